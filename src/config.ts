@@ -1,0 +1,125 @@
+// Every build setting, read and checked in one place. Other modules import `settings`
+// (or the pure `readSettings` in tests) and never touch import.meta.env themselves.
+
+export type Env = Record<string, string | boolean | undefined>;
+
+export interface SiblingSite {
+  label: string;
+  url: string;
+  icon: string;
+}
+
+export interface LinkItem {
+  label: string;
+  url: string;
+}
+
+export interface Settings {
+  apiBase: string;
+  production: boolean;
+  phoneBuild: boolean;
+  siteOrigin: string;
+  gaId: string;
+  styleUrl: string;
+  vectorTileKey: string;
+  osmTileUrl: string;
+  cartoTileUrl: string;
+  mapsSearchUrl: string;
+  mapsDirectionsUrl: string;
+  bookingSearchUrl: string;
+  affiliateRedirectUrl: string;
+  affiliateId: string;
+  icsUidHost: string;
+  siblingSites: SiblingSite[];
+  aboutLinks: LinkItem[];
+  footerLinks: LinkItem[];
+  contactUrl: string;
+}
+
+export const apiBaseSetting = "VITE_API_BASE";
+const localApiBase = "http://localhost:8000";
+
+export class SettingsError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = env[name];
+  return value === true || value === "true" || value === "1";
+}
+
+function jsonList<T>(env: Env, name: string, fallback: T[], isItem: (v: unknown) => v is T): T[] {
+  const raw = env[name];
+  if (typeof raw !== "string" || raw.trim() === "") return fallback;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new SettingsError(`${name} は JSON の配列で設定してください`);
+  }
+  if (!Array.isArray(parsed) || !parsed.every(isItem)) {
+    throw new SettingsError(`${name} の形式が不正です`);
+  }
+  return parsed;
+}
+
+const isLinkItem = (v: unknown): v is LinkItem =>
+  typeof v === "object" &&
+  v !== null &&
+  typeof (v as LinkItem).label === "string" &&
+  typeof (v as LinkItem).url === "string";
+
+const isSiblingSite = (v: unknown): v is SiblingSite =>
+  isLinkItem(v) && typeof (v as SiblingSite).icon === "string";
+
+/** The base address of the Direction service; production and phone builds must name an https one. */
+export function resolveApiBase(env: Env): string {
+  const configured = text(env, apiBaseSetting, "");
+  if ((flag(env, "VITE_PRODUCTION") || flag(env, "VITE_PHONE_BUILD")) && !configured.startsWith("https://")) {
+    throw new SettingsError(
+      `${apiBaseSetting} に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）`,
+    );
+  }
+  return (configured || localApiBase).replace(/\/+$/, "");
+}
+
+export const defaultSiblingSites: SiblingSite[] = [
+  { label: "九星気学の運勢", url: "https://kyusei.example.jp/", icon: "star" },
+  { label: "四柱推命", url: "https://shichu.example.jp/", icon: "pillar" },
+  { label: "数秘術", url: "https://suhi.example.jp/", icon: "number" },
+  { label: "ソラノワ", url: "https://soranowa.example.jp/", icon: "map" },
+];
+
+export function readSettings(env: Env): Settings {
+  const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(/\/+$/, "");
+  return {
+    apiBase: resolveApiBase(env),
+    production: flag(env, "VITE_PRODUCTION"),
+    phoneBuild: flag(env, "VITE_PHONE_BUILD"),
+    siteOrigin,
+    gaId: text(env, "VITE_GA_ID", ""),
+    styleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
+    vectorTileKey: text(env, "VITE_MAP_TILE_KEY", ""),
+    osmTileUrl: text(env, "VITE_OSM_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+    cartoTileUrl: text(
+      env,
+      "VITE_CARTO_TILE_URL",
+      "https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}{r}.png",
+    ),
+    mapsSearchUrl: text(env, "VITE_MAPS_SEARCH_URL", "https://www.google.com/maps/search/?api=1&query="),
+    mapsDirectionsUrl: text(env, "VITE_MAPS_DIRECTIONS_URL", "https://www.google.com/maps/dir/?api=1"),
+    bookingSearchUrl: text(env, "VITE_BOOKING_SEARCH_URL", "https://travel.rakuten.co.jp/"),
+    affiliateRedirectUrl: text(env, "VITE_AFFILIATE_REDIRECT_URL", ""),
+    affiliateId: text(env, "VITE_AFFILIATE_ID", ""),
+    icsUidHost: text(env, "VITE_ICS_UID_HOST", new URL(siteOrigin).host),
+    siblingSites: jsonList(env, "VITE_SIBLING_SITES", defaultSiblingSites, isSiblingSite),
+    aboutLinks: jsonList(env, "VITE_ABOUT_LINKS", [], isLinkItem),
+    footerLinks: jsonList(env, "VITE_FOOTER_LINKS", [], isLinkItem),
+    contactUrl: text(env, "VITE_CONTACT_URL", ""),
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env as unknown as Env);
