@@ -78,7 +78,10 @@ const isSiblingSite = (v: unknown): v is SiblingSite =>
 /** The base address of the Direction service; production and phone builds must name an https one. */
 export function resolveApiBase(env: Env): string {
   const configured = text(env, apiBaseSetting, "");
-  if ((flag(env, "VITE_PRODUCTION") || flag(env, "VITE_PHONE_BUILD")) && !configured.startsWith("https://")) {
+  if (
+    (flag(env, "VITE_PRODUCTION") || flag(env, "VITE_PHONE_BUILD")) &&
+    !configured.startsWith("https://")
+  ) {
     throw new SettingsError(
       `${apiBaseSetting} に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）`,
     );
@@ -94,7 +97,10 @@ export const defaultSiblingSites: SiblingSite[] = [
 ];
 
 export function readSettings(env: Env): Settings {
-  const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(/\/+$/, "");
+  const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(
+    /\/+$/,
+    "",
+  );
   return {
     apiBase: resolveApiBase(env),
     production: flag(env, "VITE_PRODUCTION"),
@@ -109,8 +115,16 @@ export function readSettings(env: Env): Settings {
       "VITE_CARTO_TILE_URL",
       "https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}{r}.png",
     ),
-    mapsSearchUrl: text(env, "VITE_MAPS_SEARCH_URL", "https://www.google.com/maps/search/?api=1&query="),
-    mapsDirectionsUrl: text(env, "VITE_MAPS_DIRECTIONS_URL", "https://www.google.com/maps/dir/?api=1"),
+    mapsSearchUrl: text(
+      env,
+      "VITE_MAPS_SEARCH_URL",
+      "https://www.google.com/maps/search/?api=1&query=",
+    ),
+    mapsDirectionsUrl: text(
+      env,
+      "VITE_MAPS_DIRECTIONS_URL",
+      "https://www.google.com/maps/dir/?api=1",
+    ),
     bookingSearchUrl: text(env, "VITE_BOOKING_SEARCH_URL", "https://travel.rakuten.co.jp/"),
     affiliateRedirectUrl: text(env, "VITE_AFFILIATE_REDIRECT_URL", ""),
     affiliateId: text(env, "VITE_AFFILIATE_ID", ""),

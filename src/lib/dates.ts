@@ -72,7 +72,9 @@ export function parseCompactDate(value: string | undefined): string | null {
   const y = Number(value.slice(0, 4));
   const m = Number(value.slice(4, 6));
   const d = Number(value.slice(6, 8));
-  return isValidYmd(y, m, d) ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 8)}` : null;
+  return isValidYmd(y, m, d)
+    ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 8)}`
+    : null;
 }
 
 export const compactDate = (text: string): string => text.replaceAll("-", "");

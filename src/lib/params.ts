@@ -19,9 +19,7 @@ export function parseParams(fragment: string): Params {
     .filter((pair) => pair !== "")
     .map((pair) => {
       const eq = pair.indexOf("=");
-      return eq < 0
-        ? [decode(pair), ""]
-        : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
+      return eq < 0 ? [decode(pair), ""] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
     });
 }
 
