@@ -1,0 +1,71 @@
+// One grade per direction, derived from the service's verdicts.
+
+import type { BoardVerdict, DayResult, DirectionResult, PersonVerdicts } from "../search/wire.ts";
+import type { Grade } from "./grade-tables.ts";
+
+export type GradedDirection = DirectionResult & { grade: Grade | null };
+
+export type GradedDay = Omit<DayResult, "directions"> & { directions: GradedDirection[] };
+
+export interface GradedPeriod {
+  /** True when the period has no common grade at all and the reserve grade was used. */
+  fallback: boolean;
+  days: GradedDay[];
+}
+
+export type Board = keyof PersonVerdicts;
+
+/** The verdict text of one board; the insides of `persons` are not checked on arrival. */
+export function verdictOf(person: PersonVerdicts | undefined, board: Board): string | undefined {
+  const entry: Partial<BoardVerdict> | undefined = person?.[board];
+  return typeof entry?.verdict === "string" ? entry.verdict : undefined;
+}
+
+function reserveGrade(direction: DirectionResult): Grade | null {
+  const { persons } = direction;
+  const ok =
+    persons.length > 0 &&
+    persons.every(
+      (p) =>
+        verdictOf(p, "gep") === "吉" &&
+        verdictOf(p, "nip") !== "凶" &&
+        verdictOf(p, "nen") !== "凶",
+    );
+  return ok ? "月盤" : null;
+}
+
+/**
+ * Grades every direction of a period. The reserve rule is decided for the whole period, so
+ * one common grade anywhere rules out reserve grades everywhere.
+ */
+export function deriveGrades(days: readonly DayResult[]): GradedPeriod {
+  const fallback = !days.some((day) => day.directions.some((dir) => dir.common !== null));
+  return {
+    fallback,
+    days: days.map((day) => ({
+      ...day,
+      directions: day.directions.map((dir) => ({
+        ...dir,
+        grade: dir.common ?? (fallback ? reserveGrade(dir) : null),
+      })),
+    })),
+  };
+}
+
+function ownGrade(person: PersonVerdicts | undefined): Grade | null {
+  if (verdictOf(person, "gep") !== "吉" || verdictOf(person, "nip") !== "吉") return null;
+  const nen = verdictOf(person, "nen");
+  if (nen === "吉") return "三盤";
+  return nen === "凶" ? null : "月日";
+}
+
+/** The per-traveller view: each direction keeps only that traveller and their own grade. */
+export function personGrades(days: readonly DayResult[], personIndex: number): GradedDay[] {
+  return days.map((day) => ({
+    ...day,
+    directions: day.directions.map((dir) => {
+      const person = dir.persons[personIndex];
+      return { ...dir, persons: person ? [person] : [], grade: ownGrade(person) };
+    }),
+  }));
+}
