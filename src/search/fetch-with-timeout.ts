@@ -1,0 +1,27 @@
+export const requestTimeoutMs = 15_000;
+export const timeoutMessage = "通信がタイムアウトしました。しばらくしてから再度お試しください";
+export const networkMessage = "通信できませんでした。ネットワークの接続を確認してください";
+
+/** One HTTP request whose response head must arrive within the limit; the body read is not limited. */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  limitMs: number = requestTimeoutMs,
+): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new Error(timeoutMessage);
+    // fetch reports a connection that could not be made as a TypeError.
+    if (error instanceof TypeError) throw new Error(networkMessage);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
