@@ -1,0 +1,91 @@
+// The last search's conditions carried in the page address's fragment.
+
+import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
+import { compactDate, dayCount, parseCompactDate } from "../lib/dates.ts";
+import {
+  deleteParam,
+  getParam,
+  type Params,
+  parseParams,
+  setParam,
+  writeParams,
+} from "../lib/params.ts";
+import { type Person, personCompact } from "../lib/person.ts";
+import {
+  defaultKm,
+  isKm,
+  maxPeriodDays,
+  maxTravellers,
+  type SearchConditions,
+} from "./conditions.ts";
+
+/** What a link can carry: the device's position never goes into an address. */
+export type LinkConditions = Omit<SearchConditions, "here">;
+
+function compactPerson(value: string): Person | null {
+  const text = parseCompactDate(value);
+  if (text === null) return null;
+  const [year, month, day] = text.split("-").map(Number);
+  return { year: year ?? 0, month: month ?? 0, day: day ?? 0 };
+}
+
+export function parseConditionFragment(fragment: string): LinkConditions | null {
+  const params = parseParams(fragment);
+  const p = getParam(params, "p");
+  const fromPref = getParam(params, "fp");
+  const dateFrom = parseCompactDate(getParam(params, "ds"));
+  const dateTo = parseCompactDate(getParam(params, "de"));
+  if (!p || !fromPref || dateFrom === null || dateTo === null) return null;
+
+  const people = p.split(",").map(compactPerson);
+  if (people.length > maxTravellers || people.some((person) => person === null)) return null;
+
+  const days = dayCount(dateFrom, dateTo);
+  if (days < 1 || days > maxPeriodDays) return null;
+
+  const km = Number(getParam(params, "km"));
+  return {
+    people: people as Person[],
+    fromPref,
+    fromCity: getParam(params, "fc") ?? "",
+    dateFrom,
+    dateTo,
+    km: isKm(km) ? km : defaultKm,
+  };
+}
+
+/**
+ * The fragment after a search. Parameters handed over by a sibling site belong to one person:
+ * they stay only while the first traveller is exactly that person, otherwise everything goes.
+ */
+export function conditionFragment(current: string, conditions: LinkConditions): string {
+  const first = conditions.people[0];
+  const old = parseParams(current);
+  const keep =
+    first !== undefined &&
+    getParam(old, "y") === String(first.year) &&
+    getParam(old, "m") === String(first.month) &&
+    getParam(old, "d") === String(first.day);
+
+  let params: Params = keep ? old : [];
+  if (first !== undefined) {
+    params = setParam(params, "y", String(first.year));
+    params = setParam(params, "m", String(first.month));
+    params = setParam(params, "d", String(first.day));
+  }
+  params = setParam(params, "p", conditions.people.map(personCompact).join(","));
+  params = setParam(params, "fp", conditions.fromPref);
+  params =
+    conditions.fromCity === ""
+      ? deleteParam(params, "fc")
+      : setParam(params, "fc", conditions.fromCity);
+  params = setParam(params, "ds", compactDate(conditions.dateFrom));
+  params = setParam(params, "de", compactDate(conditions.dateTo));
+  params = setParam(params, "km", String(conditions.km));
+  return `#${writeParams(params)}`;
+}
+
+/** Rewrites the page address in place; no history entry is added. */
+export function writeConditionFragment(conditions: LinkConditions): void {
+  replaceFragment(conditionFragment(readFragment(), conditions));
+}
