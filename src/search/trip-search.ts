@@ -1,0 +1,466 @@
+import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { deriveGrades, type GradedDay, personGrades } from "../directions/grades.ts";
+import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/lucky-days.ts";
+import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
+import { type EventParams, logEvent } from "../lib/analytics.ts";
+import { addDays, dayCount, daysInMonth, todayText } from "../lib/dates.ts";
+import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
+import type { Person } from "../lib/person.ts";
+import { parsePlanDate, parsePlanFragment } from "../plan/plan-fragment.ts";
+import { tripDayCount } from "../plan/plan-pins.ts";
+import { conditionFragment, parseConditionFragment } from "./condition-fragment.ts";
+import {
+  defaultKm,
+  defaultPerson,
+  defaultPref,
+  type Km,
+  maxPeriodDays,
+  maxTravellers,
+  type Position,
+  type SearchConditions,
+} from "./conditions.ts";
+import { handoffBirthHour, handoffPerson } from "./handoff.ts";
+import { readLastDay, readLastInput, writeLastDay, writeLastInput } from "./last-input.ts";
+import { type PostCached, postCached } from "./post-cached.ts";
+import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
+import type { FromCoords, RequestPerson, SearchResult } from "./wire.ts";
+import { isSearchResult } from "./wire-validators.ts";
+
+export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
+export const fallbackErrorMessage = "エラーが発生しました";
+export const searchPath = "/houi/rurav-search";
+
+/** What the accepted result was searched with. */
+export interface SearchedConditions {
+  people: RequestPerson[];
+  year: number;
+  fromPref: string;
+  fromCity: string;
+  here: Position | null;
+}
+
+export interface RunOptions {
+  silent?: boolean;
+  requestPeople?: RequestPerson[];
+  remember?: boolean;
+  restoreDay?: boolean;
+}
+
+export interface FragmentAdapter {
+  read(): string;
+  replace(fragment: string): void;
+}
+
+export interface TripSearchOptions {
+  onSearch?: () => void;
+  onCarriedWithoutPlace?: () => void;
+  post?: PostCached;
+  storage?: KeyValueStore;
+  fragment?: FragmentAdapter;
+  log?: (name: string, params: EventParams) => void;
+  today?: () => string;
+}
+
+/** The first day with a graded direction, or the first day. */
+const firstLuckyIndex = (days: GradedDay[]): number =>
+  Math.max(
+    days.findIndex((d) => d.directions.some((dir) => dir.grade !== null)),
+    0,
+  );
+
+const pageFragment: FragmentAdapter = { read: readFragment, replace: replaceFragment };
+
+/** The one holder of a trip search: the form's conditions, the latest answer and its selected day. */
+export class TripSearch {
+  readonly people = signal<Person[]>([defaultPerson()]);
+  readonly fromPref = signal(defaultPref);
+  readonly fromCity = signal("");
+  readonly here = signal<Position | null>(null);
+  readonly dateFrom: Signal<string>;
+  readonly dateTo: Signal<string>;
+  readonly km = signal<Km>(defaultKm);
+  readonly result = signal<SearchResult | null>(null);
+  readonly searched = signal<SearchedConditions | null>(null);
+  readonly dayIndex = signal(0);
+  readonly loading = signal(false);
+  readonly restoring = signal(false);
+  readonly restoreFrom = signal<FromCoords | null>(null);
+  readonly error = signal<string | null>(null);
+
+  private readonly personViewIndex = signal<number | null>(null);
+  private pendingDay: string | null = null;
+  private userPickedDay = false;
+  private searchCounter = 0;
+  private started = false;
+
+  private readonly post: PostCached;
+  private readonly storage: KeyValueStore;
+  private readonly fragment: FragmentAdapter;
+  private readonly log: (name: string, params: EventParams) => void;
+  private readonly todayOf: () => string;
+  private readonly onSearch: () => void;
+  private readonly onCarriedWithoutPlace: () => void;
+
+  readonly graded = computed(() => {
+    const result = this.result.value;
+    return result ? deriveGrades(result.days) : { fallback: false, days: [] as GradedDay[] };
+  });
+
+  readonly noCommon = computed(() => {
+    const result = this.result.value;
+    return result !== null && result.people.length > 1 && hasNoGrades(this.graded.value.days);
+  });
+
+  readonly personView: ReadonlySignal<number | null> = computed(() =>
+    this.noCommon.value ? this.personViewIndex.value : null,
+  );
+
+  readonly days: ReadonlySignal<GradedDay[]> = computed(() => {
+    const result = this.result.value;
+    if (!result) return [];
+    const view = this.personView.value;
+    return view === null ? this.graded.value.days : personGrades(result.days, view);
+  });
+
+  readonly fallback = computed(() => this.graded.value.fallback);
+
+  readonly selectedDay: ReadonlySignal<GradedDay | null> = computed(
+    () => this.days.value[this.dayIndex.value] ?? null,
+  );
+
+  readonly nextGood: ReadonlySignal<GradedDay | null> = computed(() => {
+    const day = this.selectedDay.value;
+    return day ? (nextLuckyDay(this.days.value, day.date) ?? null) : null;
+  });
+
+  readonly prevGood: ReadonlySignal<GradedDay | null> = computed(() => {
+    const day = this.selectedDay.value;
+    return day ? (previousLuckyDay(this.days.value, day.date) ?? null) : null;
+  });
+
+  constructor(options: TripSearchOptions = {}) {
+    this.post = options.post ?? postCached;
+    this.storage = options.storage ?? deviceStorage;
+    this.fragment = options.fragment ?? pageFragment;
+    this.log = options.log ?? logEvent;
+    this.todayOf = options.today ?? todayText;
+    this.onSearch = options.onSearch ?? (() => {});
+    this.onCarriedWithoutPlace = options.onCarriedWithoutPlace ?? (() => {});
+    const today = this.todayOf();
+    this.dateFrom = signal(today);
+    this.dateTo = signal(addDays(today, 30));
+  }
+
+  get today(): string {
+    return this.todayOf();
+  }
+
+  // ---- form edits ----
+
+  handleSubmit = (event?: { preventDefault(): void }): Promise<void> => {
+    event?.preventDefault();
+    return this.runSearch(this.formConditions(), { remember: true });
+  };
+
+  updatePerson(index: number, patch: Partial<Person>): void {
+    const current = this.people.value[index];
+    if (!current) return;
+    const merged = { ...current, ...patch };
+    const last = daysInMonth(merged.year, merged.month);
+    const next = merged.day > last ? { ...merged, day: last } : merged;
+    if (next.year === current.year && next.month === current.month && next.day === current.day)
+      return;
+    this.people.value = this.people.value.map((p, i) => (i === index ? next : p));
+  }
+
+  addPerson(): void {
+    if (this.people.value.length >= maxTravellers) return;
+    this.people.value = [...this.people.value, defaultPerson()];
+  }
+
+  removePerson(index: number): void {
+    if (this.people.value.length <= 1 || index < 0 || index >= this.people.value.length) return;
+    this.people.value = this.people.value.filter((_, i) => i !== index);
+  }
+
+  handleFromPrefChange(pref: string): void {
+    batch(() => {
+      this.fromPref.value = pref;
+      this.fromCity.value = "";
+    });
+  }
+
+  setFromCity(city: string): void {
+    this.fromCity.value = city;
+  }
+
+  setHere(position: Position | null): void {
+    this.here.value = position;
+  }
+
+  setDateFrom(date: string): void {
+    if (date === "") return;
+    batch(() => {
+      this.dateFrom.value = date;
+      const count = dayCount(date, this.dateTo.value);
+      if (count < 1) this.dateTo.value = date;
+      else if (count > maxPeriodDays) this.dateTo.value = addDays(date, 30);
+    });
+  }
+
+  setDateTo(date: string): void {
+    this.dateTo.value = date;
+  }
+
+  changeKm(km: Km): void {
+    this.km.value = km;
+    const searched = this.searched.value;
+    if (this.result.value && searched && searched.here === null) {
+      this.writeLink(this.formConditions());
+    }
+  }
+
+  // ---- day selection ----
+
+  setDayIndex(index: number): void {
+    this.userPickedDay = true;
+    this.dayIndex.value = index;
+    const day = this.days.value[index];
+    if (day) writeLastDay(this.storage, day.date);
+  }
+
+  autoSelectDay(index: number): void {
+    if (!this.userPickedDay) this.dayIndex.value = index;
+  }
+
+  /** Selects a date, searching a new period of the same length when the date lies outside this one. */
+  pickDay(date: string): Promise<void> {
+    writeLastDay(this.storage, date);
+    const at = this.days.value.findIndex((d) => d.date === date);
+    if (at >= 0) {
+      this.setDayIndex(at);
+      return Promise.resolve();
+    }
+    const searched = this.searched.value;
+    const days = this.result.value?.days;
+    const first = days?.[0];
+    const last = days?.[days.length - 1];
+    if (!searched || !first || !last) return Promise.resolve();
+    const length = Math.min(dayCount(first.date, last.date), maxPeriodDays);
+    const dateTo = addDays(date, length - 1);
+    batch(() => {
+      this.dateFrom.value = date;
+      this.dateTo.value = dateTo;
+    });
+    this.pendingDay = date;
+    return this.runSearch(
+      {
+        people: searched.people.map(personOfRequest),
+        fromPref: searched.fromPref,
+        fromCity: searched.fromCity,
+        ...(searched.here ? { here: searched.here } : {}),
+        dateFrom: date,
+        dateTo,
+        km: this.km.value,
+      },
+      { silent: true, requestPeople: searched.people },
+    );
+  }
+
+  goToday = (): Promise<void> => this.pickDay(this.today);
+
+  viewPerson(index: number | null): void {
+    batch(() => {
+      this.personViewIndex.value = index;
+      const result = this.result.value;
+      if (!result) return;
+      const days = index === null ? this.graded.value.days : personGrades(result.days, index);
+      this.dayIndex.value = firstLuckyIndex(days);
+    });
+  }
+
+  // ---- start-up ----
+
+  /** Runs once: link conditions, else the remembered input, else nothing. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    const fragment = this.fragment.read();
+    const linked = parseConditionFragment(fragment);
+    const planDate = parsePlanDate(fragment);
+    if (linked) {
+      this.fillForm(linked);
+      this.pendingDay = planDate;
+      return this.runSearch(linked);
+    }
+
+    const lastInput = readLastInput(this.storage);
+    const carried = handoffPerson(fragment);
+    let dateFrom = this.dateFrom.value;
+    let dateTo = this.dateTo.value;
+    if (planDate) {
+      const tripDays = tripDayCount(parsePlanFragment(fragment));
+      dateFrom = addDays(planDate, -3);
+      dateTo = addDays(planDate, tripDays - 1 + 3);
+      this.pendingDay = planDate;
+      batch(() => {
+        this.dateFrom.value = dateFrom;
+        this.dateTo.value = dateTo;
+      });
+    }
+
+    if (lastInput) {
+      const traveller = carried ?? {
+        year: lastInput.birthYear,
+        month: lastInput.birthMonth,
+        day: lastInput.birthDay,
+      };
+      batch(() => {
+        this.people.value = [traveller];
+        this.fromPref.value = lastInput.fromPref;
+        this.fromCity.value = lastInput.fromCity;
+        if (lastInput.fromCoords) this.restoreFrom.value = lastInput.fromCoords;
+        else this.restoring.value = true;
+      });
+      const conditions: SearchConditions = {
+        people: [traveller],
+        fromPref: lastInput.fromPref,
+        fromCity: lastInput.fromCity,
+        dateFrom,
+        dateTo,
+        km: this.km.value,
+      };
+      return this.runSearch(conditions, { remember: true, restoreDay: true }).finally(() => {
+        this.restoring.value = false;
+      });
+    }
+
+    if (carried) {
+      this.people.value = [carried];
+      this.onCarriedWithoutPlace();
+    }
+    return Promise.resolve();
+  }
+
+  // ---- the search itself ----
+
+  async runSearch(conditions: SearchConditions, options: RunOptions = {}): Promise<void> {
+    const period = dayCount(conditions.dateFrom, conditions.dateTo);
+    if (!(period >= 1 && period <= maxPeriodDays)) {
+      this.error.value = periodMessage;
+      return;
+    }
+    this.searchCounter += 1;
+    const number = this.searchCounter;
+    batch(() => {
+      this.loading.value = true;
+      this.error.value = null;
+    });
+    if (!options.silent) this.onSearch();
+
+    const people = options.requestPeople ?? this.requestPeopleOf(conditions.people);
+    const here = conditions.here ?? null;
+    const body = searchRequest({
+      people,
+      fromPref: conditions.fromPref,
+      fromCity: conditions.fromCity,
+      here,
+      dateFrom: conditions.dateFrom,
+      dateTo: conditions.dateTo,
+    });
+
+    let answer: SearchResult;
+    try {
+      answer = await this.post(searchPath, body, isSearchResult);
+    } catch (failure) {
+      if (number !== this.searchCounter) return;
+      const message =
+        failure instanceof Error && failure.message !== "" ? failure.message : fallbackErrorMessage;
+      batch(() => {
+        this.error.value = message;
+        this.loading.value = false;
+      });
+      this.log("api_error", { message });
+      return;
+    }
+    if (number !== this.searchCounter) return;
+
+    batch(() => {
+      this.result.value = answer;
+      this.searched.value = {
+        people,
+        year: Number(conditions.dateFrom.slice(0, 4)),
+        fromPref: conditions.fromPref,
+        fromCity: conditions.fromCity,
+        here,
+      };
+      this.personViewIndex.value = null;
+      this.selectDayAfterAnswer(options.restoreDay === true);
+      this.loading.value = false;
+    });
+    if (!here) this.writeLink(conditions);
+    if (options.remember && !here) {
+      const first = conditions.people[0];
+      if (first) {
+        writeLastInput(this.storage, {
+          birthYear: first.year,
+          birthMonth: first.month,
+          birthDay: first.day,
+          fromPref: conditions.fromPref,
+          fromCity: conditions.fromCity,
+          fromCoords: answer.from_coords,
+        });
+      }
+    }
+    this.log("search_trip", { people: people.length, days: period });
+  }
+
+  private selectDayAfterAnswer(restoreDay: boolean): void {
+    const days = this.graded.value.days;
+    const pending = this.pendingDay;
+    const wanted = pending ?? (restoreDay ? readLastDay(this.storage) : null);
+    const found = wanted === null ? -1 : days.findIndex((d) => d.date === wanted);
+    this.userPickedDay = pending !== null && found >= 0;
+    this.pendingDay = null;
+    if (found >= 0) {
+      this.dayIndex.value = found;
+      return;
+    }
+    this.dayIndex.value = firstLuckyIndex(days);
+  }
+
+  private requestPeopleOf(people: Person[]): RequestPerson[] {
+    const fragment = this.fragment.read();
+    return people.map((person, i) =>
+      requestPerson(person, i === 0 ? handoffBirthHour(fragment, person) : undefined),
+    );
+  }
+
+  private formConditions(): SearchConditions {
+    const here = this.here.value;
+    return {
+      people: this.people.value,
+      fromPref: this.fromPref.value,
+      fromCity: this.fromCity.value,
+      dateFrom: this.dateFrom.value,
+      dateTo: this.dateTo.value,
+      km: this.km.value,
+      ...(here ? { here } : {}),
+    };
+  }
+
+  private fillForm(c: SearchConditions): void {
+    batch(() => {
+      this.people.value = c.people;
+      this.fromPref.value = c.fromPref;
+      this.fromCity.value = c.fromCity;
+      this.dateFrom.value = c.dateFrom;
+      this.dateTo.value = c.dateTo;
+      this.km.value = c.km;
+    });
+  }
+
+  private writeLink(conditions: SearchConditions): void {
+    this.fragment.replace(conditionFragment(this.fragment.read(), conditions));
+  }
+}
