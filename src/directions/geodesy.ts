@@ -59,8 +59,9 @@ export function angleDiff(a: number, b: number): number {
 
 /**
  * The point reached by going `km` along the great circle that leaves in `bearing`.
- * The longitude is the start's plus a change within ±180, never wrapped, so the points
- * made around one departure stay continuous across the 180th meridian.
+ * The longitude is the start's plus a change within ±180, never wrapped. Short of the
+ * antipode that change keeps its sign along one great circle, so the points of a ray, and of
+ * an arc that passes no pole, run on continuously across the 180th meridian.
  */
 export function destinationPoint(lat: number, lon: number, bearing: number, km: number): LatLon {
   if (km === 0) return [lat, lon];
