@@ -1,0 +1,80 @@
+// Headless Chromium for the browser tests: Debian's chromium from PATH or CHROME_PATH, never a
+// downloaded build, and every request that would leave this machine is refused.
+
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+export function findChromium(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of candidates) {
+      const path = join(dir, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error(
+    "Chromium が見つかりません。PATH に chromium を入れるか CHROME_PATH を設定してください",
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+const isLoopback = (url: string): boolean => {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === "data:" || protocol === "blob:") return true;
+  return hostname === "localhost" || hostname === "127.0.0.1" || hostname === "[::1]";
+};
+
+export interface ViewportSize {
+  width: number;
+  height: number;
+}
+
+export const phoneSize: ViewportSize = { width: 390, height: 844 };
+export const desktopSize: ViewportSize = { width: 1280, height: 800 };
+
+/** A fresh context (own storage) whose requests off this machine are aborted. */
+export async function openPage(
+  browser: Browser,
+  viewport: ViewportSize = desktopSize,
+): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
+  const context = await browser.newContext({ viewport, locale: "ja-JP", timezoneId: "Asia/Tokyo" });
+  const blocked: string[] = [];
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    blocked.push(url);
+    return route.abort("blockedbyclient");
+  });
+  const page = await context.newPage();
+  return { context, page, blocked };
+}
+
+/** Saves a picture of the page for a person to look at (e2e/screenshots, not committed). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join("e2e", "screenshots", `${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
