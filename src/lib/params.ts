@@ -2,25 +2,12 @@
 
 export type Params = [name: string, value: string][];
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replaceAll("+", " "));
-  } catch {
-    return text;
-  }
-}
-
 /** Reads "#a=1&b=2" (the "#" optional); every pair in order, duplicates included. */
 export function parseParams(fragment: string): Params {
   const body = fragment.startsWith("#") ? fragment.slice(1) : fragment;
-  if (body === "") return [];
-  return body
-    .split("&")
-    .filter((pair) => pair !== "")
-    .map((pair) => {
-      const eq = pair.indexOf("=");
-      return eq < 0 ? [decode(pair), ""] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
-    });
+  // Decoded as a web address query is, so a stray "%" spoils only itself, not its whole value.
+  // The reader drops a leading "?" of a query; a fragment has none, so keep it as text.
+  return [...new URLSearchParams(body.startsWith("?") ? `&${body}` : body)];
 }
 
 /** The first value of a name, as reading a web address query does. */
