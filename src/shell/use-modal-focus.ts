@@ -1,0 +1,35 @@
+import type { RefObject } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { trapTab } from "../lib/focus-trap.ts";
+
+/**
+ * While open: focus the initial element, keep Tab inside the dialog, close on Escape; on close,
+ * give the focus back to whatever held it before.
+ */
+export function useModalFocus(
+  open: boolean,
+  dialog: RefObject<HTMLElement>,
+  initial: RefObject<HTMLElement>,
+  onClose: () => void,
+): void {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    initial.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        close.current();
+      } else if (dialog.current) {
+        trapTab(dialog.current, event);
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      before?.focus();
+    };
+  }, [open]);
+}
