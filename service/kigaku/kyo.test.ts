@@ -4,7 +4,7 @@ import { makeBoard } from "./board.ts";
 import { kyoTexts } from "./kyo.ts";
 import { branches } from "./sexagenary.ts";
 
-const names = wireDirections.map((d) => d.name);
+const names: string[] = wireDirections.map((d) => d.name);
 const b = (br: string) => branches.indexOf(br);
 
 describe("kyo", () => {

@@ -1,9 +1,10 @@
 // A traveller's natal star (本命星) and birth-month star (月命星).
 
-import type { RequestPerson } from "../../src/search/wire.ts";
+import type { PersonInfo, RequestPerson } from "../../src/search/wire.ts";
 import { dayNumberOfYmd, jstMoment } from "./civil-date.ts";
 import { monthStar } from "./month-star.ts";
 import { type SolarMonth, solarMonthAt, solarMonthOn } from "./solar-month.ts";
+import { starName } from "./stars.ts";
 import { yearStar } from "./year-star.ts";
 
 export interface NatalStars {
@@ -27,3 +28,8 @@ export function natalStars(person: RequestPerson): NatalStars {
   const honmei = yearStar(year);
   return { honmei, getsumei: monthStar(honmei, index) };
 }
+
+export const personInfo = (stars: NatalStars): PersonInfo => ({
+  honmei_name: starName(stars.honmei),
+  getsumei_name: starName(stars.getsumei),
+});
