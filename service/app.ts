@@ -1,0 +1,100 @@
+// The Direction service as a Hono app: the /houi/ endpoints and, when given a folder, the built
+// page beside them. It keeps no state between requests, so the same app runs behind any server.
+
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import type { SearchResult } from "../src/search/wire.ts";
+import { accessLog, type LogLine } from "./access-log.ts";
+import { compression } from "./compression.ts";
+import { HttpError, serverErrorDetail } from "./http-error.ts";
+import { boardsOn } from "./kigaku/boards-on.ts";
+import { tripDays } from "./kigaku/trip-days.ts";
+import { yearSurvey } from "./kigaku/year-survey.ts";
+import { readJsonBody } from "./read-json-body.ts";
+import {
+  validateBoardsDate,
+  validateSearchRequest,
+  validateYearRequest,
+} from "./request-validation.ts";
+import { staticSite } from "./static-site.ts";
+
+export interface AppOptions {
+  allowedOrigins: string[];
+  /** The built page; without it only the service answers. */
+  staticDir?: string;
+  /** Where the access lines go; standard output unless replaced. */
+  log?: LogLine;
+}
+
+const endpoints: [path: string, allow: string][] = [
+  ["/houi/rurav-search", "POST"],
+  ["/houi/trip-year", "POST"],
+  ["/houi/boards", "GET, HEAD"],
+  ["/houi/healthz", "GET, HEAD"],
+];
+
+const notFoundText = `<!doctype html>
+<html lang="ja"><head><meta charset="utf-8"><title>ページが見つかりません｜ソラノワ</title></head>
+<body><h1>ページが見つかりません</h1><p><a href="/">トップページへ戻る</a></p></body></html>
+`;
+
+/** The error's frames without its message line, which could quote a request value. */
+function frames(err: unknown): string {
+  if (!(err instanceof Error)) return typeof err;
+  const stack = (err.stack ?? "").split("\n").filter((line) => /^\s+at /.test(line));
+  return [err.name, ...stack.slice(0, 5)].join("\n");
+}
+
+export function createApp(options: AppOptions): Hono {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = new Hono();
+
+  app.use("*", accessLog(log));
+  app.use("*", compression());
+  app.use(
+    "/houi/*",
+    cors({
+      origin: options.allowedOrigins,
+      allowMethods: ["GET", "HEAD", "POST", "OPTIONS"],
+      allowHeaders: ["Content-Type"],
+      maxAge: 600,
+    }),
+  );
+
+  app.post("/houi/rurav-search", async (c) => {
+    const query = validateSearchRequest(await readJsonBody(c.req.raw));
+    const { people, days } = tripDays(query.people, query.dateFrom, query.dateTo);
+    const answer: SearchResult = { from_coords: query.from, people, days };
+    return c.json(answer);
+  });
+
+  app.post("/houi/trip-year", async (c) => {
+    const query = validateYearRequest(await readJsonBody(c.req.raw));
+    return c.json(yearSurvey(query.people, query.year));
+  });
+
+  app.get("/houi/boards", (c) => c.json(boardsOn(validateBoardsDate(c.req.query("date")))));
+  app.get("/houi/healthz", (c) => c.json({ ok: true }));
+
+  for (const [path, allow] of endpoints) {
+    app.all(path, () => {
+      throw new HttpError(405, `このアドレスで使えるメソッドは ${allow} です`, { Allow: allow });
+    });
+  }
+  const unknown = () => {
+    throw new HttpError(404, "このアドレスの API はありません");
+  };
+  app.all("/houi", unknown);
+  app.all("/houi/*", unknown);
+
+  const site = options.staticDir ? staticSite(options.staticDir) : null;
+  app.all("*", (c) => (site ? site(c) : c.html(notFoundText, 404)));
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json({ detail: err.detail }, err.status, err.headers);
+    console.error(`${c.req.method} ${c.req.path}: ${frames(err)}`);
+    return c.json({ detail: serverErrorDetail }, 500);
+  });
+
+  return app;
+}

@@ -1,0 +1,76 @@
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { negotiateEncoding } from "./compression.ts";
+import { rawRequest, type Served, serveApp } from "./testing/serve-app.ts";
+
+describe("negotiateEncoding", () => {
+  it.each([
+    [undefined, null],
+    ["", null],
+    ["identity", null],
+    ["gzip, deflate", "gzip"],
+    ["gzip, deflate, br", "br"],
+    ["br;q=0, gzip", "gzip"],
+    ["br;q=0.5, gzip;q=0.8", "gzip"],
+    ["BR", "br"],
+    ["*", "br"],
+    ["*;q=0, gzip", "gzip"],
+    ["gzip;q=0, br;q=0", null],
+    ["deflate;q=1, gzip;q=bad", null],
+  ])("picks from %j: %s", (header, expected) => {
+    expect(negotiateEncoding(header)).toBe(expected);
+  });
+});
+
+describe("compressed answers", () => {
+  let served: Served;
+  beforeAll(async () => {
+    served = await serveApp();
+  });
+  afterAll(() => served.close());
+
+  const body = JSON.stringify({
+    people: [1, 2, 3, 4].map((i) => ({ birth_year: 1980 + i, birth_month: i, birth_day: 10 })),
+    from_pref: "大阪府",
+    date_from: "2025-07-01",
+    date_to: "2025-07-31",
+  });
+  const search = (acceptEncoding?: string) =>
+    rawRequest(served.port, "/houi/rurav-search", {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        ...(acceptEncoding ? { "Accept-Encoding": acceptEncoding } : {}),
+      },
+      body,
+    });
+
+  it("sends a month unencoded to a client that accepts no encoding", async () => {
+    const res = await search();
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(res.headers.vary).toMatch(/Accept-Encoding/);
+    expect(JSON.parse(res.body.toString()).days).toHaveLength(31);
+  });
+
+  it.each([
+    ["gzip, deflate, br", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+  ])(
+    "compresses for %j with %s to the same JSON, much smaller",
+    async (accept, encoding, inflate) => {
+      const plain = (await search()).body;
+      const res = await search(accept);
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.body.byteLength).toBeLessThan(plain.byteLength / 5);
+      expect(JSON.parse(inflate(res.body).toString())).toEqual(JSON.parse(plain.toString()));
+    },
+  );
+
+  it("leaves small answers as they are", async () => {
+    const res = await rawRequest(served.port, "/houi/healthz", {
+      headers: { "Accept-Encoding": "br" },
+    });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(res.body.toString())).toEqual({ ok: true });
+  });
+});

@@ -1,0 +1,80 @@
+// Brotli or gzip, as the request accepts, for text answers and files. Node's zlib does the work;
+// answers are compressed off the main thread at a quality that keeps latency low, while files
+// (compressed once and kept) get the highest quality.
+
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import type { MiddlewareHandler } from "hono";
+
+export type Encoding = "br" | "gzip";
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Below this many bytes compression saves less than it costs. */
+export const minCompressBytes = 1024;
+
+const compressibleType =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml|rss\+xml|atom\+xml)|image\/svg\+xml)/i;
+
+export const isCompressible = (contentType: string | null): boolean =>
+  contentType !== null && compressibleType.test(contentType);
+
+/** The preferred encoding the Accept-Encoding header allows (brotli on a tie), or null. */
+export function negotiateEncoding(header: string | null | undefined): Encoding | null {
+  if (!header) return null;
+  const q: Record<string, number> = {};
+  for (const part of header.split(",")) {
+    const [token = "", ...params] = part.trim().split(";");
+    const name = token.trim().toLowerCase();
+    if (name === "") continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.toLowerCase().startsWith("q="));
+    const weight = qParam === undefined ? 1 : Number(qParam.slice(2));
+    q[name] = Number.isFinite(weight) ? weight : 0;
+  }
+  const weight = (name: Encoding) => q[name] ?? q["*"] ?? 0;
+  const br = weight("br");
+  const gz = weight("gzip");
+  if (br <= 0 && gz <= 0) return null;
+  return br >= gz ? "br" : "gzip";
+}
+
+export async function compressBytes(
+  bytes: Uint8Array,
+  encoding: Encoding,
+  level: "fast" | "best" = "fast",
+): Promise<Uint8Array<ArrayBuffer>> {
+  // zlib hands back Buffers over plain ArrayBuffers; the cast only tells the DOM types so.
+  let out: Buffer;
+  if (encoding === "br") {
+    out = await brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: level === "best" ? 11 : 4,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
+      },
+    });
+  } else {
+    out = await gzipAsync(bytes, { level: level === "best" ? 9 : 6 });
+  }
+  return out as Uint8Array<ArrayBuffer>;
+}
+
+/** Compresses compressible answers that are not compressed yet. */
+export function compression(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (c.req.method === "HEAD" || !res.body || res.headers.has("Content-Encoding")) return;
+    if (!isCompressible(res.headers.get("Content-Type"))) return;
+    res.headers.append("Vary", "Accept-Encoding");
+    const encoding = negotiateEncoding(c.req.header("Accept-Encoding"));
+    if (!encoding) return;
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const small = bytes.byteLength < minCompressBytes;
+    const body = small ? bytes : await compressBytes(bytes, encoding);
+    // Hono carries the old headers over to the new answer; the length must then be dropped.
+    c.res = new Response(body, { status: res.status, headers: res.headers });
+    c.res.headers.delete("Content-Length");
+    if (!small) c.res.headers.set("Content-Encoding", encoding);
+  };
+}

@@ -1,0 +1,59 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+
+const main = fileURLToPath(new URL("./main.ts", import.meta.url));
+let child: ChildProcess | undefined;
+afterEach(() => {
+  child?.kill("SIGTERM");
+  child = undefined;
+});
+
+/** Starts the service on a free loopback port and gives the address it announces. */
+async function start(env: Record<string, string>): Promise<string> {
+  child = spawn(process.execPath, ["--import", "tsx", main], {
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const service = child;
+  return new Promise((done, fail) => {
+    let out = "";
+    // Keep reading: the service goes on writing its access lines to this pipe.
+    service.stdout?.on("data", (chunk) => {
+      out += String(chunk);
+      const found = /ソラノワ: (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out);
+      if (found?.[1]) done(found[1]);
+    });
+    service.on("exit", () => fail(new Error(`exited before starting: ${out}`)));
+  });
+}
+
+describe("the service process", () => {
+  it("announces its address and answers there with the configured origins", async () => {
+    const base = await start({ ALLOWED_ORIGINS: "https://app.example.jp" });
+    const res = await fetch(`${base}/houi/healthz`, {
+      headers: { Origin: "https://app.example.jp" },
+    });
+    expect(await res.json()).toEqual({ ok: true });
+    expect(res.headers.get("access-control-allow-origin")).toBe("https://app.example.jp");
+    const local = await fetch(`${base}/houi/healthz`, {
+      headers: { Origin: "http://localhost:5173" },
+    });
+    expect(local.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("stops on a bad PORT with a message naming it", async () => {
+    child = spawn(process.execPath, ["--import", "tsx", main], {
+      env: { ...process.env, PORT: "eighty" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let err = "";
+    child.stderr?.on("data", (chunk) => {
+      err += String(chunk);
+    });
+    const [code] = await once(child, "exit");
+    expect(code).toBe(1);
+    expect(err).toContain("PORT");
+  });
+});

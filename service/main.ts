@@ -1,0 +1,46 @@
+// Starts the service and, when the page has been built, serves it from the same process.
+
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { serve } from "@hono/node-server";
+import { createApp } from "./app.ts";
+import { readServiceSettings, ServiceSettingsError } from "./service-settings.ts";
+
+function start(): void {
+  let settings: ReturnType<typeof readServiceSettings>;
+  try {
+    settings = readServiceSettings(process.env);
+  } catch (err) {
+    if (!(err instanceof ServiceSettingsError)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  }
+  const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+  const app = createApp({
+    allowedOrigins: settings.allowedOrigins,
+    ...(existsSync(dist) ? { staticDir: dist } : {}),
+  });
+  const server = serve(
+    { fetch: app.fetch, port: settings.port, hostname: settings.host },
+    (info) => {
+      const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
+      console.log(`ソラノワ: http://${host}:${info.port}`);
+    },
+  );
+  server.on("error", (err: NodeJS.ErrnoException) => {
+    console.error(
+      err.code === "EADDRINUSE"
+        ? `ポート ${settings.port} は使用中です（PORT で別のポートを指定してください）`
+        : `起動できませんでした: ${err.message}`,
+    );
+    process.exit(1);
+  });
+  const stop = () => {
+    server.close(() => process.exit(0));
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+start();

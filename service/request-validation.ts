@@ -1,0 +1,128 @@
+// Checks of the two request bodies and the boards query. Each failure is a 422 whose text names
+// the field in the user's terms; keys the page does not send are ignored.
+
+import { dayCount, isDateTextShape, isValidYmd } from "../src/lib/dates.ts";
+import type { FromCoords, RequestPerson } from "../src/search/wire.ts";
+import { HttpError } from "./http-error.ts";
+import { findPlace, isKnownPrefecture } from "./places/find-place.ts";
+
+export const maxTravellers = 4;
+export const maxPeriodDays = 31;
+export const minYear = 1900;
+export const maxYear = 2100;
+/** A generous box around Japan, from the southern islands to the northern ones. */
+export const japanBox = { minLat: 20, maxLat: 46, minLon: 122, maxLon: 154 } as const;
+
+export interface SearchQuery {
+  people: RequestPerson[];
+  from: FromCoords;
+  dateFrom: string;
+  dateTo: string;
+}
+
+export interface YearQuery {
+  people: RequestPerson[];
+  year: number;
+}
+
+const invalid = (detail: string) => new HttpError(422, detail);
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+/** Quoted user text, cut short so that a message stays readable. */
+const quote = (text: string) => `「${text.length > 20 ? `${text.slice(0, 20)}…` : text}」`;
+
+function person(value: unknown, index: number): RequestPerson {
+  const who = `${index + 1}人目`;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw invalid(`${who}の生年月日を指定してください`);
+  }
+  const {
+    birth_year: year,
+    birth_month: month,
+    birth_day: day,
+    birth_hour: hour,
+  } = value as Record<string, unknown>;
+  if (!isInt(year) || !isInt(month) || !isInt(day) || !isValidYmd(year, month, day)) {
+    throw invalid(`${who}の生年月日が正しくありません（${minYear}〜${maxYear}年の実在する日付）`);
+  }
+  if (hour === undefined) return { birth_year: year, birth_month: month, birth_day: day };
+  if (!isInt(hour) || hour < 0 || hour > 23) {
+    throw invalid(`${who}の生まれた時刻は0〜23の整数（時）で指定してください`);
+  }
+  return { birth_year: year, birth_month: month, birth_day: day, birth_hour: hour };
+}
+
+function people(value: unknown): RequestPerson[] {
+  if (!Array.isArray(value) || value.length < 1 || value.length > maxTravellers) {
+    throw invalid(`旅行者は1〜${maxTravellers}人で指定してください`);
+  }
+  return value.map(person);
+}
+
+function date(value: unknown, what: string): string {
+  if (isDateTextShape(value)) {
+    const [y, m, d] = value.split("-").map(Number);
+    if (y !== undefined && m !== undefined && d !== undefined && isValidYmd(y, m, d)) return value;
+  }
+  throw invalid(
+    `${what}は YYYY-MM-DD 形式の実在する日付（${minYear}〜${maxYear}年）で指定してください`,
+  );
+}
+
+const inJapan = (lat: number, lon: number) =>
+  lat >= japanBox.minLat &&
+  lat <= japanBox.maxLat &&
+  lon >= japanBox.minLon &&
+  lon <= japanBox.maxLon;
+
+function departure(body: Record<string, unknown>): FromCoords {
+  const { from_pref: pref, from_city: city, from_lat: lat, from_lon: lon } = body;
+  if (lat !== undefined || lon !== undefined) {
+    if (lat === undefined || lon === undefined) {
+      throw invalid("現在地は緯度と経度の両方を指定してください");
+    }
+    if (
+      typeof lat !== "number" ||
+      typeof lon !== "number" ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lon) ||
+      !inJapan(lat, lon)
+    ) {
+      throw invalid("現在地が日本国内の位置ではありません");
+    }
+    // The form sends its prefecture and city as well; with a position they are not used.
+    return { lat, lon, label: "現在地付近" };
+  }
+  if (typeof pref !== "string" || pref === "") throw invalid("出発地の都道府県を指定してください");
+  if (!isKnownPrefecture(pref)) throw invalid(`出発地の都道府県${quote(pref)}が見つかりません`);
+  if (city !== undefined && typeof city !== "string") {
+    throw invalid("出発地の市区町村は文字列で指定してください");
+  }
+  const place = findPlace(pref, city ?? "");
+  if (!place) throw invalid(`出発地の市区町村${quote(city ?? "")}が${pref}に見つかりません`);
+  return place;
+}
+
+export function validateSearchRequest(body: Record<string, unknown>): SearchQuery {
+  const travellers = people(body.people);
+  const dateFrom = date(body.date_from, "出発日");
+  const dateTo = date(body.date_to, "最終日");
+  const days = dayCount(dateFrom, dateTo);
+  if (days < 1 || days > maxPeriodDays) {
+    throw invalid(`期間は出発日から最終日まで1〜${maxPeriodDays}日で指定してください`);
+  }
+  return { people: travellers, from: departure(body), dateFrom, dateTo };
+}
+
+export function validateYearRequest(body: Record<string, unknown>): YearQuery {
+  const travellers = people(body.people);
+  const { year } = body;
+  if (!isInt(year) || year < minYear || year > maxYear) {
+    throw invalid(`年は${minYear}〜${maxYear}の整数で指定してください`);
+  }
+  return { people: travellers, year };
+}
+
+export function validateBoardsDate(value: string | undefined): string {
+  return date(value, "日付（date）");
+}
