@@ -1,7 +1,7 @@
 // The three boards in force on a civil date, computed once per civil year.
 
 import { type Board, makeBoard } from "./board.ts";
-import { dayNumberOfYmd } from "./civil-date.ts";
+import { dayNumberOfYmd, yearMonthOf } from "./civil-date.ts";
 import { dayStar, type Ton } from "./day-star.ts";
 import { monthBranch, monthStar } from "./month-star.ts";
 import { branchOfIndex, sexagenaryIndex } from "./sexagenary.ts";
@@ -37,13 +37,9 @@ function compute(day: number): DayBoards {
 
 const byYear = new Map<number, { first: number; days: readonly DayBoards[] }>();
 
-function yearOf(day: number): number {
-  return new Date(day * 86_400_000).getUTCFullYear();
-}
-
 /** The boards of a day number; shared and frozen. */
 export function dayBoards(day: number): DayBoards {
-  const year = yearOf(day);
+  const { year } = yearMonthOf(day);
   let table = byYear.get(year);
   if (table === undefined) {
     const first = dayNumberOfYmd(year, 1, 1);

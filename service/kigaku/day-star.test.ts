@@ -62,4 +62,23 @@ describe("day star", () => {
     const stars = Array.from({ length: 11 }, (_, i) => dayStar(down + i).star);
     expect(stars).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 9, 8]);
   });
+
+  it("steps by one each day over 1900–2100, repeating the star only where the count turns", () => {
+    const faults: string[] = [];
+    let prev = dayStar(dayNumber("1900-03-01"));
+    for (let day = dayNumber("1900-03-02"); day <= dayNumber("2100-06-01"); day++) {
+      const cur = dayStar(day);
+      const expected =
+        cur.ton !== prev.ton
+          ? prev.star
+          : cur.ton === "陽遁"
+            ? (prev.star % 9) + 1
+            : ((prev.star + 7) % 9) + 1;
+      if (cur.star !== expected) faults.push(`${dateText(day)} ${cur.star}${cur.ton}`);
+      const { from } = switchBracket(day);
+      if (from.day === day && cur.star !== (cur.ton === "陽遁" ? 1 : 9)) faults.push(dateText(day));
+      prev = cur;
+    }
+    expect(faults).toEqual([]);
+  });
 });
