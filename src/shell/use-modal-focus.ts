@@ -8,8 +8,8 @@ import { trapTab } from "../lib/focus-trap.ts";
  */
 export function useModalFocus(
   open: boolean,
-  dialog: RefObject<HTMLElement>,
-  initial: RefObject<HTMLElement>,
+  dialog: RefObject<HTMLElement | null>,
+  initial: RefObject<HTMLElement | null>,
   onClose: () => void,
 ): void {
   const close = useRef(onClose);
