@@ -34,6 +34,12 @@ export interface Settings {
   aboutLinks: LinkItem[];
   footerLinks: LinkItem[];
   contactUrl: string;
+  gaScriptUrl: string;
+  makerUrl: string;
+  ogImageVersion: string;
+  siteVerification: string;
+  siteKeywords: string[];
+  iconVersion: string;
 }
 
 export const apiBaseSetting = "VITE_API_BASE";
@@ -96,6 +102,51 @@ export const defaultSiblingSites: SiblingSite[] = [
   { label: "ソラノワ", url: "https://soranowa.example.jp/", icon: "map" },
 ];
 
+/** Search terms of the page heads, in the order they are written. */
+export const defaultSiteKeywords: string[] = [
+  "吉方位",
+  "吉方位旅行",
+  "九星気学",
+  "本命星",
+  "吉方位 温泉",
+  "吉方位 名水",
+  "吉方位 滝",
+  "吉方位 山",
+  "吉方位 神社",
+  "吉方位 家族",
+  "吉方位 引っ越し",
+  "吉方位 旅行",
+  "吉方取り",
+  "お水取り",
+  "祐気取り",
+  "方位取り",
+  "霧灯堂",
+  "風水",
+  "年盤",
+  "月盤",
+  "日盤",
+  "五黄殺",
+  "暗剣殺",
+];
+
+function keywords(env: Env, name: string): string[] {
+  const raw = text(env, name, "");
+  if (raw === "") return defaultSiteKeywords;
+  return raw
+    .split(",")
+    .map((term) => term.trim())
+    .filter((term) => term !== "");
+}
+
+/** The social image version: 16 hexadecimal digits, changed whenever the image changes. */
+function imageVersion(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^[0-9a-f]{16}$/i.test(value)) {
+    throw new SettingsError(`${name} は16桁の16進数で設定してください`);
+  }
+  return value.toLowerCase();
+}
+
 export function readSettings(env: Env): Settings {
   const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(
     /\/+$/,
@@ -133,7 +184,15 @@ export function readSettings(env: Env): Settings {
     aboutLinks: jsonList(env, "VITE_ABOUT_LINKS", [], isLinkItem),
     footerLinks: jsonList(env, "VITE_FOOTER_LINKS", [], isLinkItem),
     contactUrl: text(env, "VITE_CONTACT_URL", ""),
+    gaScriptUrl: text(env, "VITE_GA_SCRIPT_URL", "https://www.googletagmanager.com/gtag/js?id="),
+    makerUrl: text(env, "VITE_MAKER_URL", "https://kiritodo.example.jp/"),
+    ogImageVersion: imageVersion(env, "VITE_OG_IMAGE_VERSION", "0000000000000000"),
+    siteVerification: text(env, "VITE_SITE_VERIFICATION", ""),
+    siteKeywords: keywords(env, "VITE_SITE_KEYWORDS"),
+    iconVersion: text(env, "VITE_ICON_VERSION", "1"),
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+// Build scripts run outside Vite's page build, where import.meta.env is missing; they read
+// their own settings with readSettings.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as Env);

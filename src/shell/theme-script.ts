@@ -1,0 +1,8 @@
+// Runs inline at the very start of every page's head, before anything is drawn. The theme
+// choice lasts only as long as the window: a choice left in device storage by older builds is
+// removed, and the window's own store decides whether the page starts dark.
+
+/** Key of the theme choice ("dark" or "light") in the window's store. */
+export const themeKey = "kiri_theme";
+
+export const themeScript = `(function(){try{localStorage.removeItem("${themeKey}")}catch(e){}try{if(sessionStorage.getItem("${themeKey}")==="dark")document.documentElement.classList.add("dark")}catch(e){}})();`;
