@@ -1,0 +1,168 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import {
+  inJapanBox,
+  outsideJapanMessage,
+  type PositionService,
+  positionFailedMessage,
+  requestDevicePosition,
+  roundPosition,
+} from "./device-position.ts";
+import { citiesOf, prefectureNames } from "./prefecture-city-table.ts";
+import type { TripSearch } from "./trip-search.ts";
+
+const hereNote =
+  "1泊以上いる場所（宿泊先など）で使ってください。外出先で使うと吉方位がずれます。位置は約1kmに丸めて検索に使い、保存・共有はしません";
+
+/** A prefecture from a link or the device is not checked against the table; keep it choosable. */
+const prefChoices = (pref: string): readonly string[] =>
+  prefectureNames.includes(pref) ? prefectureNames : [pref, ...prefectureNames];
+
+/** The table's municipalities, each name once, plus a carried city the table does not list. */
+function cityChoices(pref: string, city: string): string[] {
+  const names = [...new Set(citiesOf(pref))];
+  return city === "" || names.includes(city) ? names : [city, ...names];
+}
+
+interface PlaceChoiceProps {
+  caption: string;
+  label: string;
+  value: string;
+  onPick: (value: string) => void;
+  required?: boolean;
+  children: ComponentChildren;
+}
+
+function PlaceChoice({ caption, label, value, onPick, required, children }: PlaceChoiceProps) {
+  return (
+    <label class="search-form__field">
+      <span class="search-form__caption" aria-hidden="true">
+        {caption}
+      </span>
+      <span class="search-form__select-wrap">
+        <select
+          class="search-form__select search-form__select--place"
+          aria-label={label}
+          required={required}
+          value={value}
+          onChange={(e) => onPick(e.currentTarget.value)}
+        >
+          {children}
+        </select>
+        <span class="search-form__caret" aria-hidden="true">
+          ▾
+        </span>
+      </span>
+    </label>
+  );
+}
+
+interface DepartureProps {
+  search: TripSearch;
+  phoneBuild: boolean;
+  positionService: PositionService | undefined;
+}
+
+/** Taking the device's position: the form's only state of its own. */
+function useHerePosition(search: TripSearch, service: PositionService | undefined) {
+  const [locating, setLocating] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const locate = async () => {
+    setLocating(true);
+    setError(null);
+    try {
+      const position = roundPosition(await requestDevicePosition(service));
+      if (!alive.current) return;
+      if (inJapanBox(position)) search.setHere(position);
+      else setError(outsideJapanMessage);
+    } catch {
+      if (alive.current) setError(positionFailedMessage);
+    } finally {
+      if (alive.current) setLocating(false);
+    }
+  };
+  return { locating, error, locate };
+}
+
+/** The home prefecture and city, or the device's rounded position in the phone build. */
+export function SearchFormDeparture({ search, phoneBuild, positionService }: DepartureProps) {
+  const here = search.here.value;
+  const pref = search.fromPref.value;
+  const city = search.fromCity.value;
+  const { locating, error, locate } = useHerePosition(search, positionService);
+
+  return (
+    <section class="search-form__section">
+      <h2 class="search-form__heading">{here ? "出発地（現在地）" : "出発地（自宅）"}</h2>
+      {here ? (
+        <div class="search-form__here">
+          <div class="search-form__here-box">
+            <span class="search-form__here-text">現在地付近</span>
+            <button
+              type="button"
+              class="search-form__button search-form__button--quiet"
+              onClick={() => search.setHere(null)}
+            >
+              自宅に戻す
+            </button>
+          </div>
+          <p class="search-form__note">{hereNote}</p>
+        </div>
+      ) : (
+        <div class="search-form__home">
+          <div class="search-form__places">
+            <PlaceChoice
+              caption="都道府県"
+              label="出発地 都道府県"
+              value={pref}
+              onPick={(name) => search.handleFromPrefChange(name)}
+              required
+            >
+              {prefChoices(pref).map((name) => (
+                <option key={name} value={name}>
+                  {name}
+                </option>
+              ))}
+            </PlaceChoice>
+            <PlaceChoice
+              caption="市区町村"
+              label="出発地 市区町村"
+              value={city}
+              onPick={(name) => search.setFromCity(name)}
+            >
+              <option value="">（県庁所在地）</option>
+              {cityChoices(pref, city).map((name) => (
+                <option key={name} value={name}>
+                  {name}
+                </option>
+              ))}
+            </PlaceChoice>
+          </div>
+          {phoneBuild && (
+            <button
+              type="button"
+              class="search-form__button search-form__button--quiet search-form__locate"
+              disabled={locating}
+              onClick={locate}
+            >
+              {locating ? "取得中…" : "現在地を使う"}
+            </button>
+          )}
+          {error && (
+            <p class="search-form__alert" role="alert">
+              {error}
+            </p>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
