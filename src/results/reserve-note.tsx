@@ -1,0 +1,7 @@
+import "./reserve-note.css";
+import { reserveNoteText } from "./day-list-texts.ts";
+
+/** Why the period shows reserve grades, or nothing at all, and what to do about it. */
+export function ReserveNote({ travellers, lucky }: { travellers: number; lucky: number }) {
+  return <p class="reserve-note">{reserveNoteText(travellers, lucky)}</p>;
+}

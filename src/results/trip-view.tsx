@@ -1,0 +1,72 @@
+import "./trip-view.css";
+import { dayLabel } from "../directions/grade-labels.ts";
+import { luckyDirections } from "../directions/lucky-days.ts";
+import type { TripSearch } from "../search/trip-search.ts";
+import type { SearchResult } from "../search/wire.ts";
+import { legendNote, summaryLine } from "./day-list-texts.ts";
+import { DayRows } from "./day-rows.tsx";
+import { ruleNote } from "./direction-effects.ts";
+import { keywordOf } from "./direction-keyword.ts";
+import { PersonTabs } from "./person-tabs.tsx";
+import { ReserveNote } from "./reserve-note.tsx";
+
+interface TripViewProps {
+  search: TripSearch;
+  result: SearchResult;
+  tall: boolean;
+  showAll: boolean;
+  onShowAll: (showAll: boolean) => void;
+}
+
+/** The days of the searched period with their lucky directions. */
+export function TripView({ search, result, tall, showAll, onShowAll }: TripViewProps) {
+  const days = search.days.value;
+  const personView = search.personView.value;
+  const fallback = search.fallback.value;
+  const selected = search.selectedDay.value;
+  const lucky = days.filter((day) => luckyDirections(day).length > 0).length;
+  const total = days.length;
+  const selectedLucky = selected ? luckyDirections(selected) : [];
+
+  return (
+    <div class="trip-view">
+      <p class="trip-view__summary">
+        {summaryLine({ people: result.people, personView, fallback, lucky, total })}
+      </p>
+      {search.noCommon.value && (
+        <PersonTabs
+          people={result.people}
+          view={personView}
+          onView={(index) => search.viewPerson(index)}
+        />
+      )}
+      {fallback && personView === null && (
+        <ReserveNote travellers={result.people.length} lucky={lucky} />
+      )}
+      <p class="trip-view__rule">{ruleNote}</p>
+      <DayRows
+        days={days}
+        selectedIndex={search.dayIndex.value}
+        showAll={showAll}
+        tall={tall}
+        onPick={(index) => search.setDayIndex(index)}
+      />
+      {selected && selectedLucky.length > 0 && (
+        <p class="trip-view__keywords">
+          <strong>{`${dayLabel(selected)}の吉方位`}</strong>
+          {selectedLucky.map((dir) => (
+            <span key={dir.name} class="trip-view__keyword">
+              {`${dir.name}＝${keywordOf(dir.name)}`}
+            </span>
+          ))}
+        </p>
+      )}
+      {lucky > 0 && lucky < total && (
+        <button type="button" class="trip-view__show-all" onClick={() => onShowAll(!showAll)}>
+          {showAll ? "吉方位の日だけ表示" : `吉方位が無い日も表示（${total - lucky}日）`}
+        </button>
+      )}
+      <p class="trip-view__legend">{legendNote}</p>
+    </div>
+  );
+}
