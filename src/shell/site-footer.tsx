@@ -1,0 +1,77 @@
+import "./site-footer.css";
+import { useState } from "preact/hooks";
+import { type LinkItem, settings } from "../config.ts";
+
+interface Props {
+  links?: LinkItem[];
+  contactUrl?: string;
+  makerUrl?: string;
+}
+
+/** The maker's common block of links and contact, opening upward from its button. */
+export function SiteFooter({
+  links = settings.footerLinks,
+  contactUrl = settings.contactUrl,
+  makerUrl = settings.makerUrl,
+}: Props) {
+  const [open, setOpen] = useState(false);
+  return (
+    <footer class="site-footer">
+      <button
+        type="button"
+        class="site-footer__toggle"
+        aria-expanded={open}
+        aria-controls="site-footer-panel"
+        onClick={() => setOpen(!open)}
+      >
+        <span>リンク・お問い合わせ</span>
+        <svg
+          class="site-footer__chevron"
+          viewBox="0 0 12 12"
+          width="12"
+          height="12"
+          aria-hidden="true"
+        >
+          <path
+            d="M3 7.5l3-3 3 3"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="1.6"
+            stroke-linecap="round"
+          />
+        </svg>
+      </button>
+      {open && (
+        <div id="site-footer-panel" class="site-footer__panel">
+          {links.length > 0 && (
+            <ul class="site-footer__links">
+              {links.map((link) => (
+                <li key={link.url}>
+                  <a class="site-footer__link" href={link.url} target="_blank" rel="noopener">
+                    {link.label}
+                  </a>
+                </li>
+              ))}
+            </ul>
+          )}
+          {contactUrl && (
+            <a class="site-footer__link" href={contactUrl} target="_blank" rel="noopener">
+              お問い合わせ
+            </a>
+          )}
+          <p class="site-footer__maker">
+            運営：
+            {makerUrl ? (
+              <a class="site-footer__link" href={makerUrl} target="_blank" rel="noopener">
+                霧灯堂
+              </a>
+            ) : (
+              "霧灯堂"
+            )}
+          </p>
+          <p class="site-footer__credit">© 霧灯堂</p>
+        </div>
+      )}
+    </footer>
+  );
+}
