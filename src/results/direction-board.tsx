@@ -1,6 +1,6 @@
 import "./direction-board.css";
 import { type ComponentChildren, createPortal } from "preact";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isNarrowScreen } from "../lib/screen.ts";
 import type { DirectionName } from "../search/wire.ts";
 import { useModalFocus } from "../shell/use-modal-focus.ts";
@@ -48,9 +48,8 @@ export function DirectionBoard({ children }: { children?: ComponentChildren }) {
   const opener = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(false);
 
-  useEffect(() => {
-    // Safari does not focus a pressed button, so "the element focused before" may be the page
-    // itself; the opener takes the focus back explicitly.
+  // The opener takes the focus back in the same commit that removes the dialog.
+  useLayoutEffect(() => {
     if (wasOpen.current && !open) opener.current?.focus();
     wasOpen.current = open;
   }, [open]);
@@ -62,7 +61,12 @@ export function DirectionBoard({ children }: { children?: ComponentChildren }) {
         type="button"
         class="direction-board__opener"
         aria-haspopup="dialog"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          // Safari leaves a pressed button unfocused; the dialog gives the focus back to what
+          // held it when it opened, and that must be the opener.
+          opener.current?.focus();
+          setOpen(true);
+        }}
       >
         <span class="direction-board__opener-content">{children}</span>
         <span class="direction-board__opener-action">
@@ -117,9 +121,20 @@ function BoardDialog({
   const panelId = `${idBase}-panel`;
   const tabId = (id: BoardTab) => `${idBase}-tab-${id}`;
 
-  // Focus first, so the hook remembers the opener before the page around it turns inert.
   useModalFocus(true, dialog, closeButton, onClose);
-  useEffect(() => (layer.current ? makeOthersInert(layer.current) : undefined), []);
+  // The page turns inert only once the focus is inside the dialog, and is live again within the
+  // commit that removes the dialog, so the opener can take the focus back at once.
+  const undoInert = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (layer.current) undoInert.current = makeOthersInert(layer.current);
+  }, []);
+  useLayoutEffect(
+    () => () => {
+      undoInert.current?.();
+      undoInert.current = null;
+    },
+    [],
+  );
 
   const onTabKey = (event: KeyboardEvent) => {
     const to = steppedTab(tab, event.key);
