@@ -211,6 +211,7 @@ describe("texts for one traveller and for a party", () => {
     expect(screen.getByText("2人目: 九紫火星")).toBeTruthy();
     expect(screen.getByText("全員に共通する吉方位がある日: 1日 / 3日")).toBeTruthy();
     expect(text()).not.toContain("この期間は");
+    expect(text()).toMatch(/三盤吉.*「年盤を表示」/);
   });
 
   it.each([
