@@ -310,6 +310,19 @@ describe("year tab", () => {
     expect(isDisabled("次の年")).toBe(false);
   });
 
+  it("arrow keys move between the tabs and choose them, keeping the focus on the tab row", async () => {
+    await showList(commonOn("2026-05-01"));
+    const trip = screen.getByRole("tab", { name: "この旅の日程" });
+    trip.focus();
+    fireEvent.keyDown(trip, { key: "ArrowRight" });
+    expect(yearTab().getAttribute("aria-selected")).toBe("true");
+    expect(document.activeElement).toBe(yearTab());
+    expect(screen.getByText("読み込み中…")).toBeTruthy();
+    fireEvent.keyDown(yearTab(), { key: "Home" });
+    expect(trip.getAttribute("aria-selected")).toBe("true");
+    expect(document.activeElement).toBe(trip);
+  });
+
   it.each([
     { next: "2027-01-10", shown: "2027年 年間" },
     { next: "2026-09-01", shown: "2028年 年間" },

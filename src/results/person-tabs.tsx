@@ -1,6 +1,7 @@
 import "./person-tabs.css";
 import { personLabel } from "../directions/grade-labels.ts";
 import type { PersonInfo } from "../search/wire.ts";
+import { onTabRowKey } from "./tab-row-keys.ts";
 
 interface PersonTabsProps {
   people: readonly PersonInfo[];
@@ -21,7 +22,12 @@ export function PersonTabs({ people, view, onView }: PersonTabsProps) {
   return (
     <div class="person-tabs">
       <p class="person-tabs__note">共通の吉方位がないので、人ごとに見られます</p>
-      <div class="person-tabs__row" role="tablist" aria-label="誰の吉方位を見るか">
+      <div
+        class="person-tabs__row"
+        role="tablist"
+        aria-label="誰の吉方位を見るか"
+        onKeyDown={onTabRowKey}
+      >
         {tabs.map((tab) => (
           <button
             key={tab.index ?? "all"}
@@ -29,6 +35,7 @@ export function PersonTabs({ people, view, onView }: PersonTabsProps) {
             role="tab"
             class="person-tabs__tab"
             aria-selected={tab.index === view}
+            tabIndex={tab.index === view ? 0 : -1}
             onClick={() => onView(tab.index)}
           >
             {tab.label}

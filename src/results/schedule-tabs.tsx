@@ -1,4 +1,5 @@
 import "./schedule-tabs.css";
+import { onTabRowKey } from "./tab-row-keys.ts";
 import { YearTab } from "./year-tab.tsx";
 
 export type ScheduleView = "trip" | "year";
@@ -15,12 +16,13 @@ interface ScheduleTabsProps {
 /** The switch between this trip's days and a whole year. */
 export function ScheduleTabs({ view, year, canPrev, canNext, onView, onStep }: ScheduleTabsProps) {
   return (
-    <div class="schedule-tabs" role="tablist" aria-label="日程の表示">
+    <div class="schedule-tabs" role="tablist" aria-label="日程の表示" onKeyDown={onTabRowKey}>
       <button
         type="button"
         role="tab"
         class="schedule-tabs__tab"
         aria-selected={view === "trip"}
+        tabIndex={view === "trip" ? 0 : -1}
         onClick={() => onView("trip")}
       >
         この旅の日程

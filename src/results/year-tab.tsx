@@ -35,6 +35,7 @@ export function YearTab({ year, active, canPrev, canNext, onSelect, onStep }: Ye
         role="tab"
         class="year-tab__tab"
         aria-selected={active}
+        tabIndex={active ? 0 : -1}
         onClick={onSelect}
       >
         {`${year}年 年間`}
