@@ -16,6 +16,7 @@ import {
   validateSearchRequest,
   validateYearRequest,
 } from "./request-validation.ts";
+import { searchAnswerJson } from "./search-answer-json.ts";
 import { staticSite } from "./static-site.ts";
 
 export interface AppOptions {
@@ -65,7 +66,7 @@ export function createApp(options: AppOptions): Hono {
     const query = validateSearchRequest(await readJsonBody(c.req.raw));
     const { people, days } = tripDays(query.people, query.dateFrom, query.dateTo);
     const answer: SearchResult = { from_coords: query.from, people, days };
-    return c.json(answer);
+    return c.body(searchAnswerJson(answer), 200, { "Content-Type": "application/json" });
   });
 
   app.post("/houi/trip-year", async (c) => {

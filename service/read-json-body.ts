@@ -15,7 +15,14 @@ export function isJsonMediaType(contentType: string | null | undefined): boolean
 async function readLimited(request: Request, limit: number): Promise<Uint8Array> {
   const announced = request.headers.get("content-length");
   if (announced !== null && Number(announced) > limit) throw tooLarge();
+  if (announced !== null) {
+    // HTTP framing delivers no more than the announced length; read it in one go.
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    if (bytes.byteLength > limit) throw tooLarge();
+    return bytes;
+  }
   if (!request.body) return new Uint8Array(0);
+  // No length announced (chunked): count the bytes as they come and stop at the limit.
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;

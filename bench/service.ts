@@ -1,0 +1,144 @@
+// The Direction service under load on loopback: a 31-day search for four travellers, against a
+// bare node:http server that answers the same number of bytes without computing anything. Each
+// server runs in its own process so that the load generator does not share its thread.
+// Run: npx tsx bench/service.ts [seconds]
+
+import { type ChildProcess, fork } from "node:child_process";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { pathToFileURL } from "node:url";
+import autocannon from "autocannon";
+
+export interface LoadFigures {
+  /** Requests per second, mean over the run. */
+  rps: number;
+  p99Ms: number;
+  errors: number;
+}
+
+export interface ServiceFigures {
+  service: LoadFigures;
+  bare: LoadFigures;
+  /** service rps ÷ bare rps */
+  ratio: number;
+  /** Size of one uncompressed search answer. */
+  answerBytes: number;
+}
+
+const searchBody = JSON.stringify({
+  people: [
+    { birth_year: 1990, birth_month: 3, birth_day: 15 },
+    { birth_year: 1985, birth_month: 7, birth_day: 1 },
+    { birth_year: 2001, birth_month: 11, birth_day: 20, birth_hour: 6 },
+    { birth_year: 1962, birth_month: 2, birth_day: 4 },
+  ],
+  from_pref: "東京都",
+  date_from: "2026-03-01",
+  date_to: "2026-03-31",
+});
+const searchPath = "/houi/rurav-search";
+const headers = { "Content-Type": "application/json" };
+
+const serverFlag = "--bench-server";
+
+type Role = { role: "service" } | { role: "bare"; answer: string };
+
+/** Starts a server in a child process of this file and gives its port. */
+function startChild(role: Role): Promise<{ port: number; child: ChildProcess }> {
+  const child = fork(new URL(import.meta.url), [serverFlag], {
+    execArgv: ["--import", "tsx"],
+    stdio: ["ignore", "ignore", "inherit", "ipc"],
+  });
+  return new Promise((done, fail) => {
+    child.once("message", (port) => done({ port: Number(port), child }));
+    child.once("exit", (code) => fail(new Error(`benchmark server exited (${code})`)));
+    child.send(role);
+  });
+}
+
+async function serveRole(role: Role): Promise<number> {
+  if (role.role === "service") {
+    const { serve } = await import("@hono/node-server");
+    const { createApp } = await import("../service/app.ts");
+    const app = createApp({ allowedOrigins: [] });
+    return new Promise((done) => {
+      serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => done(info.port));
+    });
+  }
+  const answer = Buffer.from(role.answer);
+  const server = createServer((req, res) => {
+    req.resume();
+    req.on("end", () => {
+      res.writeHead(200, { "Content-Type": "application/json", "Content-Length": answer.length });
+      res.end(answer);
+    });
+  });
+  return new Promise((done) => {
+    server.listen(0, "127.0.0.1", () => done((server.address() as AddressInfo).port));
+  });
+}
+
+async function load(port: number, seconds: number): Promise<LoadFigures> {
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}${searchPath}`,
+    method: "POST",
+    headers,
+    body: searchBody,
+    connections: 10,
+    duration: seconds,
+    timeout: 10,
+  });
+  return {
+    rps: result.requests.average,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+export async function benchService(seconds = 5): Promise<ServiceFigures> {
+  const children: ChildProcess[] = [];
+  try {
+    const service = await startChild({ role: "service" });
+    children.push(service.child);
+    const res = await fetch(`http://127.0.0.1:${service.port}${searchPath}`, {
+      method: "POST",
+      headers,
+      body: searchBody,
+    });
+    const answer = await res.text();
+    if (!res.ok) throw new Error(`search answered ${res.status}: ${answer}`);
+    await load(service.port, 1); // warm the JIT and the engine's year tables
+    const serviceFigures = await load(service.port, seconds);
+
+    const bare = await startChild({ role: "bare", answer });
+    children.push(bare.child);
+    await load(bare.port, 1);
+    const bareFigures = await load(bare.port, seconds);
+    return {
+      service: serviceFigures,
+      bare: bareFigures,
+      ratio: bareFigures.rps > 0 ? serviceFigures.rps / bareFigures.rps : 0,
+      answerBytes: Buffer.byteLength(answer),
+    };
+  } finally {
+    for (const child of children) child.kill();
+  }
+}
+
+const isMain =
+  process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+if (process.argv.includes(serverFlag) && process.send) {
+  // A child started by startChild: serve until the parent goes away.
+  process.once("message", async (role: Role) => process.send?.(await serveRole(role)));
+  process.once("disconnect", () => process.exit(0));
+} else if (isMain) {
+  const seconds = Number(process.argv[2] ?? 5) || 5;
+  const f = await benchService(seconds);
+  const line = (name: string, l: LoadFigures) =>
+    `${name}: ${l.rps.toFixed(0)} req/s, p99 ${l.p99Ms} ms${l.errors ? `, ${l.errors} errors` : ""}`;
+  console.log(`answer: ${(f.answerBytes / 1024).toFixed(1)} KB (4 travellers, 31 days)`);
+  console.log(line("service", f.service));
+  console.log(line("bare node:http", f.bare));
+  console.log(`ratio: ${f.ratio.toFixed(2)}`);
+}
