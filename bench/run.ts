@@ -1,0 +1,104 @@
+// `npm run bench`: the engine's in-process timings and the service under load, in one table
+// beside their targets. A missed target sets a failing exit code.
+
+import { existsSync } from "node:fs";
+import { benchService } from "./service.ts";
+
+interface Row {
+  measure: string;
+  value: string;
+  target: string;
+  /** null when the row has no target */
+  met: boolean | null;
+}
+
+const ms = (n: number) => `${n.toFixed(3)} ms`;
+
+async function kigakuRows(): Promise<Row[]> {
+  const file = new URL("./kigaku.ts", import.meta.url);
+  if (!existsSync(file)) {
+    return [
+      { measure: "engine timings", value: "bench/kigaku.ts がありません", target: "", met: null },
+    ];
+  }
+  const { benchKigaku } = (await import(file.href)) as typeof import("./kigaku.ts");
+  const { search, year } = await benchKigaku();
+  return [
+    {
+      measure: "search, 4 travellers × 31 days (median)",
+      value: ms(search.median),
+      target: "≤ 2 ms",
+      met: search.median <= 2,
+    },
+    {
+      measure: "search, 4 travellers × 31 days (p99)",
+      value: ms(search.p99),
+      target: "",
+      met: null,
+    },
+    {
+      measure: "year survey, 4 travellers (median)",
+      value: ms(year.median),
+      target: "≤ 15 ms",
+      met: year.median <= 15,
+    },
+    { measure: "year survey, 4 travellers (p99)", value: ms(year.p99), target: "", met: null },
+  ];
+}
+
+async function serviceRows(): Promise<Row[]> {
+  const f = await benchService();
+  const errors = f.service.errors + f.bare.errors;
+  return [
+    {
+      measure: "POST /houi/rurav-search throughput",
+      value: `${f.service.rps.toFixed(0)} req/s`,
+      target: "",
+      met: null,
+    },
+    {
+      measure: "POST /houi/rurav-search latency (p99)",
+      value: `${f.service.p99Ms} ms`,
+      target: "",
+      met: null,
+    },
+    {
+      measure: `bare node:http, same ${(f.answerBytes / 1024).toFixed(0)} KB answer`,
+      value: `${f.bare.rps.toFixed(0)} req/s`,
+      target: "",
+      met: null,
+    },
+    {
+      measure: "service ÷ bare throughput",
+      value: f.ratio.toFixed(2),
+      target: "≥ 0.5",
+      met: f.ratio >= 0.5,
+    },
+    ...(errors > 0
+      ? [{ measure: "failed requests", value: String(errors), target: "0", met: false }]
+      : []),
+  ];
+}
+
+function print(rows: Row[]): void {
+  const cells = rows.map((r) => [
+    r.measure,
+    r.value,
+    r.target,
+    r.met === null ? "" : r.met ? "ok" : "MISSED",
+  ]);
+  const header = ["measure", "value", "target", ""];
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? "").length)));
+  const line = (c: string[]) =>
+    c
+      .map((v, i) => v.padEnd(widths[i] ?? 0))
+      .join("  ")
+      .trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const c of cells) console.log(line(c));
+}
+
+const rows = [...(await kigakuRows()), ...(await serviceRows())];
+print(rows);
+if (rows.some((r) => r.met === false)) process.exitCode = 1;
