@@ -186,7 +186,7 @@ export function readSettings(env: Env): Settings {
     contactUrl: text(env, "VITE_CONTACT_URL", ""),
     gaScriptUrl: text(env, "VITE_GA_SCRIPT_URL", "https://www.googletagmanager.com/gtag/js?id="),
     makerUrl: text(env, "VITE_MAKER_URL", "https://kiritodo.example.jp/"),
-    ogImageVersion: imageVersion(env, "VITE_OG_IMAGE_VERSION", "0000000000000000"),
+    ogImageVersion: imageVersion(env, "VITE_OG_IMAGE_VERSION", "93397bc8f6797c49"),
     siteVerification: text(env, "VITE_SITE_VERIFICATION", ""),
     siteKeywords: keywords(env, "VITE_SITE_KEYWORDS"),
     iconVersion: text(env, "VITE_ICON_VERSION", "1"),
