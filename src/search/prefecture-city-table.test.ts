@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { findPlace } from "../../service/places/find-place.ts";
 import {
@@ -146,4 +147,24 @@ describe("the service places every pair the form offers", () => {
   ])("places nothing for %s %s", (pref, city) => {
     expect(findPlace(pref, city)).toBeNull();
   });
+});
+
+describe("the page's bundle", () => {
+  it("takes the names from the place file and leaves the positions out", async () => {
+    const { build } = await import("vite");
+    const entry = fileURLToPath(new URL("./prefecture-city-table.ts", import.meta.url));
+    const output = await build({
+      configFile: false,
+      logLevel: "silent",
+      build: { write: false, lib: { entry, formats: ["es"] }, minify: true },
+    });
+    const code = [output]
+      .flat()
+      .flatMap((o) => ("output" in o ? o.output : []))
+      .map((chunk) => ("code" in chunk ? chunk.code : ""))
+      .join("\n");
+    expect(code).toContain("千代田区");
+    expect(code).not.toContain("139.7036");
+    expect(code).not.toContain("positions");
+  }, 30_000);
 });
