@@ -1,8 +1,9 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { siteFiles } from "./scripts/vite-site-plugin.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), siteFiles()],
   build: { target: "es2022", sourcemap: true },
   server: { port: 5173 },
   preview: { port: 4173 },
