@@ -1,10 +1,29 @@
 import { render } from "preact";
+import { settings } from "../config.ts";
+import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
+import { watchScreen } from "../lib/screen.ts";
 import { TripSearch } from "../search/trip-search.ts";
-import { StartPage } from "./start-page.tsx";
+import { AppShell } from "./app-shell.tsx";
+import { ErrorBoundary } from "./error-boundary.tsx";
+import "./fonts.ts";
+import { ShellState } from "./shell-state.ts";
+import "./theme.css";
 
-/** Creates the long-lived holders once and draws the page. */
+/** Creates the long-lived holders once, draws the page, then runs the search's start-up. */
 export function start(root: HTMLElement): void {
-  const search = new TripSearch();
-  render(<StartPage search={search} />, root);
+  loadAnalyticsTag(settings.gaId);
+  watchScreen();
+  const shell = new ShellState();
+  const search = new TripSearch({
+    onSearch: shell.searchStarted,
+    onCarriedWithoutPlace: shell.openSheet,
+  });
+  shell.follow(search);
+  render(
+    <ErrorBoundary>
+      <AppShell search={search} shell={shell} />
+    </ErrorBoundary>,
+    root,
+  );
   search.start();
 }

@@ -1,0 +1,193 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningApp, startApp } from "./app-server.ts";
+import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+/** Fills the first traveller's birth date and the period, from whichever form is on screen. */
+async function fillTraveller(page: Page, n: number, year: number, month: number, day: number) {
+  await page.getByLabel(`${n}人目の生年`).selectOption(String(year));
+  await page.getByLabel(`${n}人目の生月`).selectOption(String(month));
+  await page.getByLabel(`${n}人目の生日`).selectOption(String(day));
+}
+
+async function fillPeriod(page: Page, from: string, to: string) {
+  await page.getByLabel("期間の始まり").fill(from);
+  await page.getByLabel("期間の終わり").fill(to);
+}
+
+const dayRows = (page: Page) =>
+  page.locator("button[aria-pressed]").filter({ hasText: /\d+\/\d+\(/ });
+
+describe("wide layout", () => {
+  it("a search for two travellers lists the lucky days; a day's eight directions show verdict lines", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.goto(app.origin);
+    await page.getByRole("button", { name: "一緒に行く人を追加" }).click();
+    await fillTraveller(page, 1, 1990, 5, 20);
+    await fillTraveller(page, 2, 1985, 11, 3);
+    await page.getByLabel("出発地 都道府県").selectOption("大阪府");
+    await fillPeriod(page, "2027-04-01", "2027-04-30");
+    await page.getByRole("button", { name: "みんなの吉方位を探す" }).click();
+
+    await expect.poll(() => page.getByText(/がある日: \d+日 \/ 30日/).count()).toBe(1);
+    expect(await page.getByText(/1人目: .+星/).count()).toBe(1);
+    expect(await page.getByText("出発地: 大阪府大阪市").count()).toBeGreaterThan(0);
+    await screenshot(page, "wide-after-search");
+
+    const rows = dayRows(page);
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(0);
+    await rows.nth(count - 1).click();
+    expect(await rows.nth(count - 1).getAttribute("aria-pressed")).toBe("true");
+
+    const disclosure = page.getByRole("button", { name: /の8方位/ });
+    await disclosure.click();
+    expect(await disclosure.getAttribute("aria-expanded")).toBe("true");
+    // ungraded directions explain themselves, e.g. "1人目・月盤が凶（五黄殺）"
+    await expect.poll(() => page.getByText(/人目・(年盤|月盤|日盤)が/).count()).toBeGreaterThan(0);
+    await screenshot(page, "wide-eight-directions");
+    await context.close();
+  });
+
+  it("the board dialog traps focus and gives it back to its opener", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.goto(
+      `${app.origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
+    );
+    const opener = page.getByRole("button", { name: /方位の効果/ });
+    await opener.click();
+    const dialog = page.getByRole("dialog", { name: "方位の効果" });
+    await dialog.waitFor();
+    const close = dialog.getByRole("button", { name: "閉じる" });
+    expect(await close.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press("Shift+Tab");
+    expect(await close.evaluate((el) => el === document.activeElement)).toBe(false);
+    await page.keyboard.press("Tab");
+    expect(await close.evaluate((el) => el === document.activeElement)).toBe(true);
+    for (let i = 0; i < 30; i++) await page.keyboard.press("Tab");
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole("button", { name: /南東/ }).click();
+    await screenshot(page, "wide-board");
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it("the sidebar button closes and reopens the sidebar", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.goto(app.origin);
+    await page.getByRole("button", { name: "サイドバーを閉じる" }).click();
+    const reopen = page.getByRole("button", { name: "サイドバーを開く" });
+    expect(await reopen.getAttribute("aria-expanded")).toBe("false");
+    await reopen.click();
+    expect(await page.getByRole("button", { name: "サイドバーを閉じる" }).count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("narrow layout", () => {
+  it("never shows the wide layout, not even before the app has started", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await page.route("**/assets/**", async (route) => {
+      await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
+    await page.goto(app.origin, { waitUntil: "commit" });
+    const wideVisible = () =>
+      page.evaluate(() => {
+        const wide = document.querySelector(".wide-layout");
+        return wide !== null && getComputedStyle(wide).display !== "none";
+      });
+    expect(await wideVisible()).toBe(false);
+    await page.getByRole("navigation", { name: "表示の切替" }).waitFor();
+    expect(await wideVisible()).toBe(false);
+    await context.close();
+  });
+
+  it("the sheet opens, a submit closes it and shows the map tab; widening keeps the result", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await page.goto(app.origin);
+    const opener = page.getByRole("button", { name: "条件を設定する" });
+    await opener.click();
+    const sheet = page.getByRole("dialog", { name: "条件の設定" });
+    await sheet.waitFor();
+    await screenshot(page, "narrow-sheet");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await opener.click();
+    await fillTraveller(page, 1, 1990, 5, 20);
+    await fillPeriod(page, "2027-04-01", "2027-04-20");
+    await sheet.getByRole("button", { name: "吉方位を探す" }).click();
+    await sheet.waitFor({ state: "detached" });
+    const tabs = page.getByRole("navigation", { name: "表示の切替" });
+    expect(await tabs.getByRole("button", { name: "地図" }).getAttribute("aria-current")).toBe(
+      "page",
+    );
+
+    await tabs.getByRole("button", { name: "日程" }).click();
+    await expect.poll(() => page.getByText(/吉方位がある日: \d+日 \/ 20日/).count()).toBe(1);
+    await screenshot(page, "narrow-list");
+    const rows = dayRows(page);
+    await rows.nth((await rows.count()) - 1).click();
+    expect(await tabs.getByRole("button", { name: "地図（選んだ日が変わりました）" }).count()).toBe(
+      1,
+    );
+    await tabs.getByRole("button", { name: "地図" }).click();
+    expect(await tabs.getByRole("button", { name: "地図（選んだ日が変わりました）" }).count()).toBe(
+      0,
+    );
+
+    await page.setViewportSize(desktopSize);
+    await expect.poll(() => page.getByText(/吉方位がある日: \d+日 \/ 20日/).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "サイドバーを閉じる" }).count()).toBe(1);
+    const selected = page.locator('button[aria-pressed="true"]').filter({ hasText: /\d+\/\d+\(/ });
+    expect(await selected.count()).toBe(1);
+    await context.close();
+  });
+
+  it("a service failure shows its message in the status line", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await page.goto(
+      `${app.origin}/#p=19900520&fp=${encodeURIComponent("どこでも県")}&ds=20270401&de=20270410`,
+    );
+    const alert = page.getByRole("alert").filter({ hasText: "どこでも県" });
+    await alert.waitFor();
+    expect(await alert.textContent()).toMatch(/^⚠️ /);
+    await screenshot(page, "narrow-error");
+    await context.close();
+  });
+
+  it("looks right in the dark theme", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+    await page.goto(
+      `${app.origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
+    );
+    expect(await page.evaluate(() => document.documentElement.classList.contains("dark"))).toBe(
+      true,
+    );
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: "日程" })
+      .click();
+    await page.getByText(/がある日/).waitFor();
+    await screenshot(page, "narrow-list-dark");
+    await context.close();
+  });
+});

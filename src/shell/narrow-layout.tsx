@@ -1,0 +1,110 @@
+import { isPhoneBuild } from "../lib/platform.ts";
+import { DayList } from "../results/day-list.tsx";
+import { SiteSwitcher } from "../search/site-switcher.tsx";
+import type { TripSearch } from "../search/trip-search.ts";
+import { ConditionsSheet } from "./conditions-sheet.tsx";
+import { IntroCard } from "./intro-card.tsx";
+import { MapArea } from "./map-area.tsx";
+import "./narrow-layout.css";
+import { PlanPlaceholder, SpotsPlaceholder } from "./panel-placeholders.tsx";
+import type { ShellState } from "./shell-state.ts";
+import { TabBar } from "./tab-bar.tsx";
+import { appTitle, ownSite } from "./wide-layout.tsx";
+
+function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void }) {
+  if (search.loading.value) {
+    return (
+      <div class="narrow-layout__status" role="status">
+        計算中…
+      </div>
+    );
+  }
+  const error = search.error.value;
+  if (error) {
+    return (
+      <div class="narrow-layout__status narrow-layout__status--error" role="alert">
+        {"\u26A0\uFE0F"} {error}
+      </div>
+    );
+  }
+  if (search.result.value) return null;
+  return (
+    <button
+      type="button"
+      class="narrow-layout__status narrow-layout__status--button"
+      onClick={onOpen}
+    >
+      生年月日と期間を入力して探す
+    </button>
+  );
+}
+
+export function NarrowLayout({ search, shell }: { search: TripSearch; shell: ShellState }) {
+  const tab = shell.tab.value;
+  const sheetOpen = shell.sheetOpen.value;
+  const result = search.result.value;
+  const selectedDate = search.selectedDay.value?.date ?? null;
+  const site = ownSite();
+  const mapDot = selectedDate !== shell.mapSeenDate.value;
+
+  return (
+    <div class="narrow-layout">
+      <div class="narrow-layout__page" inert={sheetOpen}>
+        {isPhoneBuild ? (
+          <h1 class="visually-hidden">{appTitle}</h1>
+        ) : (
+          <header class="narrow-layout__header">
+            <h1 class="narrow-layout__heading">
+              {site ? <SiteSwitcher site={site} title={appTitle} /> : appTitle}
+            </h1>
+          </header>
+        )}
+        <main class="narrow-layout__main">
+          <MapArea search={search} hidden={tab !== "map"} />
+          {tab === "map" && !search.restoring.value && (
+            <div class="narrow-layout__floating">
+              <StatusLine search={search} onOpen={shell.openSheet} />
+            </div>
+          )}
+          {tab === "map" && (
+            <button
+              type="button"
+              class="narrow-layout__conditions-button"
+              aria-label="条件を設定する"
+              onClick={shell.openSheet}
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6"
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-width="2"
+                  stroke-linecap="round"
+                />
+              </svg>
+            </button>
+          )}
+          {tab !== "map" && (
+            <div class="narrow-layout__view">
+              {tab === "list" &&
+                (result ? (
+                  <DayList search={search} tall />
+                ) : (
+                  <IntroCard onOpen={shell.openSheet} />
+                ))}
+              {tab === "place" &&
+                (result ? (
+                  <SpotsPlaceholder key={selectedDate} search={search} />
+                ) : (
+                  <IntroCard onOpen={shell.openSheet} />
+                ))}
+              {tab === "plan" && <PlanPlaceholder />}
+            </div>
+          )}
+        </main>
+        <TabBar tab={tab} onTab={shell.setTab} planCount={0} mapDot={mapDot} />
+      </div>
+      <ConditionsSheet search={search} open={sheetOpen} onClose={shell.closeSheet} />
+    </div>
+  );
+}

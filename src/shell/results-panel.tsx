@@ -1,0 +1,97 @@
+import { useState } from "preact/hooks";
+import { DayList } from "../results/day-list.tsx";
+import { SearchForm } from "../search/search-form.tsx";
+import type { TripSearch } from "../search/trip-search.ts";
+import { AboutBlock } from "./about-block.tsx";
+import { ErrorBox } from "./error-box.tsx";
+import { PlanPlaceholder, SpotsPlaceholder } from "./panel-placeholders.tsx";
+import "./results-panel.css";
+import { searchedPlaceText } from "./searched-place.ts";
+
+type View = "schedule" | "spots" | "plan";
+
+const views: { id: View; label: string }[] = [
+  { id: "schedule", label: "日程" },
+  { id: "spots", label: "スポット" },
+  { id: "plan", label: "プラン" },
+];
+
+/** The wide layout's sidebar content: the form (or its summary), errors, and the three views. */
+export function ResultsPanel({
+  search,
+  planCount = 0,
+}: {
+  search: TripSearch;
+  planCount?: number;
+}) {
+  const [view, setView] = useState<View>("schedule");
+  const [formOpen, setFormOpen] = useState(false);
+  const result = search.result.value;
+  const selectedDate = search.selectedDay.value?.date;
+
+  return (
+    <div class="results-panel">
+      {result ? (
+        <div class="results-panel__summary">
+          <button
+            type="button"
+            class="results-panel__summary-line"
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen(!formOpen)}
+          >
+            <span class="results-panel__summary-text">
+              {searchedPlaceText(search)}から・{search.dateFrom.value.replaceAll("-", "/")}〜
+              {search.dateTo.value.replaceAll("-", "/")}
+            </span>
+            <span class="results-panel__summary-action">
+              {formOpen ? "閉じる" : "条件を変える"}
+            </span>
+          </button>
+          {formOpen && <SearchForm search={search} />}
+        </div>
+      ) : (
+        <SearchForm search={search} />
+      )}
+      <ErrorBox message={search.error.value} />
+      <div class="results-panel__tabs" role="tablist" aria-label="見るものの切替">
+        {views.map((v) => (
+          <button
+            key={v.id}
+            type="button"
+            role="tab"
+            aria-selected={view === v.id}
+            class="results-panel__tab"
+            onClick={() => setView(v.id)}
+          >
+            {v.label}
+            {v.id === "plan" && planCount > 0 && (
+              <span class="results-panel__count">{planCount}</span>
+            )}
+          </button>
+        ))}
+      </div>
+      <div class="results-panel__view" role="tabpanel">
+        {view === "plan" ? (
+          <PlanPlaceholder />
+        ) : result ? (
+          view === "schedule" ? (
+            <DayList search={search} />
+          ) : (
+            <SpotsPlaceholder key={selectedDate} search={search} />
+          )
+        ) : view === "schedule" ? (
+          <>
+            <p class="results-panel__intro">
+              家族や友だちの生年月日を入れると、全員にとって吉方位になる日と方角を探します。1人でも使えます
+            </p>
+            <AboutBlock />
+          </>
+        ) : (
+          <p class="results-panel__intro">
+            条件を入れて探すと、吉方位の温泉・水・神社がここに出ます
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}

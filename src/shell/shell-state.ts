@@ -1,0 +1,52 @@
+import { batch, effect, signal } from "@preact/signals";
+import type { TripSearch } from "../search/trip-search.ts";
+
+export type NarrowTab = "list" | "place" | "map" | "plan";
+
+/** Page-level view state that both layouts share: sidebar, conditions sheet, narrow tab. */
+export class ShellState {
+  readonly sidebarOpen = signal(true);
+  readonly sheetOpen = signal(false);
+  readonly tab = signal<NarrowTab>("map");
+  /** The selected day's date the last time the map tab was shown. */
+  readonly mapSeenDate = signal<string | null>(null);
+
+  private unfollow: (() => void) | null = null;
+
+  /** While the map tab is shown, the map has seen the selected day. */
+  follow(search: TripSearch): void {
+    this.unfollow?.();
+    this.unfollow = effect(() => {
+      const date = search.selectedDay.value?.date ?? null;
+      if (this.tab.value === "map") this.mapSeenDate.value = date;
+    });
+  }
+
+  openSheet = (): void => {
+    this.sheetOpen.value = true;
+  };
+
+  closeSheet = (): void => {
+    this.sheetOpen.value = false;
+  };
+
+  toggleSidebar = (): void => {
+    this.sidebarOpen.value = !this.sidebarOpen.value;
+  };
+
+  setTab = (tab: NarrowTab): void => {
+    this.tab.value = tab;
+  };
+
+  /** A search that is not silent started: show its answer on the map. */
+  searchStarted = (): void => {
+    batch(() => {
+      this.sheetOpen.value = false;
+      this.tab.value = "map";
+    });
+  };
+
+  planImported = (): void => {
+    this.tab.value = "plan";
+  };
+}

@@ -1,0 +1,68 @@
+import type { JSX } from "preact";
+import type { NarrowTab } from "./shell-state.ts";
+import "./tab-bar.css";
+
+const icon = (d: string): JSX.Element => (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <path
+      d={d}
+      fill="none"
+      stroke="currentColor"
+      stroke-width="1.8"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+    />
+  </svg>
+);
+
+const tabs: { id: NarrowTab; label: string; icon: JSX.Element }[] = [
+  { id: "list", label: "日程", icon: icon("M4 6h16v14H4zM4 10h16M8 3v4M16 3v4") },
+  {
+    id: "place",
+    label: "スポット",
+    icon: icon(
+      "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 11.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z",
+    ),
+  },
+  { id: "map", label: "地図", icon: icon("M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2zM9 4v14M15 6v14") },
+  { id: "plan", label: "プラン", icon: icon("M6 4v16M6 5h11l-2 4 2 4H6") },
+];
+
+export interface TabBarProps {
+  tab: NarrowTab;
+  onTab: (tab: NarrowTab) => void;
+  planCount: number;
+  /** The selected day changed since the map was last shown. */
+  mapDot: boolean;
+}
+
+export function TabBar({ tab, onTab, planCount, mapDot }: TabBarProps) {
+  return (
+    <nav class="tab-bar" aria-label="表示の切替">
+      {tabs.map((t) => {
+        const dot = t.id === "map" && mapDot && tab !== "map";
+        return (
+          <button
+            key={t.id}
+            type="button"
+            class="tab-bar__tab"
+            aria-current={tab === t.id ? "page" : undefined}
+            aria-label={dot ? `${t.label}（選んだ日が変わりました）` : undefined}
+            onClick={() => onTab(t.id)}
+          >
+            <span class="tab-bar__icon">
+              {t.icon}
+              {dot && <span class="tab-bar__dot" aria-hidden="true" />}
+              {t.id === "plan" && planCount > 0 && (
+                <span class="tab-bar__badge" aria-hidden="true">
+                  {planCount}
+                </span>
+              )}
+            </span>
+            <span class="tab-bar__label">{t.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,62 @@
+import { settings } from "../config.ts";
+import { SiteSwitcher } from "../search/site-switcher.tsx";
+import type { TripSearch } from "../search/trip-search.ts";
+import { MapArea } from "./map-area.tsx";
+import { ResultsPanel } from "./results-panel.tsx";
+import type { ShellState } from "./shell-state.ts";
+import { SiteFooter } from "./site-footer.tsx";
+import { ThemeToggle } from "./theme-toggle.tsx";
+import { TitleBlock } from "./title-block.tsx";
+import "./wide-layout.css";
+
+export const appTitle = "ソラノワ";
+export const ownSite = () => settings.siblingSites[settings.siblingSites.length - 1];
+
+export function WideLayout({ search, shell }: { search: TripSearch; shell: ShellState }) {
+  const open = shell.sidebarOpen.value;
+  const site = ownSite();
+  return (
+    <div class="wide-layout">
+      <aside
+        class={`wide-layout__sidebar${open ? "" : " wide-layout__sidebar--closed"}`}
+        inert={!open}
+      >
+        <div class="wide-layout__sidebar-inner">
+          <div class="wide-layout__title">
+            <TitleBlock />
+            <ThemeToggle />
+          </div>
+          <hr class="wide-layout__rule" />
+          <ResultsPanel search={search} />
+          <hr class="wide-layout__rule" />
+          <SiteFooter />
+        </div>
+      </aside>
+      <div class="wide-layout__main">
+        <header class="wide-layout__header">
+          <button
+            type="button"
+            class="wide-layout__sidebar-button"
+            aria-label={open ? "サイドバーを閉じる" : "サイドバーを開く"}
+            aria-expanded={open}
+            onClick={shell.toggleSidebar}
+          >
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path
+                d="M4 6h16M4 12h16M4 18h16"
+                stroke="currentColor"
+                stroke-width="2"
+                stroke-linecap="round"
+              />
+            </svg>
+          </button>
+          <h1 class="wide-layout__heading">
+            {site ? <SiteSwitcher site={site} title={appTitle} /> : appTitle}
+          </h1>
+          <div class="wide-layout__day-slot" />
+        </header>
+        <MapArea search={search} />
+      </div>
+    </div>
+  );
+}
