@@ -32,9 +32,10 @@ const notFoundStyle = `
   :root { color-scheme: light; --bg: #f6f7f9; --text: #1f2430; --primary: #3b4fd6; --primary-text: #ffffff; }
   html.dark { color-scheme: dark; --bg: #12151c; --text: #e8eaf0; --primary: #8b9bff; --primary-text: #12151c; }
   html, body { height: 100%; margin: 0; }
-  body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 20px;
-    padding: 24px; box-sizing: border-box; background: var(--bg); color: var(--text); text-align: center;
+  body { background: var(--bg); color: var(--text);
     font-family: "Inter", "Noto Sans JP", system-ui, -apple-system, "Hiragino Sans", sans-serif; }
+  .not-found { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 20px;
+    min-height: 100%; padding: 24px; box-sizing: border-box; text-align: center; }
   .not-found__text { margin: 0; font-size: 18px; font-weight: 700; }
   .not-found__home { display: inline-flex; align-items: center; min-height: 44px; padding: 0 24px;
     border-radius: 10px; background: var(--primary); color: var(--primary-text); font-weight: 700; text-decoration: none; }

@@ -1,5 +1,5 @@
 import "./site-footer.css";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
 
 interface Props {
@@ -15,9 +15,16 @@ export function SiteFooter({
   makerUrl = settings.makerUrl,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  // In a scrolling sidebar or sheet the new block would push the button down; keeping the
+  // button in view makes the block grow upward from it.
+  useEffect(() => {
+    if (open) buttonRef.current?.scrollIntoView?.({ block: "nearest" });
+  }, [open]);
   return (
     <footer class="site-footer">
       <button
+        ref={buttonRef}
         type="button"
         class="site-footer__toggle"
         aria-expanded={open}
