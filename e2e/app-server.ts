@@ -21,8 +21,11 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
-export async function startApp(env: Record<string, string> = {}): Promise<RunningApp> {
-  const port = await freePort();
+export async function startApp(
+  options: { port?: number; env?: Record<string, string> } = {},
+): Promise<RunningApp> {
+  const port = options.port ?? (await freePort());
+  const env = options.env ?? {};
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", ...env },
     stdio: ["ignore", "pipe", "pipe"],

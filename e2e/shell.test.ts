@@ -1,19 +1,16 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningApp, startApp } from "./app-server.ts";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
 
-let app: RunningApp;
+const origin = inject("origin");
 let browser: Browser;
 
 beforeAll(async () => {
-  app = await startApp();
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await app?.stop();
 });
 
 /** Fills the first traveller's birth date and the period, from whichever form is on screen. */
@@ -34,12 +31,13 @@ const dayRows = (page: Page) =>
 describe("wide layout", () => {
   it("a search for two travellers lists the lucky days; a day's eight directions show verdict lines", async () => {
     const { context, page } = await openPage(browser, desktopSize);
-    await page.goto(app.origin);
+    await page.goto(origin);
     await page.getByRole("button", { name: "一緒に行く人を追加" }).click();
     await fillTraveller(page, 1, 1990, 5, 20);
-    await fillTraveller(page, 2, 1985, 11, 3);
+    await fillTraveller(page, 2, 1987, 6, 15);
     await page.getByLabel("出発地 都道府県").selectOption("大阪府");
-    await fillPeriod(page, "2027-04-01", "2027-04-30");
+    // a party that shares a few lucky days that month
+    await fillPeriod(page, "2027-11-01", "2027-11-30");
     await page.getByRole("button", { name: "みんなの吉方位を探す" }).click();
 
     await expect.poll(() => page.getByText(/がある日: \d+日 \/ 30日/).count()).toBe(1);
@@ -65,7 +63,7 @@ describe("wide layout", () => {
   it("the board dialog traps focus and gives it back to its opener", async () => {
     const { context, page } = await openPage(browser, desktopSize);
     await page.goto(
-      `${app.origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
+      `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
     );
     const opener = page.getByRole("button", { name: /方位の効果/ });
     await opener.click();
@@ -89,7 +87,7 @@ describe("wide layout", () => {
 
   it("the sidebar button closes and reopens the sidebar", async () => {
     const { context, page } = await openPage(browser, desktopSize);
-    await page.goto(app.origin);
+    await page.goto(origin);
     await page.getByRole("button", { name: "サイドバーを閉じる" }).click();
     const reopen = page.getByRole("button", { name: "サイドバーを開く" });
     expect(await reopen.getAttribute("aria-expanded")).toBe("false");
@@ -106,7 +104,7 @@ describe("narrow layout", () => {
       await new Promise((r) => setTimeout(r, 300));
       await route.continue();
     });
-    await page.goto(app.origin, { waitUntil: "commit" });
+    await page.goto(origin, { waitUntil: "commit" });
     const wideVisible = () =>
       page.evaluate(() => {
         const wide = document.querySelector(".wide-layout");
@@ -120,7 +118,7 @@ describe("narrow layout", () => {
 
   it("the sheet opens, a submit closes it and shows the map tab; widening keeps the result", async () => {
     const { context, page } = await openPage(browser, phoneSize);
-    await page.goto(app.origin);
+    await page.goto(origin);
     const opener = page.getByRole("button", { name: "条件を設定する" });
     await opener.click();
     const sheet = page.getByRole("dialog", { name: "条件の設定" });
@@ -132,7 +130,7 @@ describe("narrow layout", () => {
 
     await opener.click();
     await fillTraveller(page, 1, 1990, 5, 20);
-    await fillPeriod(page, "2027-04-01", "2027-04-20");
+    await fillPeriod(page, "2027-05-01", "2027-05-20");
     await sheet.getByRole("button", { name: "吉方位を探す" }).click();
     await sheet.waitFor({ state: "detached" });
     const tabs = page.getByRole("navigation", { name: "表示の切替" });
@@ -164,7 +162,7 @@ describe("narrow layout", () => {
   it("a service failure shows its message in the status line", async () => {
     const { context, page } = await openPage(browser, phoneSize);
     await page.goto(
-      `${app.origin}/#p=19900520&fp=${encodeURIComponent("どこでも県")}&ds=20270401&de=20270410`,
+      `${origin}/#p=19900520&fp=${encodeURIComponent("どこでも県")}&ds=20270401&de=20270410`,
     );
     const alert = page.getByRole("alert").filter({ hasText: "どこでも県" });
     await alert.waitFor();
@@ -177,7 +175,7 @@ describe("narrow layout", () => {
     const { context, page } = await openPage(browser, phoneSize);
     await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
     await page.goto(
-      `${app.origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
+      `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
     );
     expect(await page.evaluate(() => document.documentElement.classList.contains("dark"))).toBe(
       true,

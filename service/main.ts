@@ -1,6 +1,7 @@
 // Starts the service and, when the page has been built, serves it from the same process.
 
 import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { createApp } from "./app.ts";
@@ -15,7 +16,8 @@ function start(): void {
     console.error(err.message);
     process.exit(1);
   }
-  const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+  // A relative SITE_DIR is taken from the project folder, wherever the process was started.
+  const dist = resolve(fileURLToPath(new URL("..", import.meta.url)), settings.siteDir);
   const app = createApp({
     allowedOrigins: settings.allowedOrigins,
     ...(existsSync(dist) ? { staticDir: dist } : {}),

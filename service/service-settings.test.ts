@@ -7,6 +7,7 @@ describe("readServiceSettings", () => {
       port: 8000,
       host: "127.0.0.1",
       allowedOrigins: defaultAllowedOrigins,
+      siteDir: "dist",
     });
     expect(defaultAllowedOrigins).toContain("capacitor://localhost");
   });

@@ -4,6 +4,8 @@ export interface ServiceSettings {
   port: number;
   host: string;
   allowedOrigins: string[];
+  /** The built site served beside the service; relative to the working folder. */
+  siteDir: string;
 }
 
 export const defaultAllowedOrigins = [
@@ -33,5 +35,6 @@ export function readServiceSettings(env: Record<string, string | undefined>): Se
     port,
     host: env.HOST?.trim() || "127.0.0.1",
     allowedOrigins: origins.length > 0 ? origins : defaultAllowedOrigins,
+    siteDir: env.SITE_DIR?.trim() || "dist",
   };
 }
