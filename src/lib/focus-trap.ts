@@ -12,7 +12,10 @@ const focusableSelector = [
 /** Enabled buttons, links, fields and elements with a tab index other than −1, in document order. */
 export function focusables(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (el) => el.getAttribute("tabindex") !== "-1" && !el.hasAttribute("disabled") && !el.closest("[inert]"),
+    (el) =>
+      el.getAttribute("tabindex") !== "-1" &&
+      !el.hasAttribute("disabled") &&
+      !el.closest("[inert]"),
   );
 }
 
