@@ -6,8 +6,8 @@ import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
+import type { Holders } from "./holders.ts";
 import { PlanPlaceholder, SpotsPlaceholder } from "./panel-placeholders.tsx";
-import type { ShellState } from "./shell-state.ts";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
 
@@ -39,7 +39,8 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
   );
 }
 
-export function NarrowLayout({ search, shell }: { search: TripSearch; shell: ShellState }) {
+export function NarrowLayout({ holders }: { holders: Holders }) {
+  const { search, shell } = holders;
   const tab = shell.tab.value;
   const sheetOpen = shell.sheetOpen.value;
   const result = search.result.value;
@@ -60,7 +61,7 @@ export function NarrowLayout({ search, shell }: { search: TripSearch; shell: She
           </header>
         )}
         <main class="narrow-layout__main">
-          <MapArea search={search} hidden={tab !== "map"} />
+          <MapArea holders={holders} hidden={tab !== "map"} />
           {tab === "map" && !search.restoring.value && (
             <div class="narrow-layout__floating">
               <StatusLine search={search} onOpen={shell.openSheet} />

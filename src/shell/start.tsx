@@ -21,7 +21,7 @@ export function start(root: HTMLElement): void {
   shell.follow(search);
   render(
     <ErrorBoundary>
-      <AppShell search={search} shell={shell} />
+      <AppShell holders={{ search, shell }} />
     </ErrorBoundary>,
     root,
   );

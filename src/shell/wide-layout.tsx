@@ -1,9 +1,8 @@
 import { settings } from "../config.ts";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
 import { ResultsPanel } from "./results-panel.tsx";
-import type { ShellState } from "./shell-state.ts";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
 import { TitleBlock } from "./title-block.tsx";
@@ -12,7 +11,8 @@ import "./wide-layout.css";
 export const appTitle = "ソラノワ";
 export const ownSite = () => settings.siblingSites[settings.siblingSites.length - 1];
 
-export function WideLayout({ search, shell }: { search: TripSearch; shell: ShellState }) {
+export function WideLayout({ holders }: { holders: Holders }) {
+  const { search, shell } = holders;
   const open = shell.sidebarOpen.value;
   const site = ownSite();
   return (
@@ -55,7 +55,7 @@ export function WideLayout({ search, shell }: { search: TripSearch; shell: Shell
           </h1>
           <div class="wide-layout__day-slot" />
         </header>
-        <MapArea search={search} />
+        <MapArea holders={holders} />
       </div>
     </div>
   );

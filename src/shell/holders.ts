@@ -1,0 +1,11 @@
+import type { TripSearch } from "../search/trip-search.ts";
+import type { ShellState } from "./shell-state.ts";
+
+/**
+ * The long-lived holders, created once at start and handed to both layouts, so switching
+ * layouts keeps them. The plan, the map-day selection and the destination loader join here.
+ */
+export interface Holders {
+  search: TripSearch;
+  shell: ShellState;
+}
