@@ -20,6 +20,7 @@ beforeAll(async () => {
   await writeFile(join(dist, "index.html"), "<!doctype html><title>ソラノワ</title>");
   await writeFile(join(dist, "404.html"), "<!doctype html><title>見つかりません</title>");
   await writeFile(join(dist, "onsen", "index.html"), "<!doctype html><title>温泉</title>");
+  await writeFile(join(dist, "opengraph-image"), Buffer.from([0xff, 0xd8, 0xff]));
   await writeFile(join(dist, "assets", "index-Bx12cd.js"), script);
   await symlink(join(root, "secret.txt"), join(dist, "link.txt"));
   served = await serveApp({ staticDir: dist });
@@ -53,6 +54,9 @@ describe("the built site", () => {
     expect(
       (await rawRequest(served.port, "/assets/index-Bx12cd.js")).headers["content-type"],
     ).toMatch(/^text\/javascript/);
+    expect((await rawRequest(served.port, "/opengraph-image")).headers["content-type"]).toBe(
+      "image/jpeg",
+    );
   });
 
   it("compresses a file for a client that accepts it", async () => {

@@ -3,7 +3,7 @@
 // are made once per file version and encoding.
 
 import { readFile, realpath, stat } from "node:fs/promises";
-import { extname, join, resolve, sep } from "node:path";
+import { basename, extname, join, resolve, sep } from "node:path";
 import type { Context } from "hono";
 import {
   compressBytes,
@@ -36,6 +36,9 @@ const contentTypes: Record<string, string> = {
   ".wasm": "application/wasm",
   ".pbf": "application/x-protobuf",
 };
+
+// Files served under a fixed name without an extension.
+const namedTypes: Record<string, string> = { "opengraph-image": "image/jpeg" };
 
 export const immutableCache = "public, max-age=31536000, immutable";
 
@@ -98,7 +101,10 @@ export function staticSite(root: string) {
   const compressed = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
 
   async function send(c: Context, file: Found, status: 200 | 404, cacheControl: string) {
-    const type = contentTypes[extname(file.path).toLowerCase()] ?? "application/octet-stream";
+    const type =
+      namedTypes[basename(file.path)] ??
+      contentTypes[extname(file.path).toLowerCase()] ??
+      "application/octet-stream";
     const etag = etagOf(file);
     const headers = new Headers({
       "Content-Type": type,

@@ -5,7 +5,6 @@ import { watchScreen } from "../lib/screen.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppShell } from "./app-shell.tsx";
 import { ErrorBoundary } from "./error-boundary.tsx";
-import "./fonts.ts";
 import { ShellState } from "./shell-state.ts";
 import "./theme.css";
 
@@ -26,4 +25,6 @@ export function start(root: HTMLElement): void {
     root,
   );
   search.start();
+  // The typefaces' sheets are large; they load after the first drawing and swap in.
+  void import("./fonts.ts");
 }

@@ -29,7 +29,9 @@ export function WideLayout({ holders }: { holders: Holders }) {
           <hr class="wide-layout__rule" />
           <ResultsPanel search={search} />
           <hr class="wide-layout__rule" />
-          <SiteFooter />
+          <div class="wide-layout__footer">
+            <SiteFooter />
+          </div>
         </div>
       </aside>
       <div class="wide-layout__main">
