@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { readSettings, resolveApiBase, SettingsError } from "./config.ts";
+
+const refusal =
+  "VITE_API_BASE に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）";
+
+describe("resolveApiBase", () => {
+  it.each([
+    [{}, "http://localhost:8000"],
+    [{ VITE_API_BASE: "http://192.0.2.1:9000/" }, "http://192.0.2.1:9000"],
+    [
+      { VITE_PRODUCTION: "true", VITE_API_BASE: "https://api.example.jp" },
+      "https://api.example.jp",
+    ],
+    [{ VITE_PHONE_BUILD: "1", VITE_API_BASE: "https://api.example.jp/" }, "https://api.example.jp"],
+  ])("%j gives %s", (env, base) => {
+    expect(resolveApiBase(env)).toBe(base);
+  });
+
+  it.each([
+    [{ VITE_PRODUCTION: "true" }],
+    [{ VITE_PRODUCTION: "true", VITE_API_BASE: "http://api.example.jp" }],
+    [{ VITE_PHONE_BUILD: "true", VITE_API_BASE: "api.example.jp" }],
+  ])("a production or phone build refuses %j with the setting's message", (env) => {
+    expect(() => resolveApiBase(env)).toThrow(SettingsError);
+    expect(() => resolveApiBase(env)).toThrow(refusal);
+  });
+});
+
+describe("readSettings", () => {
+  it("refuses a sibling-site list that is not a JSON list of entries", () => {
+    expect(() => readSettings({ VITE_SIBLING_SITES: "{" })).toThrow(SettingsError);
+    expect(() => readSettings({ VITE_SIBLING_SITES: '[{"label":"x"}]' })).toThrow(SettingsError);
+  });
+});
