@@ -1,22 +1,21 @@
-// Start-up: the settings are checked before anything else loads, so a build without a
-// usable service address stops here with its message instead of failing later.
+// Start-up: the settings are checked when the app's modules load, so a build without a usable
+// service address stops here with its message; any other failure of the page frame shows the
+// last-resort screen, whose button tries again.
+
+import { renderFatalError } from "./shell/fatal-error.ts";
 
 const root = document.getElementById("app");
 
-function showStartFailure(message: string): void {
+function boot(): void {
   if (!root) return;
-  root.innerHTML = "";
-  const box = document.createElement("div");
-  box.setAttribute("role", "alert");
-  box.className = "start-failure";
-  box.textContent = message;
-  root.append(box);
+  import("./shell/start.tsx")
+    .then(({ start }) => {
+      root.replaceChildren();
+      start(root);
+    })
+    .catch((error: unknown) => {
+      renderFatalError(root, error instanceof Error ? error.message : String(error), boot);
+    });
 }
 
-import("./shell/start.tsx")
-  .then(({ start }) => {
-    if (root) start(root);
-  })
-  .catch((error: unknown) => {
-    showStartFailure(error instanceof Error ? error.message : String(error));
-  });
+boot();
