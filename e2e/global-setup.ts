@@ -1,24 +1,11 @@
 // Builds the page for the test run, pointed at a service on a free loopback port, and starts
 // the app there once for all browser tests.
 
-import { createServer } from "node:net";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { type RunningApp, startApp } from "./app-server.ts";
+import { freePort, type RunningApp, startApp } from "./app-server.ts";
 
 export const siteDir = "dist-e2e";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 let app: RunningApp | undefined;
 

@@ -3,6 +3,7 @@ import { createPortal } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
 import { readFragment } from "../lib/address-fragment.ts";
+import { Chevron } from "../lib/chevron.tsx";
 import { handoffFragment } from "./handoff.ts";
 import { SiteIcon } from "./site-switcher-icon.tsx";
 
@@ -124,21 +125,7 @@ export function SiteSwitcher({ site, title, sites = settings.siblingSites }: Pro
           <SiteIcon name={site.icon} />
         </span>
         <span class="site-switcher__title">{title}</span>
-        <svg
-          class="site-switcher__chevron"
-          viewBox="0 0 12 12"
-          width="12"
-          height="12"
-          aria-hidden="true"
-        >
-          <path
-            d="M3 4.5l3 3 3-3"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="1.6"
-            stroke-linecap="round"
-          />
-        </svg>
+        <Chevron className="site-switcher__chevron" />
       </button>
       {menu &&
         createPortal(

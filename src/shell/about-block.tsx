@@ -1,6 +1,7 @@
 import "./about-block.css";
 import { useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
+import { Chevron } from "../lib/chevron.tsx";
 
 /** The five static destination lists, in the order the help text names them. */
 export const listPageLinks: LinkItem[] = [
@@ -31,21 +32,7 @@ export function AboutBlock({ links = settings.aboutLinks }: { links?: LinkItem[]
           onClick={() => setOpen(!open)}
         >
           <span>吉方位とは・使い方</span>
-          <svg
-            class="about-block__chevron"
-            viewBox="0 0 12 12"
-            width="12"
-            height="12"
-            aria-hidden="true"
-          >
-            <path
-              d="M3 4.5l3 3 3-3"
-              fill="none"
-              stroke="currentColor"
-              stroke-width="1.6"
-              stroke-linecap="round"
-            />
-          </svg>
+          <Chevron className="about-block__chevron" />
         </button>
       </h2>
       {open && (

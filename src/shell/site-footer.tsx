@@ -1,6 +1,7 @@
 import "./site-footer.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
+import { Chevron } from "../lib/chevron.tsx";
 
 interface Props {
   links?: LinkItem[];
@@ -32,21 +33,7 @@ export function SiteFooter({
         onClick={() => setOpen(!open)}
       >
         <span>リンク・お問い合わせ</span>
-        <svg
-          class="site-footer__chevron"
-          viewBox="0 0 12 12"
-          width="12"
-          height="12"
-          aria-hidden="true"
-        >
-          <path
-            d="M3 7.5l3-3 3 3"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="1.6"
-            stroke-linecap="round"
-          />
-        </svg>
+        <Chevron className="site-footer__chevron" up />
       </button>
       {open && (
         <div id="site-footer-panel" class="site-footer__panel">
