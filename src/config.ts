@@ -20,10 +20,16 @@ export interface Settings {
   phoneBuild: boolean;
   siteOrigin: string;
   gaId: string;
+  /** Vector style endpoint; the grey look reads its "/styles/liberty" document. */
   styleUrl: string;
-  vectorTileKey: string;
-  osmTileUrl: string;
-  cartoTileUrl: string;
+  /** CARTO raster access key, sent as `key`; empty sends none. */
+  tileKey: string;
+  osmTileHost: string;
+  cartoTileHost: string;
+  osmAttributionUrl: string;
+  cartoAttributionUrl: string;
+  styleAttributionUrl: string;
+  openMapTilesUrl: string;
   mapsSearchUrl: string;
   mapsDirectionsUrl: string;
   bookingSearchUrl: string;
@@ -147,6 +153,19 @@ function imageVersion(env: Env, name: string, fallback: string): string {
   return value.toLowerCase();
 }
 
+/** A service address that paths are appended to, without its trailing slashes. */
+const host = (env: Env, name: string, fallback: string): string =>
+  text(env, name, fallback).replace(/\/+$/, "");
+
+/** The raster tile access key: 35 lowercase letters, digits or underscores, or none. */
+function tileKey(env: Env, name: string): string {
+  const value = text(env, name, "");
+  if (value !== "" && !/^[a-z0-9_]{35}$/.test(value)) {
+    throw new SettingsError(`${name} は英小文字・数字・アンダースコア35文字で設定してください`);
+  }
+  return value;
+}
+
 export function readSettings(env: Env): Settings {
   const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(
     /\/+$/,
@@ -158,14 +177,18 @@ export function readSettings(env: Env): Settings {
     phoneBuild: flag(env, "VITE_PHONE_BUILD"),
     siteOrigin,
     gaId: text(env, "VITE_GA_ID", ""),
-    styleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
-    vectorTileKey: text(env, "VITE_MAP_TILE_KEY", ""),
-    osmTileUrl: text(env, "VITE_OSM_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
-    cartoTileUrl: text(
+    styleUrl: host(env, "VITE_MAP_STYLE_URL", "https://tiles.openfreemap.org"),
+    tileKey: tileKey(env, "VITE_MAP_TILE_KEY"),
+    osmTileHost: host(env, "VITE_OSM_TILE_HOST", "https://tile.openstreetmap.org"),
+    cartoTileHost: host(env, "VITE_CARTO_TILE_HOST", "https://{s}.basemaps.cartocdn.com"),
+    osmAttributionUrl: text(
       env,
-      "VITE_CARTO_TILE_URL",
-      "https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}{r}.png",
+      "VITE_OSM_ATTRIBUTION_URL",
+      "https://www.openstreetmap.org/copyright",
     ),
+    cartoAttributionUrl: text(env, "VITE_CARTO_ATTRIBUTION_URL", "https://carto.com/attributions"),
+    styleAttributionUrl: text(env, "VITE_MAP_STYLE_ATTRIBUTION_URL", "https://openfreemap.org/"),
+    openMapTilesUrl: text(env, "VITE_OPENMAPTILES_URL", "https://www.openmaptiles.org/"),
     mapsSearchUrl: text(
       env,
       "VITE_MAPS_SEARCH_URL",
