@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { directionEffects } from "../results/direction-effects.ts";
+import type { DirectionResult, PersonVerdicts } from "../search/wire.ts";
+import { directionPopupHtml } from "./direction-popup-html.ts";
+
+const person = (nip: string, nipDetail = "", gepDetail = ""): PersonVerdicts => ({
+  nen: { verdict: "吉", detail: "" },
+  gep: { verdict: "注意", detail: gepDetail },
+  nip: { verdict: nip, detail: nipDetail },
+});
+
+const makeDirection = (over: Partial<DirectionResult> = {}): DirectionResult => ({
+  name: "南東",
+  bearing: 135,
+  common: null,
+  kyo: [],
+  persons: [person("吉")],
+  ...over,
+});
+
+function popup(direction: DirectionResult, gradeLabel: string | null = null): HTMLElement {
+  const holder = document.createElement("div");
+  holder.innerHTML = directionPopupHtml(direction, gradeLabel);
+  return holder;
+}
+
+const lines = (el: HTMLElement) =>
+  [...el.querySelectorAll("div")]
+    .filter((d) => d.querySelector("div") === null)
+    .map((d) => d.textContent ?? "");
+
+describe("directionPopupHtml", () => {
+  it("shows the name with the grade label, then the three boards of one traveller without a label", () => {
+    const el = popup(makeDirection({ common: "月日" }), "月日吉");
+    expect(lines(el).slice(0, 4)).toEqual(["南東 月日吉", "年盤 吉", "月盤 注意", "日盤 吉"]);
+    expect(el.textContent).not.toContain("人目");
+    const grade = el.querySelector("b");
+    expect(grade?.style.color).toBe("#2e7d32");
+  });
+
+  it("starts each traveller's block with its label when there are two", () => {
+    const el = popup(makeDirection({ persons: [person("吉"), person("凶", "月命殺")] }));
+    const texts = lines(el);
+    expect(texts.filter((t) => /^\d人目$/.test(t))).toEqual(["1人目", "2人目"]);
+    expect(texts).toContain("日盤 凶（月命殺）");
+  });
+
+  it.each([
+    { detail: "特になし", shown: "日盤 凶" },
+    { detail: "", shown: "日盤 凶" },
+    { detail: "暗剣殺", shown: "日盤 凶（暗剣殺）" },
+  ])("writes the detail $detail as $shown", ({ detail, shown }) => {
+    expect(lines(popup(makeDirection({ persons: [person("凶", detail)] })))).toContain(shown);
+  });
+
+  it.each([
+    { verdict: "吉", colour: "#2e7d32" },
+    { verdict: "凶", colour: "#c62828" },
+    { verdict: "注意", colour: "#e65100" },
+    { verdict: "中立", colour: "#555" },
+  ])("colours the verdict $verdict $colour", ({ verdict, colour }) => {
+    const el = popup(makeDirection({ persons: [person(verdict)] }));
+    const b = [...el.querySelectorAll("b")].at(2);
+    expect(b?.textContent).toBe(verdict);
+    expect(b?.style.color).toBe(colour);
+  });
+
+  it("joins the shared 凶 reasons in red and ends with the direction's effect", () => {
+    const el = popup(makeDirection({ kyo: ["五黄殺", "暗剣殺"] }));
+    expect(lines(el)).toContain("五黄殺 / 暗剣殺");
+    expect(el.textContent).toContain(directionEffects.南東.keyword);
+    expect(el.textContent).toContain(directionEffects.南東.text);
+    expect(el.textContent).toContain("効果");
+  });
+
+  it("leaves out the effect of a name without an entry", () => {
+    expect(popup(makeDirection({ name: "中央" })).textContent).not.toContain("効果");
+  });
+
+  it("escapes every data value", () => {
+    const el = popup(
+      makeDirection({
+        name: "<i>北</i>",
+        kyo: ["<script>x</script>"],
+        persons: [person("<u>凶</u>", "<img src=x>", "&amp;")],
+      }),
+      "<s>吉</s>",
+    );
+    expect(el.querySelector("i, script, u, img, s")).toBeNull();
+    expect(el.textContent).toContain("<i>北</i>");
+    expect(el.textContent).toContain("（&amp;）");
+  });
+});

@@ -1,0 +1,6 @@
+import { verdictOf } from "../directions/grades.ts";
+import type { DirectionResult } from "../search/wire.ts";
+
+/** Every traveller's year board is 吉 in this direction (and there is at least one traveller). */
+export const yearBoardLucky = (direction: Pick<DirectionResult, "persons">): boolean =>
+  direction.persons.length > 0 && direction.persons.every((p) => verdictOf(p, "nen") === "吉");
