@@ -166,6 +166,15 @@ function tileKey(env: Env, name: string): string {
   return value;
 }
 
+/** Empty, or four groups of eight hexadecimal digits joined by dots. */
+function affiliateId(env: Env, name: string): string {
+  const value = text(env, name, "");
+  if (value !== "" && !/^[0-9a-f]{8}(\.[0-9a-f]{8}){3}$/i.test(value)) {
+    throw new SettingsError(`${name} は8桁の16進数4組をドットでつないだ形で設定してください`);
+  }
+  return value;
+}
+
 export function readSettings(env: Env): Settings {
   const siteOrigin = text(env, "VITE_SITE_ORIGIN", "https://soranowa.example.jp").replace(
     /\/+$/,
@@ -199,9 +208,9 @@ export function readSettings(env: Env): Settings {
       "VITE_MAPS_DIRECTIONS_URL",
       "https://www.google.com/maps/dir/?api=1",
     ),
-    bookingSearchUrl: text(env, "VITE_BOOKING_SEARCH_URL", "https://travel.rakuten.co.jp/"),
-    affiliateRedirectUrl: text(env, "VITE_AFFILIATE_REDIRECT_URL", ""),
-    affiliateId: text(env, "VITE_AFFILIATE_ID", ""),
+    bookingSearchUrl: text(env, "VITE_BOOKING_SEARCH_URL", "https://kw.travel.rakuten.co.jp"),
+    affiliateRedirectUrl: text(env, "VITE_AFFILIATE_REDIRECT_URL", "https://hb.afl.rakuten.co.jp"),
+    affiliateId: affiliateId(env, "VITE_AFFILIATE_ID"),
     icsUidHost: text(env, "VITE_ICS_UID_HOST", new URL(siteOrigin).host),
     siblingSites: jsonList(env, "VITE_SIBLING_SITES", defaultSiblingSites, isSiblingSite),
     aboutLinks: jsonList(env, "VITE_ABOUT_LINKS", [], isLinkItem),

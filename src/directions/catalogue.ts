@@ -1,0 +1,59 @@
+// The destination lists, fetched the first time a kind is needed. The files are served beside
+// the page under hashed names, so the first load carries none of them.
+
+import { type DestinationKind, isDestinationKind } from "../plan/plan-pins.ts";
+import ichinomiyaUrl from "./data/ichinomiya.json?url";
+import meisuiUrl from "./data/meisui.json?url";
+import onsenUrl from "./data/onsen.json?url";
+import takiUrl from "./data/taki.json?url";
+import yamaUrl from "./data/yama.json?url";
+import type { Destination } from "./destination.ts";
+
+export type CatalogueFiles = Readonly<Record<DestinationKind, readonly string[]>>;
+
+/** Springs and waterfalls are one kind in two files. */
+export const catalogueFiles: CatalogueFiles = {
+  onsen: [onsenUrl],
+  meisui: [meisuiUrl, takiUrl],
+  yama: [yamaUrl],
+  ichinomiya: [ichinomiyaUrl],
+};
+
+export type FetchJson = (url: string) => Promise<unknown>;
+
+export async function fetchJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}: ${url}`);
+  return response.json();
+}
+
+function asList(value: unknown, url: string): Destination[] {
+  if (!Array.isArray(value)) throw new Error(`一覧の形式が不正です: ${url}`);
+  return value as Destination[];
+}
+
+export type LoadCatalogue = (kind: string) => Promise<readonly Destination[]>;
+
+/**
+ * A loader that fetches each kind once and hands out the same list afterwards. A failed load
+ * is forgotten, so the next call fetches again.
+ */
+export function catalogueLoader(get: FetchJson = fetchJson, files = catalogueFiles): LoadCatalogue {
+  const held = new Map<DestinationKind, Promise<readonly Destination[]>>();
+  return (kind) => {
+    const k: DestinationKind = isDestinationKind(kind) ? kind : "onsen";
+    const known = held.get(k);
+    if (known) return known;
+    const loading = Promise.all(files[k].map(async (url) => asList(await get(url), url))).then(
+      (parts) => parts.flat(),
+    );
+    held.set(k, loading);
+    loading.catch(() => {
+      if (held.get(k) === loading) held.delete(k);
+    });
+    return loading;
+  };
+}
+
+/** The page's one loader; any kind other than the four gives the onsen list. */
+export const loadCatalogue: LoadCatalogue = catalogueLoader();

@@ -1,0 +1,49 @@
+// Why each destination that is not a hit was left out.
+
+import type { Destination, Hit, NotedDestination, Origin } from "./destination.ts";
+import type { GradedDirection } from "./grades.ts";
+import { inSector } from "./in-sector.ts";
+import { type Measured, measureDestinations } from "./match-destinations.ts";
+
+export const notLuckyNote = "吉方位ではありません";
+export const nearBorderNote = "方位の境目に近いため一覧から外しています";
+export const tooCloseNote = (km: number) => `吉方位ですが${km}km未満です`;
+
+/** Notes of every measured destination not among the hits, in list order. */
+export function notesOfMeasured(
+  measured: readonly Measured[],
+  directions: readonly GradedDirection[],
+  hits: readonly Pick<Hit, "id">[],
+  minKm: number,
+): NotedDestination[] {
+  const hitIds = new Set(hits.map((h) => h.id));
+  const notes: NotedDestination[] = [];
+  for (const m of measured) {
+    if (hitIds.has(m.destination.id)) continue;
+    const direction = directions.find((d) => inSector(m.bearing, d.bearing, 0));
+    let note = notLuckyNote;
+    if (direction && direction.grade !== null) {
+      note =
+        inSector(m.bearing, direction.bearing) && m.distanceKm < minKm
+          ? tooCloseNote(minKm)
+          : nearBorderNote;
+    }
+    notes.push({
+      ...m.destination,
+      direction: direction?.name ?? "",
+      distanceKm: m.distanceKm,
+      note,
+    });
+  }
+  return notes;
+}
+
+export function destinationNotes(
+  origin: Origin,
+  directions: readonly GradedDirection[],
+  destinations: readonly Destination[],
+  hits: readonly Pick<Hit, "id">[],
+  minKm: number,
+): NotedDestination[] {
+  return notesOfMeasured(measureDestinations(origin, destinations), directions, hits, minKm);
+}
