@@ -47,11 +47,11 @@ describe("catalogueLoader", () => {
     expect(get).toHaveBeenCalledWith("onsen.json");
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>]>([
     ["a failed fetch", () => Promise.reject(new Error("HTTP 500"))],
     ["a file that is not a list", () => Promise.resolve({ items: [] })],
   ])("rejects on %s and fetches again on the next load", async (_, failing) => {
-    const get = vi.fn(failing);
+    const get = vi.fn<(url: string) => Promise<unknown>>(failing);
     const load = catalogueLoader(get, files);
     await expect(load("yama")).rejects.toThrow();
     get.mockImplementation(async () => [record("y1")]);
