@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { DayList } from "../results/day-list.tsx";
+import { yearOverviewView } from "../results/year-overview-lazy.tsx";
 import { SearchForm } from "../search/search-form.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { AboutBlock } from "./about-block.tsx";
@@ -75,7 +76,7 @@ export function ResultsPanel({
           <PlanPlaceholder />
         ) : result ? (
           view === "schedule" ? (
-            <DayList search={search} />
+            <DayList search={search} yearView={yearOverviewView} />
           ) : (
             <SpotsPlaceholder key={selectedDate} search={search} />
           )
