@@ -1,4 +1,5 @@
 import { settings } from "../config.ts";
+import { SelectedDayNavigator } from "../results/day-navigator.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
@@ -55,7 +56,9 @@ export function WideLayout({ holders }: { holders: Holders }) {
           <h1 class="wide-layout__heading">
             {site ? <SiteSwitcher site={site} title={appTitle} /> : appTitle}
           </h1>
-          <div class="wide-layout__day-slot" />
+          <div class="wide-layout__day-slot">
+            <SelectedDayNavigator search={search} />
+          </div>
         </header>
         <MapArea holders={holders} />
       </div>
