@@ -1,0 +1,41 @@
+import { pinKey, planLimit } from "../plan/plan-pins.ts";
+import type { MapPin } from "./map-pin.ts";
+
+/** "add": not in the plan; "in": in the plan; "full": the plan refused it. */
+export type PlanButtonState = "add" | "in" | "full";
+
+/** The plan as the map was given it, read at the moment of use. */
+export interface PlanHooks {
+  keys(): ReadonlySet<string>;
+  /** Adds or removes the destination; false when the plan is full and nothing changed. */
+  toggle(kind: string, id: string): boolean;
+}
+
+export type PlanButtonPainter = (button: HTMLButtonElement, state: PlanButtonState) => void;
+
+/** A plain painter until the popup actions bring their own look. */
+export const markPlanButton: PlanButtonPainter = (button, state) => {
+  button.dataset.planState = state;
+  button.setAttribute("aria-pressed", String(state === "in"));
+  button.textContent =
+    state === "in" ? "追加済み" : state === "full" ? `プランは${planLimit}か所までです` : "プラン";
+};
+
+/** Connects the first plan button of opened content to the plan. */
+export function wirePlanButton(
+  content: HTMLElement,
+  pin: Pick<MapPin, "kind" | "id">,
+  plan: PlanHooks,
+  paint: PlanButtonPainter = markPlanButton,
+): void {
+  const button = content.querySelector<HTMLButtonElement>("button[data-plan-kind]");
+  const { kind, id } = pin;
+  if (!button || kind === undefined) return;
+  const key = pinKey(kind, id);
+  paint(button, plan.keys().has(key) ? "in" : "add");
+  button.addEventListener("click", () => {
+    const wasIn = plan.keys().has(key);
+    const accepted = plan.toggle(kind, id);
+    paint(button, !accepted ? "full" : wasIn ? "add" : "in");
+  });
+}
