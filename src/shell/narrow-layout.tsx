@@ -1,5 +1,7 @@
 import { isPhoneBuild } from "../lib/platform.ts";
 import { DayList } from "../results/day-list.tsx";
+import { SelectedDayNavigator } from "../results/day-navigator.tsx";
+import { yearOverviewView } from "../results/year-overview-lazy.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
@@ -60,8 +62,13 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </h1>
           </header>
         )}
-        <main class="narrow-layout__main">
+        <main class={`narrow-layout__main${selectedDate ? " narrow-layout__main--day-strip" : ""}`}>
           <MapArea holders={holders} hidden={tab !== "map"} />
+          {tab === "map" && selectedDate && (
+            <div class="narrow-layout__day-strip narrow-layout__day-strip--floating">
+              <SelectedDayNavigator search={search} withStep />
+            </div>
+          )}
           {tab === "map" && !search.restoring.value && (
             <div class="narrow-layout__floating">
               <StatusLine search={search} onOpen={shell.openSheet} />
@@ -87,9 +94,14 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
           )}
           {tab !== "map" && (
             <div class="narrow-layout__view">
+              {selectedDate && (
+                <div class="narrow-layout__day-strip">
+                  <SelectedDayNavigator search={search} withStep />
+                </div>
+              )}
               {tab === "list" &&
                 (result ? (
-                  <DayList search={search} tall />
+                  <DayList search={search} tall yearView={yearOverviewView} />
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
