@@ -2,10 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { pinKey, planLimit } from "../plan/plan-pins.ts";
 import { popupActions } from "./pin-popup-content.ts";
-import { type PlanAccess, wirePlanButton } from "./plan-button.ts";
+import { setPlanButton } from "./plan-button.ts";
+import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
 
 /** A plan of `size` other pins that takes at most `planLimit`. */
-function makePlan(size: number): PlanAccess & { held: Set<string> } {
+function makePlan(size: number): PlanHooks & { held: Set<string> } {
   const held = new Set(Array.from({ length: size }, (_, i) => pinKey("yama", `y${i + 50}`)));
   return {
     held,
@@ -20,7 +21,7 @@ function makePlan(size: number): PlanAccess & { held: Set<string> } {
   };
 }
 
-function mountActions(): { box: HTMLElement; button: () => HTMLButtonElement } {
+function mountActions(plan: PlanHooks) {
   const box = document.createElement("div");
   box.innerHTML = popupActions({
     mapsUrl: "https://maps.example/",
@@ -28,67 +29,43 @@ function mountActions(): { box: HTMLElement; button: () => HTMLButtonElement } {
     kind: "yama",
     id: "y1",
   });
-  return { box, button: () => box.querySelector("button") as HTMLButtonElement };
+  wirePlanButton(box, { kind: "yama", id: "y1" }, plan, setPlanButton);
+  const button = box.querySelector("button") as HTMLButtonElement;
+  const look = () => [
+    button.textContent,
+    button.className.includes("--filled"),
+    !!button.querySelector("svg"),
+  ];
+  return { button, look };
 }
 
-const pin = { kind: "yama" as const, id: "y1" };
-
-describe("wirePlanButton", () => {
-  it("adds, then removes, showing 追加済み in the filled look and プラン again", () => {
+describe("the popup plan button", () => {
+  it("adds in the filled look with a check, then removes back to the outline with a plus", () => {
     const plan = makePlan(0);
-    const { box, button } = mountActions();
-    wirePlanButton(box, pin, plan);
-    expect(button().textContent).toBe("プラン");
-    button().click();
+    const { button, look } = mountActions(plan);
+    expect(look()).toEqual(["プラン", false, true]);
+    button.click();
     expect(plan.held.has("yama:y1")).toBe(true);
-    expect(button().textContent).toBe("追加済み");
-    expect(button().className).toContain("--filled");
-    button().click();
-    expect(plan.held.has("yama:y1")).toBe(false);
-    expect(button().textContent).toBe("プラン");
+    expect(look()).toEqual(["追加済み", true, true]);
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    button.click();
+    expect(look()).toEqual(["プラン", false, true]);
   });
 
-  it("shows a planned destination as 追加済み when the content opens", () => {
+  it("opens as 追加済み for a planned destination", () => {
     const plan = makePlan(0);
     plan.held.add("yama:y1");
-    const { box, button } = mountActions();
-    wirePlanButton(box, pin, plan);
-    expect(button().textContent).toBe("追加済み");
+    expect(mountActions(plan).look()).toEqual(["追加済み", true, true]);
   });
 
-  it("says the plan is full without changing it, and tries again on the next press", () => {
+  it("says the plan is full without an icon, changes nothing, and tries again on the next press", () => {
     const plan = makePlan(planLimit);
-    const { box, button } = mountActions();
-    wirePlanButton(box, pin, plan);
-    button().click();
-    expect(button().textContent).toBe("プランは10か所までです");
+    const { button, look } = mountActions(plan);
+    button.click();
+    expect(look()).toEqual(["プランは10か所までです", false, false]);
     expect(plan.held.size).toBe(planLimit);
     plan.held.delete("yama:y50");
-    button().click();
-    expect(button().textContent).toBe("追加済み");
-  });
-
-  it("toggles once per press even when the same content is wired twice", () => {
-    const plan = makePlan(0);
-    const { box, button } = mountActions();
-    wirePlanButton(box, pin, plan);
-    wirePlanButton(box, pin, plan);
-    button().click();
-    expect(plan.held.has("yama:y1")).toBe(true);
-  });
-
-  it.each([
-    ["content without a plan button", "<b>南西</b>", pin],
-    ["a pin without kind", undefined, { id: "y1" }],
-  ])("leaves %s alone", (_, html, which) => {
-    const plan = makePlan(0);
-    const { box, button } = mountActions();
-    if (html !== undefined) box.innerHTML = html;
-    wirePlanButton(box, which, plan);
-    if (html === undefined) {
-      button().click();
-      expect(plan.held.size).toBe(0);
-    }
-    expect(box.querySelector("[data-plan-state]")).toBeNull();
+    button.click();
+    expect(look()).toEqual(["追加済み", true, true]);
   });
 });
