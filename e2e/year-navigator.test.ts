@@ -186,6 +186,22 @@ describe("day navigator", () => {
   });
 });
 
+describe("fit and theme", () => {
+  it("the header navigator stays inside a small wide screen; the year view reads in the dark theme", async () => {
+    const { context, page } = await openPage(browser, { width: 800, height: 700 });
+    await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+    await page.goto(`${origin}/${searchLink}`);
+    const header = page.locator(".wide-layout__header");
+    await header.getByText("出発日").waitFor();
+    const today = await header.getByRole("button", { name: "今日へ移動" }).boundingBox();
+    expect(today && today.x + today.width).toBeLessThanOrEqual(800);
+    await page.getByRole("tab", { name: "2027年 年間" }).click();
+    await summary(page).waitFor();
+    await screenshot(page, "wide-small-dark-year");
+    await context.close();
+  });
+});
+
 // The phone build, made from the same sources with the phone flag and a stand-in for the
 // bridge's notification plugin that records what the page asks of it.
 const phoneApi = "https://api.soranowa.test";
