@@ -1,6 +1,12 @@
 // Why each destination that is not a hit was left out.
 
-import type { Destination, Hit, NotedDestination, Origin } from "./destination.ts";
+import {
+  type Destination,
+  type Hit,
+  type NotedDestination,
+  type Origin,
+  withOptionalFields,
+} from "./destination.ts";
 import type { GradedDirection } from "./grades.ts";
 import { inSector } from "./in-sector.ts";
 import { type Measured, measureDestinations } from "./match-destinations.ts";
@@ -28,12 +34,19 @@ export function notesOfMeasured(
           ? tooCloseNote(minKm)
           : nearBorderNote;
     }
-    notes.push({
-      ...m.destination,
+    const d = m.destination;
+    const noted: NotedDestination = {
+      id: d.id,
+      name: d.name,
+      pref: d.pref,
+      lat: d.lat,
+      lon: d.lon,
       direction: direction?.name ?? "",
       distanceKm: m.distanceKm,
       note,
-    });
+    };
+    withOptionalFields(noted, d);
+    notes.push(noted);
   }
   return notes;
 }

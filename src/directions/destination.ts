@@ -19,6 +19,17 @@ export interface Destination {
   approx?: true;
 }
 
+/**
+ * Copies the optional catalogue fields onto a record built field by field. Matching builds its
+ * records so rather than by spreading: a spread of these records costs about a hundred times
+ * more, and a day switch builds one record per destination.
+ */
+export function withOptionalFields<T extends Destination>(target: T, source: Destination): T {
+  if (source.sub !== undefined) target.sub = source.sub;
+  if (source.approx) target.approx = true;
+  return target;
+}
+
 export interface Origin {
   lat: number;
   lon: number;

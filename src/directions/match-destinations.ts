@@ -2,7 +2,13 @@
 // Bearings and distances depend only on the departure point and the list, so they are
 // measured once (`measureDestinations`) and a day switch only tests sectors again.
 
-import type { Destination, Hit, MatchMode, Origin } from "./destination.ts";
+import {
+  type Destination,
+  type Hit,
+  type MatchMode,
+  type Origin,
+  withOptionalFields,
+} from "./destination.ts";
 import { distanceKm, initialBearing } from "./geodesy.ts";
 import type { GradedDirection } from "./grades.ts";
 import { inSector } from "./in-sector.ts";
@@ -43,12 +49,19 @@ export function matchMeasured(
     if (m.distanceKm < minKm) continue;
     const direction = graded.find((d) => inSector(m.bearing, d.bearing));
     if (!direction || direction.grade === null) continue;
-    hits.push({
-      ...m.destination,
+    const d = m.destination;
+    const hit: Hit = {
+      id: d.id,
+      name: d.name,
+      pref: d.pref,
+      lat: d.lat,
+      lon: d.lon,
       direction: direction.name,
       grade: direction.grade,
       distanceKm: m.distanceKm,
-    });
+    };
+    withOptionalFields(hit, d);
+    hits.push(hit);
   }
   const group = (hit: Hit) => (hit.grade === "三盤" ? 0 : 1);
   return hits.sort(
