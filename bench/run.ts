@@ -2,6 +2,7 @@
 // beside their targets. A missed target sets a failing exit code.
 
 import { existsSync } from "node:fs";
+import { benchDestinations } from "./destinations.ts";
 import { benchService } from "./service.ts";
 
 interface Row {
@@ -99,6 +100,25 @@ function print(rows: Row[]): void {
   for (const c of cells) console.log(line(c));
 }
 
-const rows = [...(await kigakuRows()), ...(await serviceRows())];
+async function destinationRows(): Promise<Row[]> {
+  const f = await benchDestinations();
+  return [
+    {
+      measure: `day switch: ${f.destinations} onsen, eight sectors, hits and notes (median)`,
+      value: ms(f.daySwitch.median),
+      target: "≤ 0.5 ms",
+      met: f.daySwitch.median <= 0.5,
+    },
+    { measure: "day switch (p99)", value: ms(f.daySwitch.p99), target: "", met: null },
+    {
+      measure: "bearings and distances, once per departure point (median)",
+      value: ms(f.measure.median),
+      target: "",
+      met: null,
+    },
+  ];
+}
+
+const rows = [...(await kigakuRows()), ...(await destinationRows()), ...(await serviceRows())];
 print(rows);
 if (rows.some((r) => r.met === false)) process.exitCode = 1;
