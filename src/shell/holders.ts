@@ -1,3 +1,5 @@
+import type { DestinationLoader } from "../directions/destination-loader.ts";
+import type { PlanKeysAndToggle } from "../plan/plan-toggle.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { ShellState } from "./shell-state.ts";
 
@@ -8,4 +10,6 @@ import type { ShellState } from "./shell-state.ts";
 export interface Holders {
   search: TripSearch;
   shell: ShellState;
+  destinations: DestinationLoader;
+  plan: PlanKeysAndToggle;
 }

@@ -1,7 +1,9 @@
 import { render } from "preact";
 import { settings } from "../config.ts";
+import { DestinationLoader } from "../directions/destination-loader.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { watchScreen } from "../lib/screen.ts";
+import { PlanToggle } from "../plan/plan-toggle.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppShell } from "./app-shell.tsx";
 import { ErrorBoundary } from "./error-boundary.tsx";
@@ -18,9 +20,11 @@ export function start(root: HTMLElement): void {
     onCarriedWithoutPlace: shell.openSheet,
   });
   shell.follow(search);
+  const destinations = new DestinationLoader(search);
+  const plan = new PlanToggle();
   render(
     <ErrorBoundary>
-      <AppShell holders={{ search, shell }} />
+      <AppShell holders={{ search, shell, destinations, plan }} />
     </ErrorBoundary>,
     root,
   );
