@@ -1,6 +1,7 @@
 import { isPhoneBuild } from "../lib/platform.ts";
 import { DayList } from "../results/day-list.tsx";
 import { SelectedDayNavigator } from "../results/day-navigator.tsx";
+import { DestinationListPanel } from "../results/destination-list.tsx";
 import { yearOverviewView } from "../results/year-overview-lazy.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
@@ -9,7 +10,7 @@ import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
 import type { Holders } from "./holders.ts";
-import { PlanPlaceholder, SpotsPlaceholder } from "./panel-placeholders.tsx";
+import { PlanPlaceholder } from "./panel-placeholders.tsx";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
 
@@ -107,7 +108,13 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ))}
               {tab === "place" &&
                 (result ? (
-                  <SpotsPlaceholder key={selectedDate} search={search} />
+                  <DestinationListPanel
+                    key={selectedDate}
+                    destinations={holders.destinations}
+                    search={search}
+                    plan={holders.plan}
+                    narrow
+                  />
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
@@ -115,7 +122,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </div>
           )}
         </main>
-        <TabBar tab={tab} onTab={shell.setTab} planCount={0} mapDot={mapDot} />
+        <TabBar
+          tab={tab}
+          onTab={shell.setTab}
+          planCount={holders.plan.items.value.length}
+          mapDot={mapDot}
+        />
       </div>
       <ConditionsSheet search={search} open={sheetOpen} onClose={shell.closeSheet} />
     </div>

@@ -1,11 +1,12 @@
 import { useState } from "preact/hooks";
 import { DayList } from "../results/day-list.tsx";
+import { DestinationListPanel } from "../results/destination-list.tsx";
 import { yearOverviewView } from "../results/year-overview-lazy.tsx";
 import { SearchForm } from "../search/search-form.tsx";
-import type { TripSearch } from "../search/trip-search.ts";
 import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";
-import { PlanPlaceholder, SpotsPlaceholder } from "./panel-placeholders.tsx";
+import type { Holders } from "./holders.ts";
+import { PlanPlaceholder } from "./panel-placeholders.tsx";
 import "./results-panel.css";
 import { searchedPlaceText } from "./searched-place.ts";
 
@@ -18,13 +19,8 @@ const views: { id: View; label: string }[] = [
 ];
 
 /** The wide layout's sidebar content: the form (or its summary), errors, and the three views. */
-export function ResultsPanel({
-  search,
-  planCount = 0,
-}: {
-  search: TripSearch;
-  planCount?: number;
-}) {
+export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; planCount?: number }) {
+  const { search, destinations, plan } = holders;
   const [view, setView] = useState<View>("schedule");
   const [formOpen, setFormOpen] = useState(false);
   const result = search.result.value;
@@ -78,7 +74,12 @@ export function ResultsPanel({
           view === "schedule" ? (
             <DayList search={search} yearView={yearOverviewView} />
           ) : (
-            <SpotsPlaceholder key={selectedDate} search={search} />
+            <DestinationListPanel
+              key={selectedDate}
+              destinations={destinations}
+              search={search}
+              plan={plan}
+            />
           )
         ) : view === "schedule" ? (
           <>

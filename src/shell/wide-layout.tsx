@@ -28,7 +28,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
             <ThemeToggle />
           </div>
           <hr class="wide-layout__rule" />
-          <ResultsPanel search={search} />
+          <ResultsPanel holders={holders} planCount={holders.plan.items.value.length} />
           <hr class="wide-layout__rule" />
           <div class="wide-layout__footer">
             <SiteFooter />
