@@ -22,6 +22,10 @@ const bookmark = "M6 3h12v18l-6-4-6 4z";
 const mapPin =
   "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
 
+/** A line that wraps only after its "・", so no word is cut in two. */
+const breakable = (line: string) =>
+  line.split("・").flatMap((part, i) => (i === 0 ? [part] : ["・", <wbr key={i} />, part]));
+
 export interface DestinationRowProps {
   hit: Hit | PlacedHit;
   kind: DestinationKind;
@@ -53,7 +57,7 @@ export function DestinationRow({
       />
       <div class="destination-row__text">
         <span class="destination-row__name">{hit.name}</span>
-        <span class="destination-row__line">{rowLine(hit)}</span>
+        <span class="destination-row__line">{breakable(rowLine(hit))}</span>
       </div>
       {kind === "onsen" && (
         <a
