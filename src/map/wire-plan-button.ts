@@ -1,4 +1,4 @@
-import { pinKey, planLimit } from "../plan/plan-pins.ts";
+import { type DestinationKind, pinKey, planLimit } from "../plan/plan-pins.ts";
 import type { MapPin } from "./map-pin.ts";
 
 /** "add": not in the plan; "in": in the plan; "full": the plan refused it. */
@@ -8,7 +8,7 @@ export type PlanButtonState = "add" | "in" | "full";
 export interface PlanHooks {
   keys(): ReadonlySet<string>;
   /** Adds or removes the destination; false when the plan is full and nothing changed. */
-  toggle(kind: string, id: string): boolean;
+  toggle(kind: DestinationKind, id: string): boolean;
 }
 
 export type PlanButtonPainter = (button: HTMLButtonElement, state: PlanButtonState) => void;

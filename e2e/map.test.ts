@@ -1,0 +1,325 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A traveller born 1990-05-20, from Tokyo. On 2027-11-09, the first day of the period with
+// lucky directions, 東 is 三盤, 西 is 月日 and 南西 is lucky on the year board only; on
+// 2027-11-10 only 西 is lucky.
+const searchLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271110`;
+const directionNames = ["北", "北東", "東", "南東", "南", "南西", "西", "北西"];
+const greyWarning = "[map] グレー地図が使えないため、CARTO に切り替えます";
+
+async function openMap(size = desktopSize, dark = false) {
+  const opened = await openPage(browser, size);
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  opened.page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  opened.page.on("pageerror", (e) => errors.push(e.message));
+  if (dark) await opened.context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+  await opened.page.goto(searchLink);
+  await opened.page.locator(".trip-map__boundary").first().waitFor();
+  return { ...opened, warnings, errors };
+}
+
+const label = (page: Page, name: string): Locator =>
+  page.locator(".leaflet-marker-pane .leaflet-marker-icon", {
+    has: page.locator("span", { hasText: new RegExp(`^${name}$`) }),
+  });
+
+/** The grade text under each direction's name, by name. */
+const labelTexts = (page: Page) =>
+  page.evaluate((names) => {
+    const texts: Record<string, string> = {};
+    for (const icon of document.querySelectorAll(".leaflet-marker-pane .leaflet-marker-icon")) {
+      const [name, grade] = [...icon.querySelectorAll("span")].map((s) => s.textContent ?? "");
+      if (name && names.includes(name)) texts[name] = grade ?? "";
+    }
+    return texts;
+  }, directionNames);
+
+const pathAttrs = (page: Page, selector: string, attrs: string[]) =>
+  page
+    .locator(selector)
+    .evaluateAll(
+      (paths, names) => paths.map((p) => names.map((n) => p.getAttribute(n) ?? "").join(" ")),
+      attrs,
+    );
+
+/** Where an element's centre lies in the map, in pixels from the map's centre. */
+const offsetFromMapCentre = (element: Locator) =>
+  element.evaluate((el) => {
+    const map = el.closest(".leaflet-container")?.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    if (!map) return { dx: Number.NaN, dy: Number.NaN };
+    return {
+      dx: box.left + box.width / 2 - (map.left + map.width / 2),
+      dy: box.top + box.height / 2 - (map.top + map.height / 2),
+    };
+  });
+
+const departure = (page: Page) =>
+  page.locator(".leaflet-marker-icon").filter({
+    has: page.locator('span[style*="#2563eb"]'),
+  });
+
+describe("the trip map after a search", () => {
+  it("shows the departure, the lucky sectors by grade, eight boundary lines and eight labels", async () => {
+    const { context, page, warnings, errors } = await openMap();
+
+    expect(await departure(page).count()).toBe(1);
+    await departure(page).hover();
+    await expect
+      .poll(() => page.locator(".leaflet-tooltip").textContent())
+      .toMatch(/^出発地: 東京都/);
+
+    // 東 三盤 at 0.4 and 西 月日 at 0.26, both in the lucky green
+    expect((await pathAttrs(page, ".trip-map__sector", ["fill", "fill-opacity"])).sort()).toEqual([
+      "#2e7d32 0.26",
+      "#2e7d32 0.4",
+    ]);
+    expect(await page.locator(".trip-map__year-sector").count()).toBe(0);
+    expect(await pathAttrs(page, ".trip-map__boundary", ["stroke", "stroke-width"])).toEqual(
+      Array(8).fill("#9e9e9e 2"),
+    );
+    expect(await labelTexts(page)).toEqual({
+      北: "—",
+      北東: "—",
+      東: "三盤吉",
+      南東: "—",
+      南: "—",
+      南西: "—",
+      西: "月日吉",
+      北西: "—",
+    });
+    expect(await page.getByText("11/9(火) の吉方位（月盤・日盤）").count()).toBe(1);
+
+    // tiles and the style document are blocked here: the grey look falls back once
+    await expect.poll(() => warnings.filter((w) => w.startsWith(greyWarning)).length).toBe(1);
+    expect(errors).toEqual([]);
+    await screenshot(page, "map-wide");
+    await context.close();
+  });
+
+  it("redraws for another day", async () => {
+    const { context, page } = await openMap();
+    const row = page.locator("button[aria-pressed]").filter({ hasText: /^11\/10\(/ });
+    const ms = await row.evaluate(async (button) => {
+      const start = performance.now();
+      (button as HTMLButtonElement).click();
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const drawn = performance
+          .getEntriesByName("trip-map-draw")
+          .find((e) => e.startTime >= start);
+        if (drawn) return drawn.startTime + drawn.duration - start;
+      }
+    });
+    expect((await labelTexts(page)).東).toBe("—");
+    expect(await page.locator(".trip-map__sector").count()).toBe(1);
+    console.log(`new day to finished redraw: ${ms.toFixed(1)} ms`);
+    await context.close();
+  });
+
+  it("the year-board switch adds blue sectors and 年盤吉 labels; the fault-line switch draws its band", async () => {
+    const { context, page } = await openMap();
+    await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
+    const menu = page.getByRole("group", { name: "地図のメニュー" });
+    const yearBoard = menu.getByRole("switch", { name: /年盤を表示/ });
+    expect(await yearBoard.textContent()).toContain("年盤の吉方位を青で重ねる");
+    await yearBoard.click();
+    expect(await yearBoard.getAttribute("aria-checked")).toBe("true");
+    // 東 (三盤, so its year board is 吉) and 南西 (year board only)
+    expect(await pathAttrs(page, ".trip-map__year-sector", ["fill", "fill-opacity"])).toEqual([
+      "#1565c0 0.22",
+      "#1565c0 0.22",
+    ]);
+    const texts = await labelTexts(page);
+    expect([texts.南西, texts.東, texts.西]).toEqual(["年盤吉", "三盤吉", "月日吉"]);
+    expect(
+      await label(page, "南西")
+        .locator("span")
+        .nth(1)
+        .evaluate((s) => getComputedStyle(s).color),
+    ).toBe("rgb(21, 101, 192)");
+
+    const faultLine = menu.getByRole("switch", { name: /中央構造線を表示/ });
+    await faultLine.click();
+    expect(await pathAttrs(page, ".trip-map__fault-band", ["stroke", "stroke-width"])).toEqual([
+      "#9a6234 6",
+    ]);
+    expect(await pathAttrs(page, ".trip-map__fault-line", ["stroke-dasharray"])).toEqual(["5 5"]);
+    expect(await menu.isVisible()).toBe(true);
+    await screenshot(page, "map-wide-overlays");
+
+    // three steps in: 5.9 snaps to 7, then 8 and 9, where 10 km is about 39.7 pixels
+    await page.keyboard.press("Escape");
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("button", { name: "拡大" }).click();
+      await page.waitForTimeout(350);
+    }
+    const [width] = await pathAttrs(page, ".trip-map__fault-band", ["stroke-width"]);
+    expect(Number(width)).toBeCloseTo(39.68, 1);
+
+    await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
+    await yearBoard.click();
+    await faultLine.click();
+    expect(await page.locator(".trip-map__year-sector, .trip-map__fault-band").count()).toBe(0);
+    expect((await labelTexts(page)).南西).toBe("—");
+    await context.close();
+  });
+
+  it("the menu closes on Escape and on a press outside it, and keeps the look switch first", async () => {
+    const { context, page } = await openMap();
+    const opener = page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" });
+    const menu = page.getByRole("group", { name: "地図のメニュー" });
+    await opener.click();
+    expect(await opener.getAttribute("aria-expanded")).toBe("true");
+    expect(
+      await menu
+        .getByRole("switch")
+        .evaluateAll((s) => s.map((e) => e.getAttribute("aria-label") ?? e.textContent)),
+    ).toEqual([
+      "スタイリッシュ表示地図の見た目を切り替え",
+      "年盤を表示年盤の吉方位を青で重ねる",
+      "中央構造線を表示おおよその位置（数km以上ずれることがあります）",
+    ]);
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    expect(await opener.getAttribute("aria-expanded")).toBe("false");
+
+    await opener.click();
+    await menu.waitFor();
+    await page.mouse.click(700, 600);
+    await menu.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("a direction label opens its popup on a wide screen", async () => {
+    const { context, page } = await openMap();
+    await label(page, "西").click();
+    const popup = page.locator(".leaflet-popup-content");
+    await popup.waitFor();
+    const text = await popup.textContent();
+    expect(text).toMatch(/^西 月日吉/);
+    expect(text).toContain("年盤 ");
+    expect(text).toContain("効果");
+    await page.waitForTimeout(300); // the popup fades in
+    await screenshot(page, "map-wide-popup");
+    await context.close();
+  });
+
+  it("the fit button frames the points", async () => {
+    const { context, page } = await openMap();
+    const map = page.locator(".leaflet-container");
+    const box = await map.boundingBox();
+    if (!box) throw new Error("no map");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 300, box.y + box.height / 2 - 200, { steps: 8 });
+    await page.mouse.up();
+    const moved = await offsetFromMapCentre(departure(page));
+    expect(Math.hypot(moved.dx, moved.dy)).toBeGreaterThan(200);
+
+    await page.getByRole("button", { name: "ピン全体を表示" }).click();
+    // only the departure point: centred at zoom 9 or more, where labels 500 km out are off the map
+    await expect
+      .poll(async () => {
+        const { dx, dy } = await offsetFromMapCentre(departure(page));
+        return Math.hypot(dx, dy) < 2;
+      })
+      .toBe(true);
+    const east = await offsetFromMapCentre(label(page, "東"));
+    expect(east.dx).toBeGreaterThan(box.width / 2);
+    await context.close();
+  });
+
+  it("looks right in the dark theme", async () => {
+    const { context, page } = await openMap(desktopSize, true);
+    await screenshot(page, "map-wide-dark");
+    await context.close();
+  });
+});
+
+/** A touch drag on an element: down at y, moving by `by` pixels, then up. */
+const swipeDown = (target: Locator, by: number) =>
+  target.evaluate((el, distance) => {
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === "touchend" ? [] : [touch],
+          changedTouches: [touch],
+        }),
+      );
+    };
+    const y = el.getBoundingClientRect().top + 20;
+    fire("touchstart", y);
+    fire("touchmove", y + distance / 2);
+    fire("touchmove", y + distance);
+    fire("touchend", y + distance);
+  }, by);
+
+describe("the trip map on a narrow screen", () => {
+  it("a label opens the pin sheet; a 40-pixel swipe down keeps it, 60 closes it", async () => {
+    const { context, page } = await openMap(phoneSize);
+    // at the first zoom the labels of 東 and 西 lie just off a phone's screen
+    await page.getByRole("button", { name: "縮小" }).click();
+    await label(page, "西").click();
+    const sheet = page.getByRole("dialog", { name: "場所の情報" });
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain("西 月日吉");
+    expect(await page.evaluate(() => document.body.dataset.pinSheet)).toBe("1");
+    expect(await page.locator(".leaflet-popup").count()).toBe(0);
+    await page.waitForTimeout(300); // the sheet rises
+    await screenshot(page, "map-narrow-sheet");
+
+    await swipeDown(sheet, 40);
+    expect(await sheet.isVisible()).toBe(true);
+    await swipeDown(sheet, 60);
+    await sheet.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => document.body.dataset.pinSheet)).toBeUndefined();
+
+    await label(page, "東").click();
+    await sheet.waitFor();
+    await sheet.getByRole("button", { name: "閉じる" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("keeps the map while another tab is shown and draws the new day there", async () => {
+    const { context, page } = await openMap(phoneSize);
+    await screenshot(page, "map-narrow");
+    const tabs = page.getByRole("navigation", { name: "表示の切替" });
+    await tabs.getByRole("button", { name: "日程" }).click();
+    await page
+      .locator("button[aria-pressed]")
+      .filter({ hasText: /^11\/10\(/ })
+      .click();
+    await tabs.getByRole("button", { name: /^地図/ }).click();
+    await expect.poll(async () => (await labelTexts(page)).東).toBe("—");
+    const { dx, dy } = await offsetFromMapCentre(departure(page));
+    expect(Math.hypot(dx, dy)).toBeLessThan(2);
+    await context.close();
+  });
+
+  it("looks right in the dark theme", async () => {
+    const { context, page } = await openMap(phoneSize, true);
+    await screenshot(page, "map-narrow-dark");
+    await context.close();
+  });
+});

@@ -1,0 +1,122 @@
+import L from "leaflet";
+import { greyStyle, type StyleDocument } from "./grey-style.ts";
+import type { StyleKey } from "./map-style-key.ts";
+import { type RasterKey, rasterSource, vectorAttribution } from "./tile-sources.ts";
+import type { VectorLayer } from "./vector-layer.ts";
+
+/** Recolours the base map in place for a theme; false when it cannot and must be rebuilt. */
+export type Restyle = (dark: boolean) => Promise<boolean>;
+
+const restylers = new WeakMap<L.Layer, Restyle>();
+
+/** The in-place restyle a grey base layer registered, if any. */
+export const restyleOf = (layer: L.Layer): Restyle | undefined => restylers.get(layer);
+
+export const isDarkTheme = (): boolean => document.documentElement.classList.contains("dark");
+
+export function rasterLayer(key: RasterKey): L.TileLayer {
+  const { url, subdomains, attribution } = rasterSource(key);
+  return L.tileLayer(url, { subdomains, attribution, maxZoom: 19 });
+}
+
+export const fallbackWarning = "[map] グレー地図が使えないため、CARTO に切り替えます";
+
+export interface VectorDeps {
+  webgl(): boolean;
+  style(dark: boolean): Promise<StyleDocument>;
+  renderer(): Promise<{ vectorLayer(style: StyleDocument, attribution: string): VectorLayer }>;
+  /** Runs the heavy load once the page has nothing better to do. */
+  whenIdle(run: () => void): void;
+}
+
+function canDrawWebGL(): boolean {
+  try {
+    const canvas = document.createElement("canvas");
+    return Boolean(canvas.getContext("webgl2") ?? canvas.getContext("webgl"));
+  } catch {
+    return false;
+  }
+}
+
+const defaultDeps: VectorDeps = {
+  webgl: canDrawWebGL,
+  style: greyStyle,
+  renderer: () => import("./vector-layer.ts"),
+  whenIdle: (run) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 200),
+};
+
+/**
+ * The base layer of a look. The grey look is a group that shows the CARTO grey raster while
+ * the vector map loads, swaps to the vector map on its first load, and keeps the raster for
+ * good (with one warning) when the vector map cannot be shown.
+ */
+export function baseLayer(
+  key: StyleKey,
+  dark: boolean = isDarkTheme(),
+  deps: VectorDeps = defaultDeps,
+): L.Layer {
+  if (key === "osm") return rasterLayer("osm");
+
+  const group = L.layerGroup();
+  const standIn = rasterLayer(dark ? "positronDark" : "positron");
+  group.addLayer(standIn);
+  let failed = false;
+  let removed = false;
+  let loaded = false;
+  let vector: VectorLayer | null = null;
+  group.on("remove", () => {
+    removed = true;
+  });
+
+  const fallback = (reason: unknown) => {
+    if (failed) return;
+    failed = true;
+    console.warn(fallbackWarning, reason);
+    for (const layer of group.getLayers()) if (layer !== standIn) group.removeLayer(layer);
+    if (!group.hasLayer(standIn)) group.addLayer(standIn);
+  };
+
+  if (!deps.webgl()) {
+    fallback("WebGL なし");
+    return group;
+  }
+
+  deps.whenIdle(() => {
+    if (removed || failed) return;
+    Promise.all([deps.style(dark), deps.renderer()])
+      .then(([style, renderer]) => {
+        if (failed || removed) return;
+        const made = renderer.vectorLayer(style, vectorAttribution());
+        group.addLayer(made.layer);
+        const gl = made.glMap();
+        if (!gl) throw new Error("no vector map");
+        vector = made;
+        gl.once("load", () => {
+          if (failed) return;
+          loaded = true;
+          group.removeLayer(standIn);
+        });
+        gl.on("error", (event: { error?: unknown }) => {
+          if (!loaded) fallback(event.error ?? event);
+        });
+      })
+      .catch(fallback);
+  });
+
+  restylers.set(group, async (nextDark) => {
+    const gl = vector?.glMap();
+    if (failed || !loaded || !gl) return false;
+    try {
+      const style = await deps.style(nextDark);
+      if (failed || removed) return false;
+      gl.setStyle(style as unknown as Parameters<typeof gl.setStyle>[0]);
+      return !failed;
+    } catch {
+      return false;
+    }
+  });
+  return group;
+}

@@ -1,0 +1,252 @@
+import "leaflet/dist/leaflet.css";
+import "./map-widget.css";
+import L from "leaflet";
+import { departureBlue } from "../directions/grade-tables.ts";
+import type { GradedDirection } from "../directions/grades.ts";
+import { escapeHtml } from "../lib/escape-html.ts";
+import { prefersReducedMotion } from "../lib/screen.ts";
+import type { FromCoords } from "../search/wire.ts";
+import { baseLayer, restyleOf } from "./base-layer.ts";
+import { showFaultLine } from "./fault-line-layer.ts";
+import { positionBlue } from "./map-colours.ts";
+import { type DrawTarget, drawDirections, drawPins } from "./map-drawing.ts";
+import type { MapPin } from "./map-pin.ts";
+import type { StyleKey } from "./map-style-key.ts";
+import { dotIcon } from "./pin-icons.ts";
+import { type PinSheets, pinSheets } from "./pin-sheet.ts";
+import type { PlanHooks } from "./wire-plan-button.ts";
+
+export const japanCentre: L.LatLngTuple = [36.2048, 138.2529];
+const departureZoom = 5.9;
+const move = { duration: 0.55, easeLinearity: 0.1 };
+
+export interface MapSetup {
+  from: FromCoords | null;
+  styleKey: StyleKey;
+  dark: boolean;
+  plan: PlanHooks;
+}
+
+export interface Drawing {
+  from: FromCoords | null;
+  directions: readonly GradedDirection[];
+  pins: readonly MapPin[];
+  yearBoard: boolean;
+  narrow: boolean;
+}
+
+const departureKey = (from: FromCoords | null) =>
+  from ? `${from.lat},${from.lon},${from.label}` : null;
+
+const hasNoHover = () => typeof matchMedia === "function" && matchMedia("(hover: none)").matches;
+
+/** One appearance of the trip map on the map widget: created once, removed once. */
+export class MapController {
+  readonly map: L.Map;
+  private readonly container: HTMLElement;
+  private readonly group: L.LayerGroup;
+  private readonly mutedRenderer: L.Renderer;
+  private readonly sheets: PinSheets;
+  private readonly plan: PlanHooks;
+  private readonly observer: ResizeObserver | null = null;
+  private departure: L.Marker | null = null;
+  private position: L.Marker | null = null;
+  private lastDepartureKey: string | null = null;
+  private framed = false;
+  private pinKeys: ReadonlySet<string> = new Set();
+  private base: L.Layer;
+  private baseKey: StyleKey;
+  private baseDark: boolean;
+  private baseTurn = 0;
+  private hideFaultLine: (() => void) | null = null;
+  private removed = false;
+
+  constructor(container: HTMLElement, setup: MapSetup) {
+    this.container = container;
+    this.plan = setup.plan;
+    const { from } = setup;
+    // Fractional zoom for the first view only.
+    this.map = L.map(container, { zoomControl: false, zoomSnap: 0 });
+    this.map.setView(from ? [from.lat, from.lon] : japanCentre, from ? departureZoom : 5);
+    this.map.options.zoomSnap = 1;
+    this.map.attributionControl.setPrefix(false);
+    if (typeof ResizeObserver === "function") {
+      this.observer = new ResizeObserver(() => {
+        // A hidden map keeps its last size, so it comes back where it was.
+        if (container.clientWidth > 0 && container.clientHeight > 0) this.map.invalidateSize();
+      });
+      this.observer.observe(container);
+    }
+    L.control
+      .zoom({ position: "topright", zoomInTitle: "拡大", zoomOutTitle: "縮小" })
+      .addTo(this.map);
+    this.baseKey = setup.styleKey;
+    this.baseDark = setup.dark;
+    this.base = baseLayer(setup.styleKey, setup.dark).addTo(this.map);
+
+    const mutedPane = this.map.createPane("mutedPins");
+    mutedPane.style.zIndex = "450";
+    this.mutedRenderer = L.canvas({ pane: "mutedPins", tolerance: 14 });
+    this.map.on("zoomstart", () => {
+      mutedPane.style.visibility = "hidden";
+    });
+    this.map.on("zoomend", () => {
+      mutedPane.style.visibility = "";
+    });
+
+    this.group = L.layerGroup().addTo(this.map);
+    this.sheets = pinSheets({
+      container,
+      pointY: ([lat, lon]) => this.map.latLngToContainerPoint([lat, lon]).y,
+      panBy: (dy) => this.map.panBy([0, dy], { animate: !prefersReducedMotion() }),
+    });
+    this.map.on("click", () => this.sheets.close());
+  }
+
+  /** A hidden or unmeasured map cannot animate; it jumps. */
+  private animated(): boolean {
+    return (
+      !prefersReducedMotion() && this.container.clientWidth > 0 && this.container.clientHeight > 0
+    );
+  }
+
+  setDeparture(from: FromCoords | null): void {
+    if (this.removed) return;
+    this.departure?.remove();
+    this.departure = null;
+    if (from) {
+      this.departure = L.marker([from.lat, from.lon], {
+        icon: L.divIcon(dotIcon(departureBlue)),
+        zIndexOffset: 1000,
+      })
+        .bindTooltip(`出発地: ${escapeHtml(from.label)}`)
+        .on("click", () => {})
+        .addTo(this.map);
+    }
+    const key = departureKey(from);
+    if (from && key !== this.lastDepartureKey) {
+      this.map.options.zoomSnap = 0;
+      const snapBack = () => {
+        this.map.options.zoomSnap = 1;
+      };
+      if (this.animated()) {
+        this.map.once("moveend", snapBack);
+        this.map.flyTo([from.lat, from.lon], departureZoom, move);
+      } else {
+        this.map.setView([from.lat, from.lon], departureZoom, { animate: false });
+        snapBack();
+      }
+    }
+    this.lastDepartureKey = key;
+  }
+
+  /** Frames the numbered plan stops once, while there is no departure point to centre on. */
+  frameStops(pins: readonly MapPin[], restoring: boolean, from: FromCoords | null): void {
+    if (this.removed || this.framed) return;
+    if (from) {
+      this.framed = true;
+      return;
+    }
+    if (restoring) return;
+    const stops = pins.filter((p) => p.label !== undefined);
+    if (stops.length === 0) return;
+    this.framed = true;
+    this.map.fitBounds(L.latLngBounds(stops.map((p) => [p.lat, p.lon])), {
+      paddingTopLeft: [40, 150],
+      paddingBottomRight: [40, 40],
+      maxZoom: 9,
+      animate: false,
+    });
+  }
+
+  draw({ from, directions, pins, yearBoard, narrow }: Drawing): void {
+    if (this.removed) return;
+    const started = performance.now();
+    this.group.clearLayers();
+    this.sheets.close();
+    const target: DrawTarget = {
+      group: this.group,
+      mutedPane: "mutedPins",
+      mutedRenderer: this.mutedRenderer,
+      sheets: this.sheets,
+      plan: this.plan,
+      narrow,
+      touch: hasNoHover(),
+    };
+    if (from) drawDirections(target, [from.lat, from.lon], directions, yearBoard);
+    this.pinKeys = drawPins(target, pins, this.pinKeys);
+    performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
+  }
+
+  setFaultLine(on: boolean): void {
+    if (this.removed) return;
+    if (on && !this.hideFaultLine) this.hideFaultLine = showFaultLine(this.map);
+    if (!on && this.hideFaultLine) {
+      this.hideFaultLine();
+      this.hideFaultLine = null;
+    }
+  }
+
+  /** Follows the look and the page theme: recolours in place when it can, else rebuilds. */
+  async setBase(key: StyleKey, dark: boolean): Promise<void> {
+    if (this.removed || (key === this.baseKey && dark === this.baseDark)) return;
+    const onlyTheme = key === this.baseKey;
+    this.baseKey = key;
+    this.baseDark = dark;
+    const turn = ++this.baseTurn;
+    if (onlyTheme && key === "osm") return;
+    if (onlyTheme) {
+      const restyled = await (restyleOf(this.base)?.(dark) ?? Promise.resolve(false));
+      if (restyled || turn !== this.baseTurn || this.removed) return;
+    }
+    const next = baseLayer(key, dark).addTo(this.map);
+    this.base.remove();
+    this.base = next;
+  }
+
+  /** Frames the departure point and every pin that is not muted. */
+  fit(from: FromCoords | null, pins: readonly MapPin[]): void {
+    if (this.removed) return;
+    const points: L.LatLngTuple[] = [
+      ...(from ? [[from.lat, from.lon] as L.LatLngTuple] : []),
+      ...pins.filter((p) => !p.muted).map((p): L.LatLngTuple => [p.lat, p.lon]),
+    ];
+    const [first] = points;
+    if (!first) return;
+    const animate = this.animated();
+    if (points.length === 1) {
+      const zoom = Math.max(this.map.getZoom(), 9);
+      if (animate) this.map.flyTo(first, zoom, move);
+      else this.map.setView(first, zoom, { animate: false });
+      return;
+    }
+    const bounds = L.latLngBounds(points);
+    const options: L.FitBoundsOptions = {
+      paddingTopLeft: [40, 150],
+      paddingBottomRight: [70, 110],
+      maxZoom: 11,
+    };
+    if (animate) this.map.flyToBounds(bounds, { ...options, ...move });
+    else this.map.fitBounds(bounds, { ...options, animate: false });
+  }
+
+  showPosition(lat: number, lon: number): void {
+    if (this.removed) return;
+    this.position?.remove();
+    this.position = L.marker([lat, lon], {
+      icon: L.divIcon(dotIcon(positionBlue)),
+      zIndexOffset: 900,
+      interactive: false,
+    }).addTo(this.map);
+    this.map.setView([lat, lon], Math.max(this.map.getZoom(), 9), { animate: this.animated() });
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.sheets.detach();
+    this.observer?.disconnect();
+    this.hideFaultLine?.();
+    this.map.remove();
+  }
+}

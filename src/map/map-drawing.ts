@@ -1,0 +1,204 @@
+import L from "leaflet";
+import { boundaryRay } from "../directions/boundary-ray.ts";
+import type { LatLon } from "../directions/geodesy.ts";
+import {
+  boundaryGrey,
+  gradeColours,
+  gradeLabels,
+  gradeWeights,
+  sectorFillOpacity,
+} from "../directions/grade-tables.ts";
+import type { GradedDirection } from "../directions/grades.ts";
+import { labelPoint } from "../directions/label-point.ts";
+import { sectorOutline } from "../directions/sector-outline.ts";
+import { sectorHalfWidth } from "../directions/sector-width.ts";
+import { directionPopupHtml } from "./direction-popup-html.ts";
+import { ungradedGrey, yearBoardBlue } from "./map-colours.ts";
+import type { MapPin } from "./map-pin.ts";
+import { directionLabelIcon, dotIcon, numberIcon } from "./pin-icons.ts";
+import type { PinSheets } from "./pin-sheet.ts";
+import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
+import { yearBoardLucky } from "./year-board-lucky.ts";
+
+/** What one drawing needs of the map it draws on. */
+export interface DrawTarget {
+  group: L.LayerGroup;
+  mutedPane: string;
+  mutedRenderer: L.Renderer;
+  sheets: PinSheets;
+  plan: PlanHooks;
+  narrow: boolean;
+  /** The device reports no hover: tooltips would stand in for popups. */
+  touch: boolean;
+}
+
+/** Popups keep clear of the controls at the top of the map. */
+export const popupOptions: L.PopupOptions = {
+  autoPanPaddingTopLeft: [16, 150],
+  autoPanPaddingBottomRight: [16, 16],
+};
+
+/** Sectors, boundary lines and labels of the map day around the departure point. */
+export function drawDirections(
+  target: DrawTarget,
+  origin: LatLon,
+  directions: readonly GradedDirection[],
+  yearBoard: boolean,
+): void {
+  const [lat, lon] = origin;
+  const { group } = target;
+  if (yearBoard) {
+    for (const d of directions) {
+      if (!yearBoardLucky(d)) continue;
+      group.addLayer(
+        L.polygon(sectorOutline(lat, lon, d.bearing), {
+          stroke: false,
+          fillColor: yearBoardBlue,
+          fillOpacity: 0.22,
+          interactive: false,
+          className: "trip-map__year-sector",
+        }),
+      );
+    }
+  }
+  for (const d of directions) {
+    if (!d.grade) continue;
+    group.addLayer(
+      L.polygon(sectorOutline(lat, lon, d.bearing), {
+        stroke: false,
+        fillColor: gradeColours[d.grade],
+        fillOpacity: sectorFillOpacity[gradeWeights[d.grade]],
+        interactive: false,
+        className: "trip-map__sector",
+      }),
+    );
+  }
+  for (const d of directions) {
+    group.addLayer(
+      L.polyline(boundaryRay(lat, lon, d.bearing - sectorHalfWidth(d.bearing)), {
+        color: boundaryGrey,
+        weight: 2,
+        opacity: 0.7,
+        interactive: false,
+        className: "trip-map__boundary",
+      }),
+    );
+  }
+  for (const d of directions) {
+    const yearOnly = !d.grade && yearBoard && yearBoardLucky(d);
+    const [colour, text] = d.grade
+      ? [gradeColours[d.grade], gradeLabels[d.grade]]
+      : yearOnly
+        ? [yearBoardBlue, "年盤吉"]
+        : [ungradedGrey, "—"];
+    const point = labelPoint(lat, lon, d.bearing);
+    const html = directionPopupHtml(d, d.grade ? gradeLabels[d.grade] : null);
+    const label = L.marker(point, {
+      icon: L.divIcon(directionLabelIcon(d.name, colour, text)),
+      zIndexOffset: 500,
+    });
+    if (target.narrow) label.on("click", () => target.sheets.openPinSheet(html, point));
+    else label.bindPopup(html, popupOptions);
+    group.addLayer(label);
+  }
+}
+
+/** The key that tells a pin from the pins of the previous drawing. */
+export const pinDrawKey = (pin: MapPin): string =>
+  `${pin.kind ?? ""}:${pin.id}:${pin.lat},${pin.lon}`;
+
+function setMark(layer: L.Layer, mark: "selected" | "new", on: boolean): void {
+  if (!(layer instanceof L.Marker)) return;
+  layer.getElement()?.toggleAttribute(`data-pin-${mark}`, on);
+  // A selected pin stands over its neighbours.
+  if (mark === "selected") layer.setZIndexOffset(on ? 2000 : 0);
+}
+
+const keepOffBackground = () => {};
+
+function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
+  const at: LatLon = [pin.lat, pin.lon];
+  if (pin.muted) {
+    return L.circleMarker(at, {
+      pane: target.mutedPane,
+      renderer: target.mutedRenderer,
+      radius: 4,
+      color: "#ffffff",
+      weight: 1,
+      opacity: 1,
+      fillColor: pin.color,
+      fillOpacity: 0.9,
+    });
+  }
+  const icon =
+    pin.label !== undefined
+      ? numberIcon(pin.color, pin.label, pin.done === true)
+      : dotIcon(pin.color);
+  return L.marker(at, { icon: L.divIcon(icon) });
+}
+
+function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, content: string): void {
+  target.sheets.close();
+  setMark(layer, "selected", true);
+  const ring = pin.muted
+    ? L.circleMarker([pin.lat, pin.lon], {
+        pane: target.mutedPane,
+        renderer: target.mutedRenderer,
+        radius: 6,
+        color: "#222222",
+        weight: 2,
+        fillColor: pin.color,
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(target.group)
+    : null;
+  target.sheets.openPinSheet(
+    content,
+    [pin.lat, pin.lon],
+    (sheet) => wirePlanButton(sheet, pin, target.plan),
+    () => {
+      setMark(layer, "selected", false);
+      ring?.remove();
+    },
+  );
+}
+
+function bindWidePopup(target: DrawTarget, pin: MapPin, layer: L.Layer, content: string): void {
+  layer.bindPopup(content, popupOptions);
+  layer.on("popupopen", (event: L.PopupEvent) => {
+    layer.closeTooltip();
+    setMark(layer, "selected", true);
+    const el = event.popup.getElement();
+    const focused = document.activeElement;
+    if (el && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    const body = el?.querySelector<HTMLElement>(".leaflet-popup-content");
+    if (body) wirePlanButton(body, pin, target.plan);
+  });
+  layer.on("popupclose", () => setMark(layer, "selected", false));
+}
+
+/**
+ * The pins in list order. Returns the keys of the pins that are not muted; a pin whose key
+ * the previous drawing did not have is marked new.
+ */
+export function drawPins(
+  target: DrawTarget,
+  pins: readonly MapPin[],
+  previousKeys: ReadonlySet<string>,
+): Set<string> {
+  const keys = new Set<string>();
+  for (const pin of pins) {
+    const layer = pinLayer(target, pin);
+    const content = pin.popupHtml;
+    if (!(content && target.touch)) layer.bindTooltip(pin.tooltip);
+    if (!content) layer.on("click", keepOffBackground);
+    else if (target.narrow) layer.on("click", () => openOnNarrow(target, pin, layer, content));
+    else bindWidePopup(target, pin, layer, content);
+    target.group.addLayer(layer);
+    if (pin.muted) continue;
+    const key = pinDrawKey(pin);
+    if (!previousKeys.has(key)) setMark(layer, "new", true);
+    keys.add(key);
+  }
+  return keys;
+}

@@ -1,0 +1,123 @@
+import "./trip-map.css";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { GradedDirection } from "../directions/grades.ts";
+import { isPhoneBuild } from "../lib/platform.ts";
+import { isNarrowScreen } from "../lib/screen.ts";
+import type { DestinationKind } from "../plan/plan-pins.ts";
+import type { FromCoords } from "../search/wire.ts";
+import { isDarkTheme } from "./base-layer.ts";
+import { MapButtons } from "./map-buttons.tsx";
+import { MapController } from "./map-controller.ts";
+import { MapMenu } from "./map-menu.tsx";
+import type { MapPin } from "./map-pin.ts";
+import { mapStyleKey } from "./map-style-key.ts";
+import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { usePageValue } from "./page-value.ts";
+
+export interface TripMapProps {
+  from: FromCoords | null;
+  restoring: boolean;
+  /** The eight graded directions of the day the map shows; empty without such a day. */
+  directions: readonly GradedDirection[];
+  pins: readonly MapPin[];
+  /** Read when a plan button is pressed, so a change of the plan alone draws nothing. */
+  planKeys: ReadonlySet<string>;
+  onPlanToggle: (kind: DestinationKind, id: string) => boolean;
+  /** Shown to the right of the menu button. */
+  controls?: ComponentChildren;
+  caption: string | null;
+}
+
+/** Follows the page's dark mark. */
+function useDarkTheme(): boolean {
+  const [dark, setDark] = useState(isDarkTheme);
+  useEffect(() => {
+    const observer = new MutationObserver(() => setDark(isDarkTheme()));
+    observer.observe(document.documentElement, { attributes: true, attributeFilter: ["class"] });
+    return () => observer.disconnect();
+  }, []);
+  return dark;
+}
+
+/** The trip map: sectors of the map day around the departure point, pins, menu and buttons. */
+export function TripMap(props: TripMapProps) {
+  const { from, restoring, directions, pins, controls, caption } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [map, setMap] = useState<MapController | null>(null);
+  const yearBoard = usePageValue(yearBoardSwitch);
+  const faultLine = usePageValue(faultLineSwitch);
+  const styleKey = usePageValue(mapStyleKey);
+  const dark = useDarkTheme();
+  const narrow = isNarrowScreen.value;
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    let made: MapController | null = null;
+    try {
+      made = new MapController(el, {
+        from: latest.current.from,
+        styleKey: mapStyleKey.value,
+        dark: isDarkTheme(),
+        plan: {
+          keys: () => latest.current.planKeys,
+          toggle: (kind, id) => latest.current.onPlanToggle(kind, id),
+        },
+      });
+      setMap(made);
+    } catch (error) {
+      console.error("[TripMap] 地図初期化エラー", error);
+    }
+    return () => made?.remove();
+  }, []);
+
+  const fromLat = from?.lat;
+  const fromLon = from?.lon;
+  const fromLabel = from?.label;
+  useEffect(() => {
+    map?.setDeparture(latest.current.from);
+  }, [map, fromLat, fromLon, fromLabel]);
+
+  useEffect(() => {
+    map?.frameStops(pins, restoring, latest.current.from);
+  }, [map, pins, restoring, fromLat]);
+
+  useEffect(() => {
+    map?.draw({ from: latest.current.from, directions, pins, yearBoard, narrow });
+  }, [map, directions, pins, fromLat, fromLon, fromLabel, yearBoard, narrow]);
+
+  useEffect(() => {
+    map?.setFaultLine(faultLine);
+  }, [map, faultLine]);
+
+  useEffect(() => {
+    void map?.setBase(styleKey, dark);
+  }, [map, styleKey, dark]);
+
+  const canFit = from !== null || pins.some((p) => !p.muted);
+  return (
+    <div class="trip-map">
+      <div class="trip-map__widget" ref={container} />
+      {map && (
+        <>
+          <div class="trip-map__top-left">
+            <div class="trip-map__row">
+              <MapMenu yearBoardAvailable={from !== null && directions.length > 0} />
+              {controls}
+            </div>
+            {caption && <div class="trip-map__caption">{caption}</div>}
+          </div>
+          <MapButtons
+            canFit={canFit}
+            onFit={() => map.fit(latest.current.from, latest.current.pins)}
+            canLocate={isPhoneBuild}
+            onPosition={(lat, lon) => map.showPosition(lat, lon)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
