@@ -1,7 +1,10 @@
+import { type ComponentChildren, h } from "preact";
 import { dayLabel } from "../directions/grade-labels.ts";
 import type { GradedDirection } from "../directions/grades.ts";
+import { KindChips } from "../map/kind-chips.tsx";
 import type { MapPin } from "../map/map-pin.ts";
-import type { DestinationKind } from "../plan/plan-pins.ts";
+import { type DestinationKind, withoutPlanned } from "../plan/plan-pins.ts";
+import { isKm } from "../search/conditions.ts";
 import type { FromCoords } from "../search/wire.ts";
 import type { Holders } from "./holders.ts";
 
@@ -10,23 +13,38 @@ export interface MapInputs {
   from: FromCoords | null;
   restoring: boolean;
   directions: GradedDirection[];
-  pins: MapPin[];
+  pins: readonly MapPin[];
   /** The plan's keys and toggle, read by the map only when a plan button is pressed. */
   planKeys: ReadonlySet<string>;
   onPlanToggle: (kind: DestinationKind, id: string) => boolean;
+  /** The kind chips, shown beside the map's menu button. */
+  controls: ComponentChildren;
   caption: string | null;
 }
 
 // One empty list each, so a render without a map day hands the map the same inputs again.
 const noDirections: GradedDirection[] = [];
-const noPins: MapPin[] = [];
-const noPlanKeys: ReadonlySet<string> = new Set();
-const noPlan = (): boolean => false;
 
-export function mapInputs({ search }: Holders): MapInputs {
+// The destination pins less the planned ones, kept while neither changes so the map is handed
+// the same list again.
+let lastPins: {
+  from: readonly MapPin[];
+  keys: ReadonlySet<string>;
+  pins: readonly MapPin[];
+} | null = null;
+
+function unplannedPins(from: readonly MapPin[], keys: ReadonlySet<string>): readonly MapPin[] {
+  if (lastPins?.from !== from || lastPins.keys !== keys) {
+    lastPins = { from, keys, pins: withoutPlanned(from, keys) };
+  }
+  return lastPins.pins;
+}
+
+export function mapInputs({ search, destinations, plan }: Holders): MapInputs {
   const result = search.result.value;
   // Until a map-day selection exists, the map shows the selected day.
   const mapDay = search.selectedDay.value;
+  const planKeys = plan.keys.value;
   const caption =
     result && mapDay
       ? `${dayLabel(mapDay)} の吉方位（月盤・日盤${result.people.length > 1 ? "・全員共通" : ""}）`
@@ -35,10 +53,26 @@ export function mapInputs({ search }: Holders): MapInputs {
     from: result?.from_coords ?? search.restoreFrom.value,
     restoring: search.restoring.value,
     directions: mapDay?.directions ?? noDirections,
-    pins: noPins,
-    // Until the plan exists there is nothing to toggle.
-    planKeys: noPlanKeys,
-    onPlanToggle: noPlan,
+    // the plan's stops join once the plan draws them
+    pins: unplannedPins(destinations.pins.value, planKeys),
+    planKeys,
+    onPlanToggle: plan.toggle,
+    controls: h(KindChips, {
+      kind: destinations.kind.value,
+      onChange: (kind) => destinations.setKind(kind),
+      variant: "map",
+      ...(destinations.loaded.value && {
+        showOthers: destinations.showOthers.value,
+        onShowOthersChange: (on: boolean) => destinations.setShowOthers(on),
+        ...(result &&
+          mapDay && {
+            km: search.km.value,
+            onKmChange: (km: number) => {
+              if (isKm(km)) search.changeKm(km);
+            },
+          }),
+      }),
+    }),
     caption,
   };
 }
