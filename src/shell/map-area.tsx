@@ -37,7 +37,7 @@ export function MapArea({ holders, hidden = false }: { holders: Holders; hidden?
   const TripMap = useTripMap();
   return (
     <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
-      <div class="map-area__map">{TripMap && <TripMap {...inputs} controls={null} />}</div>
+      <div class="map-area__map">{TripMap && <TripMap {...inputs} />}</div>
       {inputs.restoring && (
         <div class="map-area__cover" role="status">
           <span class="map-area__spinner" aria-hidden="true" />
