@@ -1,5 +1,6 @@
 import { type DestinationKind, pinKey, planLimit } from "../plan/plan-pins.ts";
 import type { MapPin } from "./map-pin.ts";
+import { setPlanButton } from "./plan-button.ts";
 
 /** "add": not in the plan; "in": in the plan; "full": the plan refused it. */
 export type PlanButtonState = "add" | "in" | "full";
@@ -13,7 +14,7 @@ export interface PlanHooks {
 
 export type PlanButtonPainter = (button: HTMLButtonElement, state: PlanButtonState) => void;
 
-/** A plain painter until the popup actions bring their own look. */
+/** The state in words alone; popup content draws its buttons with `setPlanButton`. */
 export const markPlanButton: PlanButtonPainter = (button, state) => {
   button.dataset.planState = state;
   button.setAttribute("aria-pressed", String(state === "in"));
@@ -26,7 +27,7 @@ export function wirePlanButton(
   content: HTMLElement,
   pin: Pick<MapPin, "kind" | "id">,
   plan: PlanHooks,
-  paint: PlanButtonPainter = markPlanButton,
+  paint: PlanButtonPainter = setPlanButton,
 ): void {
   const button = content.querySelector<HTMLButtonElement>("button[data-plan-kind]");
   const { kind, id } = pin;
