@@ -31,6 +31,20 @@ async function open(size = desktopSize) {
   return { ...opened, errors, catalogues };
 }
 
+/** Markers of lucky destinations: the map's dots in the grade green. */
+const hitMarkers = (page: Page) =>
+  page.locator(".leaflet-marker-pane .leaflet-marker-icon").filter({
+    has: page.locator('span[style*="background:#2e7d32"]'),
+  });
+
+/** The number of hits the list reports: its rows plus those behind "さらに表示". */
+async function hitCount(page: Page): Promise<number> {
+  const shown = await listRows(page).count();
+  const more = page.getByRole("button", { name: /^さらに表示/ });
+  const rest = (await more.count()) > 0 ? Number((await more.textContent())?.match(/\d+/)?.[0]) : 0;
+  return shown + rest;
+}
+
 /** The wide sidebar's spots view, once the selected day's onsen are listed. */
 async function openWideList(page: Page) {
   await page.getByRole("tab", { name: "スポット" }).click();
@@ -99,6 +113,145 @@ describe("the destination list", () => {
     await screenshot(page, "destinations-narrow-list");
     await page.getByRole("button", { name: /^さらに表示/ }).scrollIntoViewIfNeeded();
     await screenshot(page, "destinations-narrow-list-end");
+    await context.close();
+  });
+});
+
+describe("destination pins", () => {
+  it("pins the onsen hits on the map and opens a hit's popup with its actions (wide)", async () => {
+    const { context, page, errors } = await open();
+    await openWideList(page);
+    const hits = await hitCount(page);
+    await expect.poll(() => hitMarkers(page).count()).toBe(Math.min(hits, 80));
+    const chips = page.locator(".trip-map").getByRole("tablist", { name: "出す場所の種類" });
+    expect(await chips.getByRole("tab", { selected: true }).textContent()).toBe("温泉");
+    expect(
+      await page
+        .getByRole("switch", { name: "吉方位以外の温泉も表示" })
+        .getAttribute("aria-checked"),
+    ).toBe("true");
+
+    const name = await listRows(page).first().locator(".destination-row__name").textContent();
+    await hitMarkers(page).first().click();
+    const popup = page.locator(".leaflet-popup");
+    await popup.waitFor();
+    const actions = popup.locator(".pin-popup__actions > *");
+    expect(await actions.allTextContents()).toEqual(["宿を探すPR", "地図", "プラン"]);
+    expect(await popup.locator(".pin-popup__small").nth(0).textContent()).toMatch(
+      /・約\d+km・(三盤吉|月日吉|月盤吉（予備）)$/,
+    );
+    expect(await popup.locator("b").textContent()).toBe(name);
+    await screenshot(page, "destinations-wide-popup");
+    await popup.getByRole("button", { name: "プラン" }).click();
+    // the plan draws its own pins, so the destination leaves the hit pins
+    await expect.poll(() => hitMarkers(page).count()).toBe(Math.min(hits, 80) - 1);
+    expect(await page.getByRole("button", { name: `${name}をプランから外す` }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("hides the others with the switch and steps the distance 50 → 100 → 200 → 50 from the map", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.goto(`${searchLink}&km=50`);
+    const distance = page.getByRole("button", { name: /^出発地から\d+km以上（押すと切り替え）$/ });
+    await distance.waitFor();
+    const steps: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      steps.push((await distance.getAttribute("aria-label"))?.match(/\d+/)?.[0] ?? "");
+      if (i < 3) await distance.click();
+    }
+    expect(steps).toEqual(["50", "100", "200", "50"]);
+    await expect.poll(() => page.url()).toContain("km=50");
+    const others = page.getByRole("switch", { name: "吉方位以外の温泉も表示" });
+    await others.click();
+    expect(await others.getAttribute("aria-checked")).toBe("false");
+    await screenshot(page, "destinations-map-controls");
+    await context.close();
+  });
+
+  it("opens a hit in the pin sheet on a phone, with the lodging, map and plan actions", async () => {
+    const { context, page } = await open(phoneSize);
+    await hitMarkers(page).first().waitFor();
+    await screenshot(page, "destinations-narrow-map");
+    await hitMarkers(page).first().click();
+    const sheet = page.getByRole("dialog", { name: "場所の情報" });
+    await sheet.waitFor();
+    expect(await sheet.locator(".pin-popup__actions > *").allTextContents()).toEqual([
+      "宿を探すPR",
+      "地図",
+      "プラン",
+    ]);
+    await screenshot(page, "destinations-narrow-sheet");
+    await sheet.getByRole("button", { name: "プラン" }).click();
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: /プラン/ })
+      .waitFor();
+    expect(
+      await page
+        .getByRole("navigation", { name: "表示の切替" })
+        .locator(".tab-bar__badge")
+        .textContent(),
+    ).toBe("1");
+    await context.close();
+  });
+
+  it("switching to 水 pins the water hits", async () => {
+    const { context, page } = await open(phoneSize);
+    await hitMarkers(page).first().waitFor();
+    await page.locator(".trip-map").getByRole("tab", { name: "水" }).click();
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: "スポット" })
+      .click();
+    await page.getByRole("heading", { name: "吉方位の名水・滝" }).waitFor();
+    await listRows(page).first().waitFor();
+    const hits = await hitCount(page);
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: "地図" })
+      .click();
+    await expect.poll(() => hitMarkers(page).count()).toBe(Math.min(hits, 80));
+    await screenshot(page, "destinations-narrow-water-map");
+    await context.close();
+  });
+
+  it("reports the time from choosing a day to the finished list and pins", async () => {
+    const { context, page } = await open(phoneSize);
+    await hitMarkers(page).first().waitFor();
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: "スポット" })
+      .click();
+    await listRows(page).first().waitFor();
+    const next = page.locator(".day-navigator--step .day-navigator__round").nth(1);
+    const samples: number[] = [];
+    for (let i = 0; i < 5 && (await next.isEnabled()); i++) {
+      const ms = await next.evaluate(
+        (button) =>
+          new Promise<number>((resolve) => {
+            const oldList = document.querySelector(".destination-list");
+            const oldMarkers = new Set(document.querySelectorAll(".leaflet-marker-pane > *"));
+            const start = performance.now();
+            (button as HTMLButtonElement).click();
+            const check = () => {
+              const list = document.querySelector(".destination-list");
+              const markers = [...document.querySelectorAll(".leaflet-marker-pane > *")];
+              const done = list !== oldList && markers.some((m) => !oldMarkers.has(m));
+              const elapsed = performance.now() - start;
+              if (done || elapsed > 3000) resolve(elapsed);
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      samples.push(ms);
+    }
+    console.log(
+      `day switch to the finished list and pins in the browser: ${samples.map((s) => s.toFixed(0)).join(", ")} ms`,
+    );
+    expect(samples.length).toBeGreaterThan(0);
+    expect(Math.max(...samples)).toBeLessThan(3000);
     await context.close();
   });
 });
