@@ -79,6 +79,19 @@ export function baseLayer(
     if (!group.hasLayer(standIn)) group.addLayer(standIn);
   };
 
+  restylers.set(group, async (nextDark) => {
+    const gl = vector?.glMap();
+    if (failed || !loaded || !gl) return false;
+    try {
+      const style = await deps.style(nextDark);
+      if (failed || removed) return false;
+      gl.setStyle(style as unknown as Parameters<typeof gl.setStyle>[0]);
+      return !failed;
+    } catch {
+      return false;
+    }
+  });
+
   if (!deps.webgl()) {
     fallback("WebGL なし");
     return group;
@@ -106,17 +119,5 @@ export function baseLayer(
       .catch(fallback);
   });
 
-  restylers.set(group, async (nextDark) => {
-    const gl = vector?.glMap();
-    if (failed || !loaded || !gl) return false;
-    try {
-      const style = await deps.style(nextDark);
-      if (failed || removed) return false;
-      gl.setStyle(style as unknown as Parameters<typeof gl.setStyle>[0]);
-      return !failed;
-    } catch {
-      return false;
-    }
-  });
   return group;
 }

@@ -30,7 +30,7 @@ export function dotIcon(colour: string): IconSpec {
 
 const check =
   '<svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">' +
-  '<path d="M2.5 6.2l2.3 2.3 4.7-4.9" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+  '<path d="M2.5 6.2l2.3 2.3 4.7-4.9" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"></path></svg>';
 
 /**
  * A numbered drop pointing down: a square rounded on three corners, turned −45°, with the

@@ -1,0 +1,267 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { isNarrowScreen } from "../lib/screen.ts";
+import type { DestinationKind } from "../plan/plan-pins.ts";
+import type { MapPin } from "./map-pin.ts";
+import { mapStyleKey } from "./map-style-key.ts";
+import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { dotIcon, numberIcon } from "./pin-icons.ts";
+import { TripMap, type TripMapProps } from "./trip-map.tsx";
+
+// The page gives the map 800 × 600 pixels; the canvas draws nothing and there is no WebGL.
+const restore: (() => void)[] = [];
+function stub<T extends object>(target: T, key: string, descriptor: PropertyDescriptor) {
+  const before = Object.getOwnPropertyDescriptor(target, key);
+  Object.defineProperty(target, key, { configurable: true, ...descriptor });
+  restore.push(() => {
+    if (before) Object.defineProperty(target, key, before);
+    else delete (target as Record<string, unknown>)[key];
+  });
+}
+
+beforeAll(() => {
+  stub(HTMLElement.prototype, "clientWidth", { get: () => 800 });
+  stub(HTMLElement.prototype, "clientHeight", { get: () => 600 });
+  const silent = new Proxy({}, { get: (_, p) => (p === "canvas" ? undefined : () => {}) });
+  stub(HTMLCanvasElement.prototype, "getContext", {
+    value: (type: string) => (type === "2d" ? silent : null),
+  });
+});
+
+afterAll(() => {
+  for (const undo of restore.reverse()) undo();
+});
+
+beforeEach(() => {
+  mapStyleKey.set("positron");
+  yearBoardSwitch.set(false);
+  faultLineSwitch.set(false);
+  isNarrowScreen.value = false;
+  document.documentElement.classList.remove("dark");
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  delete document.body.dataset.pinSheet;
+});
+
+const makePin = (over: Partial<MapPin> & Pick<MapPin, "id">): MapPin => ({
+  lat: 35,
+  lon: 139,
+  color: "#2e7d32",
+  tooltip: over.id,
+  kind: "onsen",
+  ...over,
+});
+
+const lucky = makePin({
+  id: "kusatsu",
+  lat: 36.62,
+  lon: 138.6,
+  tooltip: "草津温泉（群馬県）",
+  popupHtml: '<b>草津温泉</b><button data-plan-kind="onsen" data-plan-id="kusatsu">プラン</button>',
+});
+const stop = makePin({ id: "hakone", lat: 35.23, lon: 139.1, color: "#6b7280", label: "1" });
+const doneStop = makePin({
+  id: "atami",
+  lat: 35.1,
+  lon: 139.07,
+  color: "#9ca3af",
+  label: "2",
+  done: true,
+});
+const muted = makePin({ id: "gero", lat: 35.8, lon: 137.24, color: "#9ca3af", muted: true });
+
+const noDirections: TripMapProps["directions"] = [];
+
+function makeProps(over: Partial<TripMapProps> = {}): TripMapProps {
+  return {
+    from: null,
+    restoring: false,
+    directions: noDirections,
+    pins: [],
+    planKeys: new Set(),
+    onPlanToggle: () => true,
+    caption: null,
+    ...over,
+  };
+}
+
+const markers = (root: ParentNode) => [
+  ...root.querySelectorAll<HTMLElement>(".leaflet-marker-icon"),
+];
+
+/** A marker's anchor in the map's pixels (this page places markers by left and top). */
+const pixelOf = (el: HTMLElement): [number, number] => [
+  Number.parseFloat(el.style.left),
+  Number.parseFloat(el.style.top),
+];
+
+describe("TripMap pins", () => {
+  it("draws a lucky pin as a dot, plan stops as numbered drops and a muted pin on the canvas", () => {
+    const { container } = render(
+      <TripMap {...makeProps({ pins: [lucky, stop, doneStop, muted] })} />,
+    );
+    const icons = markers(container).map((m) => m.innerHTML);
+    expect(icons).toEqual([
+      dotIcon("#2e7d32").html,
+      numberIcon("#6b7280", "1").html,
+      numberIcon("#9ca3af", "2", true).html,
+    ]);
+    const pane = container.querySelector<HTMLElement>(".leaflet-mutedPins-pane");
+    expect(pane?.style.zIndex).toBe("450");
+    expect(pane?.querySelector("canvas")).not.toBeNull();
+    for (const m of markers(container)) expect(m.className).not.toContain("leaflet-div-icon");
+  });
+
+  it("shows a pin's tooltip on hover", () => {
+    const { container } = render(<TripMap {...makeProps({ pins: [lucky] })} />);
+    const [pin] = markers(container);
+    if (!pin) throw new Error("no pin");
+    fireEvent.mouseOver(pin);
+    expect(container.querySelector(".leaflet-tooltip")?.textContent).toBe("草津温泉（群馬県）");
+  });
+
+  it("opens a pin's popup on a wide screen, marks the pin and wires its plan button", () => {
+    const toggled: [DestinationKind, string][] = [];
+    const props = makeProps({
+      pins: [lucky],
+      onPlanToggle: (kind, id) => {
+        toggled.push([kind, id]);
+        return true;
+      },
+    });
+    const { container } = render(<TripMap {...props} />);
+    const [pin] = markers(container);
+    if (!pin) throw new Error("no pin");
+    fireEvent.click(pin);
+    const popup = container.querySelector(".leaflet-popup-content");
+    expect(popup?.textContent).toContain("草津温泉");
+    expect(pin.hasAttribute("data-pin-selected")).toBe(true);
+    const button = popup?.querySelector("button");
+    expect(button?.dataset.planState).toBe("add");
+    button?.click();
+    expect(toggled).toEqual([["onsen", "kusatsu"]]);
+    expect(button?.dataset.planState).toBe("in");
+
+    fireEvent.click(container.querySelector(".leaflet-popup-close-button") as Element);
+    expect(container.querySelector(".leaflet-popup")).toBeNull();
+    expect(pin.hasAttribute("data-pin-selected")).toBe(false);
+  });
+
+  it("opens a pin's content in the pin sheet on a narrow screen", () => {
+    isNarrowScreen.value = true;
+    const { container } = render(
+      <TripMap {...makeProps({ pins: [lucky], planKeys: new Set(["onsen:kusatsu"]) })} />,
+    );
+    const [pin] = markers(container);
+    if (!pin) throw new Error("no pin");
+    fireEvent.click(pin);
+    const sheet = container.querySelector<HTMLElement>('[role="dialog"][aria-label="場所の情報"]');
+    expect(sheet?.textContent).toContain("草津温泉");
+    expect(sheet?.querySelector("button[data-plan-kind]")?.getAttribute("data-plan-state")).toBe(
+      "in",
+    );
+    expect(container.querySelector(".leaflet-popup")).toBeNull();
+    expect(pin.hasAttribute("data-pin-selected")).toBe(true);
+
+    fireEvent.click(sheet?.querySelector('button[aria-label="閉じる"]') as Element);
+    expect(container.querySelector(".pin-sheet")).toBeNull();
+    expect(pin.hasAttribute("data-pin-selected")).toBe(false);
+  });
+
+  it("marks the pins that the previous drawing did not have as new", () => {
+    const { container, rerender } = render(<TripMap {...makeProps({ pins: [lucky] })} />);
+    rerender(<TripMap {...makeProps({ pins: [lucky, stop] })} />);
+    expect(markers(container).map((m) => m.hasAttribute("data-pin-new"))).toEqual([false, true]);
+  });
+
+  it("draws again for new pins, but not for a change of the plan alone", () => {
+    const pins = [lucky, stop];
+    const { container, rerender } = render(<TripMap {...makeProps({ pins })} />);
+    const before = markers(container);
+    rerender(
+      <TripMap
+        {...makeProps({ pins, planKeys: new Set(["onsen:hakone"]), onPlanToggle: () => false })}
+      />,
+    );
+    expect(markers(container)).toEqual(before);
+    expect(markers(container).every((m, i) => m === before[i])).toBe(true);
+    rerender(<TripMap {...makeProps({ pins: [...pins] })} />);
+    expect(markers(container).some((m, i) => m === before[i])).toBe(false);
+  });
+});
+
+describe("TripMap first framing", () => {
+  const far = [
+    makePin({ id: "a", lat: 43.06, lon: 141.35, label: "1" }),
+    makePin({ id: "b", lat: 26.21, lon: 127.68, label: "2" }),
+  ];
+  const inside = (el: HTMLElement) => {
+    const [x, y] = pixelOf(el);
+    return x >= 40 && x <= 760 && y >= 150 && y <= 560;
+  };
+
+  it("fits the numbered plan stops inside the margins when there is no departure point", () => {
+    const { container } = render(<TripMap {...makeProps({ pins: far })} />);
+    expect(markers(container).map(inside)).toEqual([true, true]);
+  });
+
+  it("waits while the search restores, and gives up for good once a departure point exists", () => {
+    const { container, rerender } = render(
+      <TripMap {...makeProps({ pins: far, restoring: true })} />,
+    );
+    expect(markers(container).map(inside)).not.toEqual([true, true]);
+    const from = { lat: 35.69, lon: 139.69, label: "東京都新宿区" };
+    rerender(<TripMap {...makeProps({ pins: far, from })} />);
+    rerender(<TripMap {...makeProps({ pins: far })} />);
+    expect(markers(container).map(inside)).not.toEqual([true, true]);
+  });
+});
+
+describe("TripMap base map", () => {
+  const tileHosts = (root: ParentNode) => [
+    ...new Set(
+      [...root.querySelectorAll<HTMLImageElement>(".leaflet-tile-pane img")].map((i) => {
+        const src = i.getAttribute("src") ?? "";
+        return src.includes("dark_all")
+          ? "carto dark"
+          : src.includes("light_all")
+            ? "carto light"
+            : src.includes("openstreetmap")
+              ? "osm"
+              : src;
+      }),
+    ),
+  ];
+
+  it("shows the CARTO grey map at once without WebGL, warning once why", () => {
+    const { container } = render(<TripMap {...makeProps()} />);
+    expect(tileHosts(container)).toEqual(["carto light"]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      "[map] グレー地図が使えないため、CARTO に切り替えます",
+      "WebGL なし",
+    );
+  });
+
+  it("follows the theme on the grey look, and the look switch; the standard map has one look", async () => {
+    const { container } = render(<TripMap {...makeProps()} />);
+    await act(async () => {
+      document.documentElement.classList.add("dark");
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(tileHosts(container)).toEqual(["carto dark"]);
+
+    await act(() => mapStyleKey.set("osm"));
+    expect(tileHosts(container)).toEqual(["osm"]);
+    const tiles = [...container.querySelectorAll(".leaflet-tile-pane img")];
+    await act(async () => {
+      document.documentElement.classList.remove("dark");
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([...container.querySelectorAll(".leaflet-tile-pane img")]).toEqual(tiles);
+  });
+});
