@@ -141,6 +141,7 @@ describe("destination pins", () => {
       /・約\d+km・(三盤吉|月日吉|月盤吉（予備）)$/,
     );
     expect(await popup.locator("b").textContent()).toBe(name);
+    await page.waitForTimeout(400);
     await screenshot(page, "destinations-wide-popup");
     await popup.getByRole("button", { name: "プラン" }).click();
     // the plan draws its own pins, so the destination leaves the hit pins
@@ -181,6 +182,7 @@ describe("destination pins", () => {
       "地図",
       "プラン",
     ]);
+    expect(await page.getByRole("button", { name: "条件を設定する" }).isVisible()).toBe(false);
     await screenshot(page, "destinations-narrow-sheet");
     await sheet.getByRole("button", { name: "プラン" }).click();
     await page
@@ -252,6 +254,65 @@ describe("destination pins", () => {
     );
     expect(samples.length).toBeGreaterThan(0);
     expect(Math.max(...samples)).toBeLessThan(3000);
+    await context.close();
+  });
+});
+
+describe("hostile catalogue data", () => {
+  const hostile = {
+    id: `Q1"><img src=x onerror="window.__pwned=1">`,
+    name: `<img src=x onerror="window.__pwned=2">'"&湯`,
+    pref: "<script>window.__pwned=3</script>",
+    // west of Tokyo, in the lucky direction of the day selected on arrival
+    lat: 34.7981,
+    lon: 135.2475,
+    sub: '<b onmouseover="window.__pwned=4">滝</b>',
+  };
+
+  async function openHostile(size = desktopSize) {
+    const opened = await openPage(browser, size);
+    await opened.page.route(/\/assets\/onsen-[\w-]+\.json$/, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify([hostile]) }),
+    );
+    await opened.page.goto(searchLink);
+    await hitMarkers(opened.page).first().waitFor();
+    return opened;
+  }
+
+  const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: number }).__pwned ?? 0);
+
+  it("shows markup and quotes as text in the list, the tooltip and the popup, and runs nothing", async () => {
+    const { context, page } = await openHostile();
+    await hitMarkers(page).first().hover();
+    const tooltip = page.locator(".leaflet-tooltip");
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toBe(`${hostile.name}（${hostile.pref}）`);
+    await hitMarkers(page).first().click();
+    const popup = page.locator(".leaflet-popup-content");
+    await popup.waitFor();
+    expect(await popup.locator("b").first().textContent()).toBe(hostile.name);
+    expect(await popup.textContent()).toContain(hostile.sub);
+    expect(await popup.locator("img, script, [onmouseover]").count()).toBe(0);
+    await popup.getByRole("button", { name: "プラン" }).click();
+    await page.getByRole("tab", { name: "スポット" }).click();
+    const row = listRows(page).first();
+    expect(await row.locator(".destination-row__name").textContent()).toBe(hostile.name);
+    expect(await row.locator(".destination-row__line").textContent()).toContain(hostile.pref);
+    expect(
+      await page.getByRole("button", { name: `${hostile.name}をプランから外す` }).count(),
+    ).toBe(1);
+    expect(await pwned(page)).toBe(0);
+    await context.close();
+  });
+
+  it("shows them as text in the pin sheet", async () => {
+    const { context, page } = await openHostile(phoneSize);
+    await hitMarkers(page).first().click();
+    const sheet = page.getByRole("dialog", { name: "場所の情報" });
+    await sheet.waitFor();
+    expect(await sheet.locator("b").first().textContent()).toBe(hostile.name);
+    expect(await sheet.locator("img, script, [onmouseover]").count()).toBe(0);
+    expect(await pwned(page)).toBe(0);
     await context.close();
   });
 });

@@ -9,6 +9,8 @@ import {
   planStopPopupHtml,
   planStopTooltip,
 } from "./pin-popup-content.ts";
+import { pinSheets } from "./pin-sheet.ts";
+import { wirePlanButton } from "./wire-plan-button.ts";
 
 const hostile: Destination = {
   id: `x"><img src=x onerror=alert(1)>`,
@@ -62,6 +64,30 @@ describe("pin content with markup and quotes in the data", () => {
     expect(new URL(map?.href ?? "").searchParams.get("query")).toBe(
       `${hostile.name} ${hostile.pref}`,
     );
+  });
+
+  it("stays text in the pin sheet, whose plan button still works with the hostile id", () => {
+    const container = document.createElement("div");
+    document.body.append(container);
+    const held = new Set<string>();
+    const plan = {
+      keys: () => held,
+      toggle: (kind: string, id: string) => {
+        held.add(`${kind}:${id}`);
+        return true;
+      },
+    };
+    const sheets = pinSheets({ container, pointY: () => 0, panBy: () => {} });
+    sheets.openPinSheet(luckyPopupHtml(hit, "onsen"), [35, 139], (sheet) =>
+      wirePlanButton(sheet, { kind: "onsen", id: hostile.id }, plan),
+    );
+    const sheet = container.querySelector<HTMLElement>('[role="dialog"]');
+    expect(sheet?.querySelector("img, script, [onerror], [onclick]")).toBeNull();
+    expect(sheet?.textContent).toContain(hostile.name);
+    sheet?.querySelector<HTMLButtonElement>("[data-plan-kind]")?.click();
+    expect([...held]).toEqual([`onsen:${hostile.id}`]);
+    sheets.detach();
+    container.remove();
   });
 
   it("escapes the hover texts", () => {
