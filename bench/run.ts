@@ -3,6 +3,8 @@
 
 import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
+import { benchMap } from "./map.ts";
+import { benchMapRedraw } from "./map-redraw.ts";
 import { benchService } from "./service.ts";
 
 interface Row {
@@ -119,6 +121,45 @@ async function destinationRows(): Promise<Row[]> {
   ];
 }
 
-const rows = [...(await kigakuRows()), ...(await destinationRows()), ...(await serviceRows())];
+async function mapRows(): Promise<Row[]> {
+  const f = await benchMap();
+  return [
+    {
+      measure: `map: a day's outlines, boundary rays and labels, ${f.points} points (median)`,
+      value: ms(f.median),
+      target: "≤ 1 ms",
+      met: f.median <= 1,
+    },
+    { measure: "map shapes (p99)", value: ms(f.p99), target: "", met: null },
+    ...(await mapRedrawRows()),
+  ];
+}
+
+/** Measured in headless Chromium; reported without a target. */
+async function mapRedrawRows(): Promise<Row[]> {
+  try {
+    const f = await benchMapRedraw();
+    return [
+      {
+        measure: `map in Chromium: new day to finished redraw, ${f.switches} switches (median)`,
+        value: ms(f.median),
+        target: "",
+        met: null,
+      },
+      { measure: "new day to finished redraw (p99)", value: ms(f.p99), target: "", met: null },
+      { measure: "the redraw itself (median)", value: ms(f.drawMedian), target: "", met: null },
+    ];
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    return [{ measure: "map in Chromium", value: why ?? "", target: "", met: null }];
+  }
+}
+
+const rows = [
+  ...(await kigakuRows()),
+  ...(await destinationRows()),
+  ...(await mapRows()),
+  ...(await serviceRows()),
+];
 print(rows);
 if (rows.some((r) => r.met === false)) process.exitCode = 1;

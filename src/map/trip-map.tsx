@@ -1,6 +1,6 @@
 import "./trip-map.css";
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { GradedDirection } from "../directions/grades.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
@@ -77,15 +77,16 @@ export function TripMap(props: TripMapProps) {
   const fromLat = from?.lat;
   const fromLon = from?.lon;
   const fromLabel = from?.label;
-  useEffect(() => {
+  // The map follows its inputs in the same frame as the rest of the page.
+  useLayoutEffect(() => {
     map?.setDeparture(latest.current.from);
   }, [map, fromLat, fromLon, fromLabel]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     map?.frameStops(pins, restoring, latest.current.from);
   }, [map, pins, restoring, fromLat]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     map?.draw({ from: latest.current.from, directions, pins, yearBoard, narrow });
   }, [map, directions, pins, fromLat, fromLon, fromLabel, yearBoard, narrow]);
 
