@@ -157,9 +157,9 @@ describe("the trip map after a search", () => {
 
     const faultLine = menu.getByRole("switch", { name: /中央構造線を表示/ });
     await faultLine.click();
-    expect(await pathAttrs(page, ".trip-map__fault-band", ["stroke", "stroke-width"])).toEqual([
-      "#9a6234 6",
-    ]);
+    await expect
+      .poll(() => pathAttrs(page, ".trip-map__fault-band", ["stroke", "stroke-width"]))
+      .toEqual(["#9a6234 6"]);
     expect(await pathAttrs(page, ".trip-map__fault-line", ["stroke-dasharray"])).toEqual(["5 5"]);
     expect(await menu.isVisible()).toBe(true);
     await screenshot(page, "map-wide-overlays");
@@ -221,28 +221,35 @@ describe("the trip map after a search", () => {
     await context.close();
   });
 
-  it("the fit button frames the points", async () => {
+  it("the fit button frames the departure point and the pins", async () => {
     const { context, page } = await openMap();
     const map = page.locator(".leaflet-container");
     const box = await map.boundingBox();
     if (!box) throw new Error("no map");
+    // the departure marker and the lucky destinations' dots
+    const dots = page.locator(".leaflet-marker-icon").filter({
+      has: page.locator('span[style*="box-shadow:0 0 6px"]'),
+    });
+    const allInside = () =>
+      dots.evaluateAll((els) => {
+        const frame = els[0]?.closest(".leaflet-container")?.getBoundingClientRect();
+        return (
+          frame !== undefined &&
+          els.every((el) => {
+            const r = el.getBoundingClientRect();
+            const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+            return x >= frame.left && x <= frame.right && y >= frame.top && y <= frame.bottom;
+          })
+        );
+      });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 300, box.y + box.height / 2 - 200, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height - 40, { steps: 8 });
     await page.mouse.up();
-    const moved = await offsetFromMapCentre(departure(page));
-    expect(Math.hypot(moved.dx, moved.dy)).toBeGreaterThan(200);
+    expect(await allInside()).toBe(false);
 
     await page.getByRole("button", { name: "ピン全体を表示" }).click();
-    // only the departure point: centred at zoom 9 or more, where labels 500 km out are off the map
-    await expect
-      .poll(async () => {
-        const { dx, dy } = await offsetFromMapCentre(departure(page));
-        return Math.hypot(dx, dy) < 2;
-      })
-      .toBe(true);
-    const east = await offsetFromMapCentre(label(page, "東"));
-    expect(east.dx).toBeGreaterThan(box.width / 2);
+    await expect.poll(allInside).toBe(true);
     await context.close();
   });
 

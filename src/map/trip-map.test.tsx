@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { isNarrowScreen } from "../lib/screen.ts";
 import type { DestinationKind } from "../plan/plan-pins.ts";
+import { wireDirections } from "../search/wire.ts";
 import type { MapPin } from "./map-pin.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
@@ -42,7 +43,9 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Let the widget's pending animation frames run while its map still exists.
+  await new Promise((r) => setTimeout(r, 20));
   cleanup();
   delete document.body.dataset.pinSheet;
 });
@@ -218,6 +221,44 @@ describe("TripMap first framing", () => {
     rerender(<TripMap {...makeProps({ pins: far, from })} />);
     rerender(<TripMap {...makeProps({ pins: far })} />);
     expect(markers(container).map(inside)).not.toEqual([true, true]);
+  });
+});
+
+describe("TripMap fit button", () => {
+  const from = { lat: 35.69, lon: 139.69, label: "東京都新宿区" };
+
+  it("centres on the departure point alone at zoom 9 or more", () => {
+    // under reduced motion the view jumps, so it can be read at once
+    vi.spyOn(window, "matchMedia").mockImplementation(
+      (query: string) =>
+        ({ matches: query.includes("reduced-motion"), media: query }) as MediaQueryList,
+    );
+    const directions = wireDirections.map((d) => ({
+      ...d,
+      common: null,
+      kyo: [],
+      persons: [],
+      grade: null,
+    }));
+    const { container, getByRole } = render(<TripMap {...makeProps({ from, directions })} />);
+    const east = () => {
+      const label = markers(container).find((m) => m.textContent === "東—");
+      return label ? pixelOf(label)[0] - 400 : Number.NaN;
+    };
+    // 500 km east lies about 235 pixels out at the first zoom, and about 1990 at zoom 9
+    expect(east()).toBeLessThan(300);
+    fireEvent.click(getByRole("button", { name: "ピン全体を表示" }));
+    const departure = markers(container).find((m) => m.innerHTML.includes("#2563eb"));
+    if (!departure) throw new Error("no departure marker");
+    expect(pixelOf(departure)).toEqual([400, 300]);
+    expect(east()).toBeGreaterThan(1900);
+  });
+
+  it("is absent without a departure point or an unmuted pin", () => {
+    const { queryByRole, rerender } = render(<TripMap {...makeProps({ pins: [muted] })} />);
+    expect(queryByRole("button", { name: "ピン全体を表示" })).toBeNull();
+    rerender(<TripMap {...makeProps({ pins: [muted, stop] })} />);
+    expect(queryByRole("button", { name: "ピン全体を表示" })).not.toBeNull();
   });
 });
 

@@ -90,7 +90,7 @@ export function TripMap(props: TripMapProps) {
     map?.draw({ from: latest.current.from, directions, pins, yearBoard, narrow });
   }, [map, directions, pins, fromLat, fromLon, fromLabel, yearBoard, narrow]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     map?.setFaultLine(faultLine);
   }, [map, faultLine]);
 
