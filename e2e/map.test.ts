@@ -31,6 +31,13 @@ async function openMap(size = desktopSize, dark = false) {
   if (dark) await opened.context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
   await opened.page.goto(searchLink);
   await opened.page.locator(".trip-map__boundary").first().waitFor();
+  // the view has flown to the departure point
+  await expect
+    .poll(async () => {
+      const { dx, dy } = await offsetFromMapCentre(departure(opened.page));
+      return Math.hypot(dx, dy) < 2;
+    })
+    .toBe(true);
   return { ...opened, warnings, errors };
 }
 
@@ -109,6 +116,12 @@ describe("the trip map after a search", () => {
     // tiles and the style document are blocked here: the grey look falls back once
     await expect.poll(() => warnings.filter((w) => w.startsWith(greyWarning)).length).toBe(1);
     expect(errors).toEqual([]);
+    // the muted pins' canvas is hidden only while a zoom runs, so it shows once the view has landed
+    expect(
+      await page
+        .locator(".leaflet-mutedPins-pane")
+        .evaluate((el) => (el as HTMLElement).style.visibility),
+    ).toBe("");
     await screenshot(page, "map-wide");
     await context.close();
   });
@@ -256,6 +269,64 @@ describe("the trip map after a search", () => {
   it("looks right in the dark theme", async () => {
     const { context, page } = await openMap(desktopSize, true);
     await screenshot(page, "map-wide-dark");
+    await context.close();
+  });
+});
+
+describe("the grey vector look", () => {
+  // A style document without sources, answered in place of the style endpoint: the renderer
+  // draws it without any tile request.
+  const style = {
+    version: 8,
+    sources: {},
+    layers: [{ id: "background", type: "background", paint: { "background-color": "#ff0000" } }],
+  };
+
+  it("replaces its raster stand-in once loaded, with its worker from the site, and recolours in place", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "warning") warnings.push(m.text());
+    });
+    const workers: string[] = [];
+    page.on("request", (r) => {
+      if (/maplibre-gl-worker/.test(r.url())) workers.push(r.url());
+    });
+    let styleFetches = 0;
+    await page.route("**/styles/liberty", (route) => {
+      styleFetches += 1;
+      return route.fulfill({ json: style });
+    });
+    await page.goto(searchLink);
+    const canvas = page.locator(".leaflet-gl-layer canvas");
+    await canvas.waitFor();
+    const cartoTiles = page.locator('.leaflet-tile-pane img[src*="basemaps"]');
+    await expect.poll(() => cartoTiles.count()).toBe(0);
+    // the renderer's worker script comes from the site itself
+    expect(workers.length).toBeGreaterThan(0);
+    expect(workers.every((url) => url.startsWith(`${origin}/assets/`))).toBe(true);
+    expect(await page.locator(".trip-map__boundary").count()).toBe(8);
+    await screenshot(page, "map-wide-vector");
+
+    const marked = await canvas.evaluate((el) => {
+      el.dataset.first = "1";
+      return true;
+    });
+    expect(marked).toBe(true);
+    await page.getByRole("button", { name: "テーマ切り替え" }).click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.leaflet-gl-layer canvas[data-first="1"]').count()).toBe(1);
+    expect(await cartoTiles.count()).toBe(0);
+    expect(styleFetches).toBe(1);
+    expect(warnings.filter((w) => w.startsWith(greyWarning))).toEqual([]);
+    await screenshot(page, "map-wide-vector-dark");
+
+    await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
+    await page.getByRole("switch", { name: /スタイリッシュ表示/ }).click();
+    await expect.poll(() => canvas.count()).toBe(0);
+    expect(
+      await page.locator('.leaflet-tile-pane img[src*="openstreetmap"]').count(),
+    ).toBeGreaterThan(0);
     await context.close();
   });
 });

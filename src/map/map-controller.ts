@@ -90,7 +90,8 @@ export class MapController {
     this.map.on("zoomstart", () => {
       mutedPane.style.visibility = "hidden";
     });
-    this.map.on("zoomend", () => {
+    // A flight cut short by another move ends without its zoomend, but every move ends.
+    this.map.on("zoomend moveend", () => {
       mutedPane.style.visibility = "";
     });
 
@@ -125,19 +126,30 @@ export class MapController {
     }
     const key = departureKey(from);
     if (from && key !== this.lastDepartureKey) {
+      // Fractional zoom for this move only.
       this.map.options.zoomSnap = 0;
-      const snapBack = () => {
+      this.map.once("moveend", () => {
         this.map.options.zoomSnap = 1;
-      };
-      if (this.animated()) {
-        this.map.once("moveend", snapBack);
-        this.map.flyTo([from.lat, from.lon], departureZoom, move);
-      } else {
-        this.map.setView([from.lat, from.lon], departureZoom, { animate: false });
-        snapBack();
-      }
+      });
+      this.moveTo(L.latLng(from.lat, from.lon), departureZoom);
     }
     this.lastDepartureKey = key;
+  }
+
+  /** Flies to a view; jumps under reduced motion or while the map is hidden. */
+  private moveTo(centre: L.LatLng, zoom: number): void {
+    if (!this.animated()) {
+      this.map.setView(centre, zoom, { animate: false });
+      return;
+    }
+    // The widget's flight divides by the distance to cover; with none it would never land,
+    // so a change of zoom alone is animated in place.
+    const here = this.map.getZoom();
+    const offset = this.map
+      .project(this.map.getCenter(), here)
+      .distanceTo(this.map.project(centre, here));
+    if (offset < 1) this.map.setView(centre, zoom, { animate: true });
+    else this.map.flyTo(centre, zoom, move);
   }
 
   /** Frames the numbered plan stops once, while there is no departure point to centre on. */
@@ -213,21 +225,19 @@ export class MapController {
     ];
     const [first] = points;
     if (!first) return;
-    const animate = this.animated();
     if (points.length === 1) {
-      const zoom = Math.max(this.map.getZoom(), 9);
-      if (animate) this.map.flyTo(first, zoom, move);
-      else this.map.setView(first, zoom, { animate: false });
+      this.moveTo(L.latLng(first), Math.max(this.map.getZoom(), 9));
       return;
     }
+    // The view that fits the bounds inside the margins, as the widget's own fitting finds it.
     const bounds = L.latLngBounds(points);
-    const options: L.FitBoundsOptions = {
-      paddingTopLeft: [40, 150],
-      paddingBottomRight: [70, 110],
-      maxZoom: 11,
-    };
-    if (animate) this.map.flyToBounds(bounds, { ...options, ...move });
-    else this.map.fitBounds(bounds, { ...options, animate: false });
+    const topLeft = L.point(40, 150);
+    const bottomRight = L.point(70, 110);
+    const zoom = Math.min(11, this.map.getBoundsZoom(bounds, false, topLeft.add(bottomRight)));
+    const sw = this.map.project(bounds.getSouthWest(), zoom);
+    const ne = this.map.project(bounds.getNorthEast(), zoom);
+    const centre = sw.add(ne).divideBy(2).add(bottomRight.subtract(topLeft).divideBy(2));
+    this.moveTo(this.map.unproject(centre, zoom), zoom);
   }
 
   showPosition(lat: number, lon: number): void {
