@@ -222,7 +222,7 @@ describe("the trip map after a search", () => {
 
   it("a direction label opens its popup on a wide screen", async () => {
     const { context, page } = await openMap();
-    await label(page, "西").click();
+    await page.getByRole("button", { name: "西 月日吉" }).click();
     const popup = page.locator(".leaflet-popup-content");
     await popup.waitFor();
     const text = await popup.textContent();
@@ -231,6 +231,8 @@ describe("the trip map after a search", () => {
     expect(text).toContain("効果");
     await page.waitForTimeout(300); // the popup fades in
     await screenshot(page, "map-wide-popup");
+    await page.locator(".leaflet-popup").getByRole("button", { name: "閉じる" }).click();
+    await popup.waitFor({ state: "detached" });
     await context.close();
   });
 
@@ -269,6 +271,58 @@ describe("the trip map after a search", () => {
   it("looks right in the dark theme", async () => {
     const { context, page } = await openMap(desktopSize, true);
     await screenshot(page, "map-wide-dark");
+    await context.close();
+  });
+});
+
+describe("muted pins", () => {
+  // One hot spring due north of Tokyo, in a direction without a grade on 11/9.
+  const kinugawa = { id: "Q1", name: "鬼怒川温泉", pref: "栃木県", lat: 36.83, lon: 139.72 };
+
+  /** Web-Mercator pixels at a zoom, as the map widget projects. */
+  const project = (lat: number, lon: number, zoom: number) => {
+    const scale = 256 * 2 ** zoom;
+    const phi = (lat * Math.PI) / 180;
+    return [
+      (scale * (lon + 180)) / 360,
+      (scale * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2,
+    ] as const;
+  };
+
+  it("are drawn on the canvas and show their tooltip on the first hover", async () => {
+    const opened = await openPage(browser, desktopSize);
+    const { context, page } = opened;
+    await page.route(/\/assets\/onsen-[\w-]+\.json$/, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify([kinugawa]) }),
+    );
+    const answer = page.waitForResponse(/\/houi\/rurav-search$/);
+    await page.goto(searchLink);
+    const from = ((await (await answer).json()) as { from_coords: { lat: number; lon: number } })
+      .from_coords;
+    const dot = departure(page);
+    await dot.waitFor();
+    await expect
+      .poll(async () => {
+        const { dx, dy } = await offsetFromMapCentre(dot);
+        return Math.hypot(dx, dy) < 2;
+      })
+      .toBe(true);
+    const box = await dot.boundingBox();
+    if (!box) throw new Error("no departure marker");
+    const [fx, fy] = project(from.lat, from.lon, 5.9);
+    const [px, py] = project(kinugawa.lat, kinugawa.lon, 5.9);
+    const at = { x: box.x + box.width / 2 + (px - fx), y: box.y + box.height / 2 + (py - fy) };
+
+    expect(await page.locator(".leaflet-tooltip").count()).toBe(0);
+    await page.mouse.move(at.x, at.y);
+    const tooltip = page.locator(".leaflet-tooltip");
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toBe("鬼怒川温泉（栃木県）");
+    // the canvas follows the pointer a few moves at a time, as a hand moves it
+    await page.mouse.move(at.x + 200, at.y + 200, { steps: 4 });
+    await expect.poll(() => tooltip.count()).toBe(0);
+    await page.mouse.move(at.x, at.y);
+    await tooltip.waitFor();
     await context.close();
   });
 });

@@ -9,7 +9,7 @@ import type { FromCoords } from "../search/wire.ts";
 import { baseLayer, restyleOf } from "./base-layer.ts";
 import { showFaultLine } from "./fault-line-layer.ts";
 import { positionBlue } from "./map-colours.ts";
-import { type DrawTarget, drawDirections, drawPins } from "./map-drawing.ts";
+import { type DrawTarget, drawDirections, drawPins, nameMarker } from "./map-drawing.ts";
 import type { MapPin } from "./map-pin.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { dotIcon } from "./pin-icons.ts";
@@ -102,6 +102,12 @@ export class MapController {
       panBy: (dy) => this.map.panBy([0, dy], { animate: !prefersReducedMotion() }),
     });
     this.map.on("click", () => this.sheets.close());
+    this.map.on("popupopen", (event: L.PopupEvent) => {
+      event.popup
+        .getElement()
+        ?.querySelector(".leaflet-popup-close-button")
+        ?.setAttribute("aria-label", "閉じる");
+    });
   }
 
   /** A hidden or unmeasured map cannot animate; it jumps. */
@@ -123,6 +129,7 @@ export class MapController {
         .bindTooltip(`出発地: ${escapeHtml(from.label)}`)
         .on("click", () => {})
         .addTo(this.map);
+      nameMarker(this.departure, `出発地: ${from.label}`);
     }
     const key = departureKey(from);
     if (from && key !== this.lastDepartureKey) {

@@ -100,6 +100,7 @@ export function drawDirections(
     if (target.narrow) label.on("click", () => target.sheets.openPinSheet(html, point));
     else label.bindPopup(html, popupOptions);
     group.addLayer(label);
+    nameMarker(label, `${d.name} ${text}`);
   }
 }
 
@@ -115,6 +116,31 @@ function setMark(layer: L.Layer, mark: "selected" | "new", on: boolean): void {
 }
 
 const keepOffBackground = () => {};
+
+/** The text of markup the producers escaped, for names read out by assistive technology. */
+function textOf(html: string): string {
+  const holder = document.createElement("template");
+  holder.innerHTML = html;
+  return holder.content.textContent ?? "";
+}
+
+/** A marker the keyboard reaches is a button; its name is what its icon shows. */
+export function nameMarker(layer: L.Layer, name: string): void {
+  if (layer instanceof L.Marker) layer.getElement()?.setAttribute("aria-label", name);
+}
+
+/**
+ * Binds the tooltip when the pointer first comes over the layer. A whole catalogue of muted
+ * pins is drawn on every day switch and most are never hovered; binding them all up front
+ * costs about a third of the redraw.
+ */
+function tooltipOnFirstHover(layer: L.Layer, tooltip: string): void {
+  const open = (event: L.LeafletMouseEvent) => {
+    layer.off("mouseover", open);
+    layer.bindTooltip(tooltip).openTooltip(event.latlng);
+  };
+  layer.on("mouseover", open);
+}
 
 function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
   const at: LatLon = [pin.lat, pin.lon];
@@ -190,12 +216,19 @@ export function drawPins(
   for (const pin of pins) {
     const layer = pinLayer(target, pin);
     const content = pin.popupHtml;
-    if (!(content && target.touch)) layer.bindTooltip(pin.tooltip);
+    if (content && target.touch) {
+      // no hover to show it on
+    } else if (pin.muted) {
+      tooltipOnFirstHover(layer, pin.tooltip);
+    } else {
+      layer.bindTooltip(pin.tooltip);
+    }
     if (!content) layer.on("click", keepOffBackground);
     else if (target.narrow) layer.on("click", () => openOnNarrow(target, pin, layer, content));
     else bindWidePopup(target, pin, layer, content);
     target.group.addLayer(layer);
     if (pin.muted) continue;
+    nameMarker(layer, textOf(pin.tooltip));
     const key = pinDrawKey(pin);
     if (!previousKeys.has(key)) setMark(layer, "new", true);
     keys.add(key);
