@@ -449,6 +449,40 @@ describe("the trip map on a narrow screen", () => {
     await context.close();
   });
 
+  it("a map made while its tab was hidden takes its size when shown", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    // hold the map back until another tab is shown
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/assets\/trip-map-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(searchLink);
+    const tabs = page.getByRole("navigation", { name: "表示の切替" });
+    await tabs.getByRole("button", { name: "日程" }).click();
+    release();
+    await page.locator(".trip-map__boundary").first().waitFor({ state: "attached" });
+    expect(await page.locator(".leaflet-container").evaluate((el) => el.clientWidth)).toBe(0);
+
+    await tabs.getByRole("button", { name: /^地図/ }).click();
+    await expect
+      .poll(async () => {
+        const { dx, dy } = await offsetFromMapCentre(departure(page));
+        return Math.hypot(dx, dy) < 2;
+      })
+      .toBe(true);
+    // the labels stand around the departure point, 北 above it and 南 below
+    const north = await offsetFromMapCentre(label(page, "北"));
+    const south = await offsetFromMapCentre(label(page, "南"));
+    expect(Math.abs(north.dx)).toBeLessThan(5);
+    expect(north.dy).toBeLessThan(-100);
+    expect(south.dy).toBeGreaterThan(100);
+    await context.close();
+  });
+
   it("looks right in the dark theme", async () => {
     const { context, page } = await openMap(phoneSize, true);
     await screenshot(page, "map-narrow-dark");
