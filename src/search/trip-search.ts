@@ -23,6 +23,8 @@ import { handoffBirthHour, handoffPerson } from "./handoff.ts";
 import { readLastDay, readLastInput, writeLastDay, writeLastInput } from "./last-input.ts";
 import { type PostCached, postCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
+import type { Preset } from "./saved-condition.ts";
+import { SavedConditionList } from "./saved-condition-list.ts";
 import type { FromCoords, RequestPerson, SearchResult } from "./wire.ts";
 import { isSearchResult } from "./wire-validators.ts";
 
@@ -86,6 +88,8 @@ export class TripSearch {
   readonly restoring = signal(false);
   readonly restoreFrom = signal<FromCoords | null>(null);
   readonly error = signal<string | null>(null);
+  /** The condition sets saved on this device. */
+  readonly presets: SavedConditionList;
 
   private readonly personViewIndex = signal<number | null>(null);
   private pendingDay: string | null = null;
@@ -149,6 +153,7 @@ export class TripSearch {
     const today = this.todayOf();
     this.dateFrom = signal(today);
     this.dateTo = signal(addDays(today, 30));
+    this.presets = new SavedConditionList(this.storage);
   }
 
   get today(): string {
@@ -218,6 +223,17 @@ export class TripSearch {
     if (this.result.value && searched && searched.here === null) {
       this.writeLink(this.formConditions());
     }
+  }
+
+  /** Puts a saved set's travellers, departure and distance into the form; never searches. */
+  applyPreset(preset: Preset): void {
+    batch(() => {
+      this.people.value = preset.people.map((p) => ({ ...p }));
+      this.fromPref.value = preset.fromPref;
+      this.fromCity.value = preset.fromCity;
+      this.km.value = preset.km;
+      this.here.value = null;
+    });
   }
 
   // ---- day selection ----

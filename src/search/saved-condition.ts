@@ -1,0 +1,123 @@
+// A named condition set kept on this device, and its stored form. Reading is strict field by
+// field because the text may come from an older build or another window.
+
+import { type Person, samePerson, toPerson } from "../lib/person.ts";
+import { isKm, type Km, maxTravellers } from "./conditions.ts";
+import { isTablePlace } from "./prefecture-city-table.ts";
+
+export const presetsKey = "kiri-todo-map-presets";
+export const maxPresets = 5;
+export const maxPresetNameLength = 10;
+
+export interface Preset {
+  id: string;
+  name: string;
+  people: Person[];
+  fromPref: string;
+  /** Empty means the prefecture's capital. */
+  fromCity: string;
+  km: Km;
+}
+
+/** What a set is made of and compared with: the form's travellers, departure and distance. */
+export interface PresetConditions {
+  people: readonly Person[];
+  fromPref: string;
+  fromCity: string;
+  km: Km;
+}
+
+/** Length in characters, so a name is never cut inside a surrogate pair. */
+const charCount = (text: string): number => Array.from(text).length;
+
+/** The name a set is saved under: trimmed and cut to the first ten characters; may be empty. */
+export const presetName = (typed: string): string =>
+  Array.from(typed.trim()).slice(0, maxPresetNameLength).join("");
+
+const copyPerson = ({ year, month, day }: Person): Person => ({ year, month, day });
+
+function toPeople(value: unknown): Person[] | null {
+  if (!Array.isArray(value) || value.length < 1 || value.length > maxTravellers) return null;
+  const people: Person[] = [];
+  for (const item of value) {
+    const person = toPerson(item);
+    if (!person) return null;
+    people.push(person);
+  }
+  return people;
+}
+
+/** One stored element as a Preset of exactly the six fields, or null when any rule is broken. */
+export function toPreset(value: unknown): Preset | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const { id, name, people, fromPref, fromCity, km } = value as Record<string, unknown>;
+  if (typeof id !== "string") return null;
+  if (typeof name !== "string" || name.trim() === "" || charCount(name) > maxPresetNameLength)
+    return null;
+  const persons = toPeople(people);
+  if (!persons) return null;
+  if (typeof fromPref !== "string" || typeof fromCity !== "string") return null;
+  if (!isTablePlace(fromPref, fromCity) || !isKm(km)) return null;
+  return { id, name, people: persons, fromPref, fromCity, km };
+}
+
+/** The stored text as a list: malformed or repeated items are skipped, at most five are read. */
+export function parsePresets(text: string | null): Preset[] {
+  if (text === null) return [];
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (typeof data !== "object" || data === null) return [];
+  const { v, items } = data as Record<string, unknown>;
+  if (v !== 1 || !Array.isArray(items)) return [];
+  const accepted: Preset[] = [];
+  for (const item of items) {
+    const preset = toPreset(item);
+    if (!preset || accepted.some((p) => p.id === preset.id)) continue;
+    accepted.push(preset);
+    if (accepted.length === maxPresets) break;
+  }
+  return accepted;
+}
+
+/** The stored text of a list, keys in their fixed order. */
+export function presetsText(items: readonly Preset[]): string {
+  return JSON.stringify({
+    v: 1,
+    items: items.map((p) => ({
+      id: p.id,
+      name: p.name,
+      people: p.people.map(copyPerson),
+      fromPref: p.fromPref,
+      fromCity: p.fromCity,
+      km: p.km,
+    })),
+  });
+}
+
+/** A new set of the given conditions; the travellers are copied, never shared with the form. */
+export const makePreset = (id: string, name: string, c: PresetConditions): Preset => ({
+  id,
+  name,
+  people: c.people.map(copyPerson),
+  fromPref: c.fromPref,
+  fromCity: c.fromCity,
+  km: c.km,
+});
+
+/** The set equals the conditions: same departure, distance and travellers in the same order. */
+export function presetMatches(preset: Preset, c: PresetConditions): boolean {
+  return (
+    preset.fromPref === c.fromPref &&
+    preset.fromCity === c.fromCity &&
+    preset.km === c.km &&
+    preset.people.length === c.people.length &&
+    preset.people.every((p, i) => {
+      const other = c.people[i];
+      return other !== undefined && samePerson(p, other);
+    })
+  );
+}
