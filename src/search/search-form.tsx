@@ -4,13 +4,14 @@ import { addDays } from "../lib/dates.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { maxPeriodDays } from "./conditions.ts";
 import type { PositionService } from "./device-position.ts";
+import { SavedConditions } from "./saved-conditions.tsx";
 import { SearchFormDeparture } from "./search-form-departure.tsx";
 import { SearchFormTravellers } from "./search-form-travellers.tsx";
 import type { TripSearch } from "./trip-search.ts";
 
 export interface SearchFormProps {
   search: TripSearch;
-  /** The saved-conditions block, drawn above everything else. */
+  /** Drawn above everything else in place of the saved-conditions block. */
   presets?: ComponentChildren;
   /** Overrides the build's own answer, for tests and phone-build test pages. */
   phoneBuild?: boolean;
@@ -74,7 +75,11 @@ export function SearchForm({ search, presets, phoneBuild, positionService }: Sea
   const party = search.people.value.length > 1;
   return (
     <form class="search-form" noValidate onSubmit={(e) => search.handleSubmit(e)}>
-      {presets !== undefined && <div class="search-form__presets">{presets}</div>}
+      {presets === undefined ? (
+        <SavedConditions search={search} />
+      ) : (
+        <div class="search-form__presets">{presets}</div>
+      )}
       <SearchFormTravellers search={search} />
       <SearchFormDeparture
         search={search}

@@ -1,0 +1,165 @@
+import "./saved-conditions.css";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
+import {
+  maxPresetNameLength,
+  maxPresets,
+  type PresetConditions,
+  presetMatches,
+  presetName,
+} from "./saved-condition.ts";
+import type { TripSearch } from "./trip-search.ts";
+
+export const fullMessage = `保存できるのは${maxPresets}つまでです。使わないものを外してください`;
+export const emptyNameMessage = "名前を入れてください";
+
+export interface SavedConditionsProps {
+  search: TripSearch;
+  /** The yes/no dialog before a set is removed; the system's by default. */
+  confirm?: ConfirmDialog;
+}
+
+/** What a set is saved from and compared with: the form's values right now. */
+const formConditions = (search: TripSearch): PresetConditions => ({
+  people: search.people.value,
+  fromPref: search.fromPref.value,
+  fromCity: search.fromCity.value,
+  km: search.km.value,
+});
+
+/** The usual conditions: one tap puts a saved set into the form; the current one can be saved. */
+export function SavedConditions({ search, confirm = confirmDialog }: SavedConditionsProps) {
+  const [naming, setNaming] = useState(false);
+  const [name, setName] = useState("");
+  const [alert, setAlert] = useState<string | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const opener = useRef<HTMLButtonElement>(null);
+  const focusOpener = useRef(false);
+
+  useLayoutEffect(() => {
+    if (naming) {
+      field.current?.focus();
+      field.current?.select();
+    } else if (focusOpener.current) {
+      focusOpener.current = false;
+      opener.current?.focus();
+    }
+  }, [naming]);
+
+  const items = search.presets.items.value;
+  const here = search.here.value;
+  // A position is never saved, so with one in use there is nothing to offer but the sets.
+  if (items.length === 0 && here !== null) return null;
+  const offering = here === null;
+
+  const current = formConditions(search);
+
+  const open = () => {
+    const count = search.people.value.length;
+    setName(count > 1 ? `${count}人` : "自分");
+    setAlert(null);
+    setNaming(true);
+  };
+  const close = () => {
+    focusOpener.current = true;
+    setAlert(null);
+    setNaming(false);
+  };
+  const save = () => {
+    if (search.presets.save(name, formConditions(search))) close();
+    else setAlert(presetName(name) === "" ? emptyNameMessage : fullMessage);
+  };
+
+  const typed = presetName(name);
+  const full = items.length >= maxPresets && !items.some((p) => p.name === typed);
+
+  return (
+    <section class="saved-conditions">
+      <h2 class="saved-conditions__heading">いつもの条件</h2>
+      {items.length > 0 && (
+        <ul class="saved-conditions__chips">
+          {items.map((preset) => {
+            const pressed = here === null && presetMatches(preset, current);
+            return (
+              <li
+                key={preset.id}
+                class={`saved-conditions__chip${pressed ? " saved-conditions__chip--on" : ""}`}
+              >
+                <button
+                  type="button"
+                  class="saved-conditions__apply"
+                  aria-pressed={pressed}
+                  onClick={() => search.applyPreset(preset)}
+                >
+                  {preset.name}
+                </button>
+                <button
+                  type="button"
+                  class="saved-conditions__remove"
+                  aria-label={`「${preset.name}」を外す`}
+                  onClick={() => {
+                    if (confirm([`「${preset.name}」を外しますか？`]))
+                      search.presets.remove(preset.id);
+                  }}
+                >
+                  <span aria-hidden="true">×</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      {offering && !naming && (
+        <button ref={opener} type="button" class="saved-conditions__open" onClick={open}>
+          ＋いまの条件を保存
+        </button>
+      )}
+      {offering && naming && (
+        <>
+          <div class="saved-conditions__naming">
+            <input
+              ref={field}
+              type="text"
+              class="saved-conditions__name"
+              aria-label="いつもの条件の名前"
+              maxLength={maxPresetNameLength}
+              autoComplete="off"
+              enterKeyHint="done"
+              value={name}
+              onInput={(e) => setName(e.currentTarget.value)}
+              onKeyDown={(e) => {
+                if (e.key === "Escape") {
+                  // Closes only the row, not the sheet around the form.
+                  e.preventDefault();
+                  e.stopPropagation();
+                  close();
+                } else if (e.key === "Enter" && !e.isComposing && e.keyCode !== 229) {
+                  // Enter confirming a Japanese conversion is the input method's, not a save.
+                  e.preventDefault();
+                  save();
+                }
+              }}
+            />
+            <button type="button" class="saved-conditions__save" onClick={save}>
+              保存
+            </button>
+            <button type="button" class="saved-conditions__cancel" onClick={close}>
+              やめる
+            </button>
+          </div>
+          {alert !== null && (
+            <p class="saved-conditions__alert" role="alert">
+              {alert}
+            </p>
+          )}
+          {full && (
+            <p class="saved-conditions__full">
+              いっぱいです（{maxPresets}つまで）。同じ名前なら上書きします
+            </p>
+          )}
+        </>
+      )}
+      <p class="saved-conditions__note">この端末の中だけに保存します（共有URLには入れません）</p>
+    </section>
+  );
+}
