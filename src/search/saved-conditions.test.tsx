@@ -240,6 +240,14 @@ describe("applying and removing", () => {
     expect(chipNames()).toEqual(left);
     expect(stored().map((p) => p.name)).toEqual(left);
   });
+
+  it("after a removal the focus stays in the block", async () => {
+    makeBlock([makeSet("a", "家族"), makeSet("b", "友だち")]);
+    const remove = button("「家族」を外す");
+    remove.focus();
+    await fireEvent.click(remove);
+    expect(document.activeElement).toBe(button("＋いまの条件を保存"));
+  });
 });
 
 describe("inside the search form", () => {

@@ -34,17 +34,22 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
   const [alert, setAlert] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
+  const block = useRef<HTMLElement>(null);
   const focusOpener = useRef(false);
 
   useLayoutEffect(() => {
     if (naming) {
       field.current?.focus();
       field.current?.select();
-    } else if (focusOpener.current) {
-      focusOpener.current = false;
-      opener.current?.focus();
     }
   }, [naming]);
+
+  // After the row closes or a chip goes, the focus would fall to the page; keep it in the block.
+  useLayoutEffect(() => {
+    if (!focusOpener.current || naming) return;
+    focusOpener.current = false;
+    (opener.current ?? block.current?.querySelector("button"))?.focus();
+  });
 
   const items = search.presets.items.value;
   const here = search.here.value;
@@ -74,7 +79,7 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
   const full = items.length >= maxPresets && !items.some((p) => p.name === typed);
 
   return (
-    <section class="saved-conditions">
+    <section ref={block} class="saved-conditions">
       <h2 class="saved-conditions__heading">いつもの条件</h2>
       {items.length > 0 && (
         <ul class="saved-conditions__chips">
@@ -98,8 +103,9 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
                   class="saved-conditions__remove"
                   aria-label={`「${preset.name}」を外す`}
                   onClick={() => {
-                    if (confirm([`「${preset.name}」を外しますか？`]))
-                      search.presets.remove(preset.id);
+                    if (!confirm([`「${preset.name}」を外しますか？`])) return;
+                    focusOpener.current = true;
+                    search.presets.remove(preset.id);
                   }}
                 >
                   <span aria-hidden="true">×</span>
