@@ -4,7 +4,7 @@ import { addDays } from "../lib/dates.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { maxPeriodDays } from "./conditions.ts";
 import type { PositionService } from "./device-position.ts";
-import { SavedConditions } from "./saved-conditions.tsx";
+import { PresetsBlock } from "./presets-block.tsx";
 import { SearchFormDeparture } from "./search-form-departure.tsx";
 import { SearchFormTravellers } from "./search-form-travellers.tsx";
 import type { TripSearch } from "./trip-search.ts";
@@ -76,7 +76,7 @@ export function SearchForm({ search, presets, phoneBuild, positionService }: Sea
   return (
     <form class="search-form" noValidate onSubmit={(e) => search.handleSubmit(e)}>
       {presets === undefined ? (
-        <SavedConditions search={search} />
+        <PresetsBlock search={search} />
       ) : (
         <div class="search-form__presets">{presets}</div>
       )}

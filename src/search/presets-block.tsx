@@ -1,4 +1,4 @@
-import "./saved-conditions.css";
+import "./presets-block.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import {
@@ -13,7 +13,7 @@ import type { TripSearch } from "./trip-search.ts";
 export const fullMessage = `保存できるのは${maxPresets}つまでです。使わないものを外してください`;
 export const emptyNameMessage = "名前を入れてください";
 
-export interface SavedConditionsProps {
+export interface PresetsBlockProps {
   search: TripSearch;
   /** The yes/no dialog before a set is removed; the system's by default. */
   confirm?: ConfirmDialog;
@@ -28,7 +28,7 @@ const formConditions = (search: TripSearch): PresetConditions => ({
 });
 
 /** The usual conditions: one tap puts a saved set into the form; the current one can be saved. */
-export function SavedConditions({ search, confirm = confirmDialog }: SavedConditionsProps) {
+export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockProps) {
   const [naming, setNaming] = useState(false);
   const [name, setName] = useState("");
   const [alert, setAlert] = useState<string | null>(null);
@@ -79,20 +79,20 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
   const full = items.length >= maxPresets && !items.some((p) => p.name === typed);
 
   return (
-    <section ref={block} class="saved-conditions">
-      <h2 class="saved-conditions__heading">いつもの条件</h2>
+    <section ref={block} class="presets-block">
+      <h2 class="presets-block__heading">いつもの条件</h2>
       {items.length > 0 && (
-        <ul class="saved-conditions__chips">
+        <ul class="presets-block__chips">
           {items.map((preset) => {
             const pressed = here === null && presetMatches(preset, current);
             return (
               <li
                 key={preset.id}
-                class={`saved-conditions__chip${pressed ? " saved-conditions__chip--on" : ""}`}
+                class={`presets-block__chip${pressed ? " presets-block__chip--on" : ""}`}
               >
                 <button
                   type="button"
-                  class="saved-conditions__apply"
+                  class="presets-block__apply"
                   aria-pressed={pressed}
                   onClick={() => search.applyPreset(preset)}
                 >
@@ -100,7 +100,7 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
                 </button>
                 <button
                   type="button"
-                  class="saved-conditions__remove"
+                  class="presets-block__remove"
                   aria-label={`「${preset.name}」を外す`}
                   onClick={() => {
                     if (!confirm([`「${preset.name}」を外しますか？`])) return;
@@ -116,17 +116,17 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
         </ul>
       )}
       {offering && !naming && (
-        <button ref={opener} type="button" class="saved-conditions__open" onClick={open}>
+        <button ref={opener} type="button" class="presets-block__open" onClick={open}>
           ＋いまの条件を保存
         </button>
       )}
       {offering && naming && (
         <>
-          <div class="saved-conditions__naming">
+          <div class="presets-block__naming">
             <input
               ref={field}
               type="text"
-              class="saved-conditions__name"
+              class="presets-block__name"
               aria-label="いつもの条件の名前"
               maxLength={maxPresetNameLength}
               autoComplete="off"
@@ -146,26 +146,26 @@ export function SavedConditions({ search, confirm = confirmDialog }: SavedCondit
                 }
               }}
             />
-            <button type="button" class="saved-conditions__save" onClick={save}>
+            <button type="button" class="presets-block__save" onClick={save}>
               保存
             </button>
-            <button type="button" class="saved-conditions__cancel" onClick={close}>
+            <button type="button" class="presets-block__cancel" onClick={close}>
               やめる
             </button>
           </div>
           {alert !== null && (
-            <p class="saved-conditions__alert" role="alert">
+            <p class="presets-block__alert" role="alert">
               {alert}
             </p>
           )}
           {full && (
-            <p class="saved-conditions__full">
+            <p class="presets-block__full">
               いっぱいです（{maxPresets}つまで）。同じ名前なら上書きします
             </p>
           )}
         </>
       )}
-      <p class="saved-conditions__note">この端末の中だけに保存します（共有URLには入れません）</p>
+      <p class="presets-block__note">この端末の中だけに保存します（共有URLには入れません）</p>
     </section>
   );
 }

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
 import type { PostCached } from "./post-cached.ts";
+import { PresetsBlock } from "./presets-block.tsx";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
-import { SavedConditions } from "./saved-conditions.tsx";
 import { SearchForm } from "./search-form.tsx";
 import { TripSearch } from "./trip-search.ts";
 
@@ -37,7 +37,7 @@ function makeBlock(sets: Preset[] = [], answer = true) {
   });
   search.people.value = [me];
   const confirm = vi.fn(() => answer);
-  const view = render(<SavedConditions search={search} confirm={confirm} />);
+  const view = render(<PresetsBlock search={search} confirm={confirm} />);
   const stored = () => parsePresets(store.read(presetsKey));
   return { search, store, post, confirm, stored, ...view };
 }
@@ -262,7 +262,7 @@ describe("inside the search form", () => {
       today: () => "2026-05-01",
     });
     const { container } = render(<SearchForm search={search} />);
-    expect(container.querySelector("form")?.firstElementChild?.className).toBe("saved-conditions");
+    expect(container.querySelector("form")?.firstElementChild?.className).toBe("presets-block");
     for (const name of ["家族", "＋いまの条件を保存", "やめる", "＋いまの条件を保存", "保存"]) {
       await fireEvent.click(button(name));
     }
