@@ -105,7 +105,7 @@ describe("saved conditions", () => {
     // every chip stays within the sheet's width
     const overflow = await sheet.evaluate((el) => {
       const right = el.getBoundingClientRect().right;
-      return [...el.querySelectorAll(".saved-conditions__chip")].some(
+      return [...el.querySelectorAll(".presets-block__chip")].some(
         (chip) => chip.getBoundingClientRect().right > right,
       );
     });
