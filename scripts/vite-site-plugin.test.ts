@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { defaultSiteKeywords } from "../src/config.ts";
 import { themeScript } from "../src/shell/theme-script.ts";
 import { appDescription, type HeadSettings } from "../src/site/page-head.ts";
-import { injectPageHead, notFoundPage, webManifest } from "./vite-site-plugin.ts";
+import { fontSheetOf, injectPageHead, notFoundPage, webManifest } from "./vite-site-plugin.ts";
 
 const site: HeadSettings = {
   siteOrigin: "https://soranowa.example.jp",
@@ -90,5 +90,19 @@ describe("injectPageHead", () => {
       "/assets/index.js",
     );
     expect(doc.getElementById("app")).not.toBeNull();
+  });
+});
+
+describe("fontSheetOf", () => {
+  const chunk = (moduleIds: string[], css: string[]) =>
+    ({ type: "chunk", moduleIds, viteMetadata: { importedCss: new Set(css) } }) as never;
+
+  it("finds the style sheet of the chunk that holds the typefaces' module", () => {
+    const bundle = {
+      "assets/start.js": chunk(["/app/src/shell/start.tsx"], ["assets/start-b.css"]),
+      "assets/fonts.js": chunk(["/app/src/shell/fonts.ts"], ["assets/fonts-c.css"]),
+    };
+    expect(fontSheetOf(bundle, "/app/src/shell/fonts.ts")).toBe("/assets/fonts-c.css");
+    expect(fontSheetOf(bundle, "/app/src/shell/other.ts")).toBeUndefined();
   });
 });

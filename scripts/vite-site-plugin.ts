@@ -1,10 +1,21 @@
-// The site files the page build adds: the shared head in index.html, the not-found page and the
-// web app manifest. Settings are read from the same environment and .env files the page build
-// uses, since import.meta.env does not exist while Vite loads its configuration.
+// The site files the page build adds: the shared head in index.html, the not-found page, the
+// web app manifest, the five destination list pages, the robots file and the sitemap. Settings
+// are read from the same environment and .env files the page build uses, since import.meta.env
+// does not exist while Vite loads its configuration.
 
-import { loadEnv, type Plugin } from "vite";
-import { readSettings } from "../src/config.ts";
+import { readFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import type { Rollup } from "vite";
+import { createServer, loadEnv, type Plugin, type ResolvedConfig, type ViteDevServer } from "vite";
+import { readSettings, type Settings } from "../src/config.ts";
+import type { Destination } from "../src/directions/destination.ts";
+import type { Catalogues } from "../src/site/list-page-document.tsx";
+import { type ListSource, listPages } from "../src/site/list-pages.ts";
+import { listsRevised } from "../src/site/lists-revised.ts";
 import { appDescription, type HeadSettings, homeTitle, pageHead } from "../src/site/page-head.ts";
+import { robotsTxt } from "../src/site/robots-txt.ts";
+import { sitemapXml } from "../src/site/sitemap-xml.ts";
 
 const navy = "#0a0a1a";
 
@@ -77,16 +88,89 @@ export function injectPageHead(html: string, head: string): string {
   return `${html.slice(0, at)}\n${head}\n${rest.replace(/^\s*\n/, "")}`;
 }
 
+/** The destination data files, read from disk: the list pages show every record of them. */
+export function readCatalogues(dataDir: string): Catalogues {
+  const read = (source: ListSource): Destination[] => {
+    const file = join(dataDir, `${source}.json`);
+    const value: unknown = JSON.parse(readFileSync(file, "utf8"));
+    if (!Array.isArray(value)) throw new Error(`一覧の形式が不正です: ${file}`);
+    return value as Destination[];
+  };
+  return {
+    onsen: read("onsen"),
+    meisui: read("meisui"),
+    taki: read("taki"),
+    yama: read("yama"),
+    ichinomiya: read("ichinomiya"),
+  };
+}
+
+/** The built style sheet of the self-hosted typefaces, the one the app loads after it starts. */
+export function fontSheetOf(bundle: Rollup.OutputBundle, fontsModule: string): string | undefined {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== "chunk" || !file.moduleIds.includes(fontsModule)) continue;
+    const [sheet] = file.viteMetadata?.importedCss ?? [];
+    if (sheet) return `/${sheet}`;
+  }
+  return undefined;
+}
+
+// The list pages are drawn by the app's own components, whose modules import style sheets; only
+// Vite's module loader reads those, so the build starts a loader of its own for them.
+const documentModule = "/src/site/list-page-document.tsx";
+type DocumentModule = typeof import("../src/site/list-page-document.tsx");
+
+const loadDocumentModule = (server: ViteDevServer) =>
+  server.ssrLoadModule(documentModule) as Promise<DocumentModule>;
+
+async function withModuleLoader<T>(
+  config: ResolvedConfig,
+  use: (server: ViteDevServer) => Promise<T>,
+): Promise<T> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await use(server);
+  } finally {
+    await server.close();
+  }
+}
+
+const listPagePaths = new Map(
+  listPages.flatMap(
+    (p) =>
+      [
+        [p.path, p],
+        [`${p.path}/`, p],
+      ] as const,
+  ),
+);
+
 export function siteFiles(): Plugin {
-  let site: HeadSettings | undefined;
+  let site: Settings | undefined;
+  let config: ResolvedConfig | undefined;
   const settingsOf = () => {
     if (!site) throw new Error("site settings are read when the configuration is resolved");
     return site;
   };
+  const configOf = () => {
+    if (!config) throw new Error("the configuration is not resolved yet");
+    return config;
+  };
+  const dataDir = () => join(configOf().root, "src", "directions", "data");
   return {
     name: "soranowa-site-files",
-    configResolved(config) {
-      site = readSettings(loadEnv(config.mode, config.envDir, config.envPrefix));
+    configResolved(resolved) {
+      config = resolved;
+      site = readSettings(loadEnv(resolved.mode, resolved.envDir, resolved.envPrefix));
     },
     transformIndexHtml: {
       // After Vite's own processing, so the head reaches the page exactly as written.
@@ -94,14 +178,60 @@ export function siteFiles(): Plugin {
       handler: (html) => injectPageHead(html, pageHead("home", settingsOf())),
     },
     configureServer(server) {
+      const send = (res: ServerResponse, type: string, body: string) => {
+        res.setHeader("Content-Type", type);
+        res.end(body);
+      };
       server.middlewares.use("/manifest.webmanifest", (_req, res) => {
-        res.setHeader("Content-Type", "application/manifest+json; charset=utf-8");
-        res.end(webManifest());
+        send(res, "application/manifest+json; charset=utf-8", webManifest());
       });
+      server.middlewares.use("/robots.txt", (_req, res) => {
+        send(res, "text/plain; charset=utf-8", robotsTxt(settingsOf().siteOrigin));
+      });
+      server.middlewares.use("/sitemap.xml", (_req, res) => {
+        send(
+          res,
+          "application/xml; charset=utf-8",
+          sitemapXml(settingsOf().siteOrigin, listsRevised),
+        );
+      });
+      server.middlewares.use(
+        (req: IncomingMessage, res: ServerResponse, next: (e?: unknown) => void) => {
+          const page = listPagePaths.get((req.url ?? "").split(/[?#]/)[0] ?? "");
+          if (!page || (req.method !== "GET" && req.method !== "HEAD")) return next();
+          loadDocumentModule(server)
+            .then((m) => {
+              const html = m.listPageDocument(
+                page,
+                readCatalogues(dataDir())[page.source],
+                settingsOf(),
+              );
+              send(res, "text/html; charset=utf-8", html);
+            })
+            .catch(next);
+        },
+      );
     },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: "404.html", source: notFoundPage(settingsOf()) });
+    async generateBundle(_options, bundle) {
+      const site = settingsOf();
+      this.emitFile({ type: "asset", fileName: "404.html", source: notFoundPage(site) });
       this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: webManifest() });
+      this.emitFile({ type: "asset", fileName: "robots.txt", source: robotsTxt(site.siteOrigin) });
+      this.emitFile({
+        type: "asset",
+        fileName: "sitemap.xml",
+        source: sitemapXml(site.siteOrigin, listsRevised),
+      });
+      const fontSheet = fontSheetOf(bundle, join(configOf().root, "src", "shell", "fonts.ts"));
+      const catalogues = readCatalogues(dataDir());
+      const pages = await withModuleLoader(configOf(), async (server) =>
+        (await loadDocumentModule(server)).listPageFiles(
+          catalogues,
+          site,
+          fontSheet ? { fontSheet } : {},
+        ),
+      );
+      for (const page of pages) this.emitFile({ type: "asset", ...page });
     },
   };
 }
