@@ -176,6 +176,12 @@ describe("the built site files", () => {
     expect(built("404.html")).toContain('<meta name="robots" content="noindex">');
   });
 
+  it("answers an unknown path with the not-found page, kept out of search indexes", async () => {
+    const response = await fetch(`${origin}/onsen/no-such-page`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toContain('<meta name="robots" content="noindex">');
+  });
+
   it.each([
     ["/robots.txt", "text/plain"],
     ["/sitemap.xml", "application/xml"],
