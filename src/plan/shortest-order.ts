@@ -1,0 +1,110 @@
+// Nearest-first order of the plan, day by day: the fixed first stop stays at the front of
+// day 1 and every night's stay stays last in its day; only the spots between them move.
+
+import { pointDistanceKm, type RoutePoint } from "./route-point.ts";
+
+/** A spot as the order needs it; `stay` and `first` as on a PlanSpot. */
+export interface OrderSpot extends RoutePoint {
+  stay?: boolean;
+  first?: boolean;
+}
+
+/**
+ * The spots in nearest-first order, a new list holding each spot once. Among equally short
+ * orders the current one is kept, so pressing the button twice changes nothing.
+ */
+export function shortestOrder<T extends OrderSpot>(
+  spots: readonly T[],
+  origin?: RoutePoint | null,
+): T[] {
+  const result: T[] = [];
+  let start: RoutePoint | null = origin ?? null;
+  let segment: T[] = [];
+  let firstSegment = true;
+  const close = () => {
+    start = orderSegment(segment, start, firstSegment, result);
+    segment = [];
+    firstSegment = false;
+  };
+  for (const spot of spots) {
+    segment.push(spot);
+    if (spot.stay) close();
+  }
+  if (segment.length > 0) close();
+  return result;
+}
+
+/** Appends one day's spots in their best order; returns where the next day starts. */
+function orderSegment<T extends OrderSpot>(
+  segment: readonly T[],
+  start: RoutePoint | null,
+  firstSegment: boolean,
+  out: T[],
+): RoutePoint | null {
+  // By position, so the result holds each given element once even if one object repeats.
+  const endAt = segment.at(-1)?.stay ? segment.length - 1 : -1;
+  const fixedAt = firstSegment ? segment.findIndex((spot, i) => spot.first && i !== endAt) : -1;
+  const end = segment[endAt] ?? null;
+  const fixed = segment[fixedAt] ?? null;
+  const free = segment.filter((_, i) => i !== endAt && i !== fixedAt);
+  const lead = fixed && start ? pointDistanceKm(start, fixed) : 0;
+  const best = bestOrder(free, fixed ?? start, lead, end);
+  if (fixed) out.push(fixed);
+  for (const i of best) out.push(free[i] as T);
+  if (end) out.push(end);
+  const lastFree = free[best.at(-1) ?? -1];
+  return end ?? lastFree ?? fixed ?? start;
+}
+
+/**
+ * Depth-first search over every order of `free`, abandoning a partial order once it is as
+ * long as the best complete one. Unplaced spots are tried in their current order and only a
+ * strictly shorter order replaces the best, so the earliest of equal orders wins.
+ * Returns the best order as indices into `free`.
+ */
+function bestOrder(
+  free: readonly RoutePoint[],
+  from: RoutePoint | null,
+  lead: number,
+  end: RoutePoint | null,
+): number[] {
+  const n = free.length;
+  if (n <= 1) return n === 1 ? [0] : [];
+  // Distances measured once. Row i is from free spot i, row n from the path's beginning
+  // (nothing without one); toEnd is to the day's stay (nothing without one).
+  const step = new Float64Array((n + 1) * n);
+  const toEnd = new Float64Array(n);
+  for (let j = 0; j < n; j++) {
+    const b = free[j] as RoutePoint;
+    step[n * n + j] = from ? pointDistanceKm(from, b) : 0;
+    toEnd[j] = end ? pointDistanceKm(b, end) : 0;
+    for (let i = 0; i < n; i++) step[i * n + j] = pointDistanceKm(free[i] as RoutePoint, b);
+  }
+
+  const used = new Uint8Array(n);
+  const path = new Int32Array(n);
+  let best: number[] = [];
+  let bestLength = Number.POSITIVE_INFINITY;
+
+  const visit = (depth: number, prev: number, length: number): void => {
+    if (depth === n) {
+      const total = length + (toEnd[prev] as number);
+      if (total < bestLength) {
+        bestLength = total;
+        best = Array.from(path);
+      }
+      return;
+    }
+    for (let i = 0; i < n; i++) {
+      if (used[i]) continue;
+      const next = length + (step[prev * n + i] as number);
+      if (next >= bestLength) continue;
+      used[i] = 1;
+      path[depth] = i;
+      visit(depth + 1, i, next);
+      used[i] = 0;
+    }
+  };
+  visit(0, n, lead);
+  return best;
+}
