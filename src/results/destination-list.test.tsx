@@ -7,8 +7,9 @@ import { DestinationLoader } from "../directions/destination-loader.ts";
 import { destinationPoint } from "../directions/geodesy.ts";
 import { kindInfo } from "../directions/kind-info.ts";
 import type { EventParams } from "../lib/analytics.ts";
+import { memoryStore } from "../lib/device-storage.ts";
 import { planLimit } from "../plan/plan-pins.ts";
-import { PlanToggle } from "../plan/plan-toggle.ts";
+import { PlanStore } from "../plan/plan-store.ts";
 import type { Position } from "../search/conditions.ts";
 import { DestinationListPanel, type DestinationListPanelProps } from "./destination-list.tsx";
 
@@ -39,7 +40,7 @@ async function setup({
     return lists[kind] ?? [];
   });
   const destinations = new DestinationLoader(search, { load });
-  const plan = new PlanToggle();
+  const plan = new PlanStore({ storage: memoryStore(), load: async () => [] });
   const events: [string, EventParams][] = [];
   const log = (name: string, params: EventParams) => events.push([name, params]);
   render(

@@ -8,7 +8,7 @@ import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { KindChips } from "../map/kind-chips.tsx";
 import { pinKey, planLimit } from "../plan/plan-pins.ts";
-import type { PlanKeysAndToggle } from "../plan/plan-toggle.ts";
+import type { PlanKeysAndToggle } from "../plan/plan-store.ts";
 import { isKm, kmChoices, type Position } from "../search/conditions.ts";
 import { positionFailedMessage, requestDevicePosition } from "../search/device-position.ts";
 import type { TripSearch } from "../search/trip-search.ts";

@@ -1,0 +1,292 @@
+// The one holder of the travel plan: its pins, their destinations once the lists are loaded, and
+// every change the panels and the map make. Stored on the device and followed across windows.
+
+import { computed, effect, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { type LoadCatalogue, loadCatalogue } from "../directions/catalogue.ts";
+import type { Destination } from "../directions/destination.ts";
+import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
+import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
+import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
+import { parsePlanFragment, stripPlanFragment } from "./plan-fragment.ts";
+import {
+  type DestinationKind,
+  type Plan,
+  type PlanPin,
+  parsePins,
+  pinKey,
+  planLimit,
+  stayOffsets,
+} from "./plan-pins.ts";
+import { planKey, readStoredPlan, storedPlanText } from "./stored-plan.ts";
+
+/** What the destination list and the map use of the plan. */
+export interface PlanKeysAndToggle {
+  readonly items: ReadonlySignal<Plan>;
+  readonly keys: ReadonlySignal<ReadonlySet<string>>;
+  /** Removes a planned destination or adds another; false, changing nothing, when full. */
+  toggle(kind: DestinationKind, id: string): boolean;
+}
+
+/** A pin joined with its destination; `day` is its stay offset over the whole plan. */
+export interface PlanSpot extends Destination {
+  kind: DestinationKind;
+  day: number;
+  stay: boolean;
+  first: boolean;
+  done: boolean;
+}
+
+export interface PlanStoreOptions {
+  storage?: KeyValueStore;
+  load?: LoadCatalogue;
+  log?: (...parts: unknown[]) => void;
+  fragment?: { read(): string; replace(fragment: string): void };
+  confirm?: ConfirmDialog;
+  /** A plan from the page link replaced this one. */
+  onImported?: () => void;
+}
+
+type Catalogues = Partial<Record<DestinationKind, ReadonlyMap<string, Destination>>>;
+
+const sameKey = (pin: Pick<PlanPin, "kind" | "id">, kind: string, id: string) =>
+  pin.kind === kind && pin.id === id;
+
+function withoutFlag(pin: PlanPin, flag: "stay" | "first" | "done"): PlanPin {
+  const { [flag]: _, ...rest } = pin;
+  return rest;
+}
+
+export class PlanStore implements PlanKeysAndToggle {
+  private readonly pins: Signal<Plan>;
+  readonly items: ReadonlySignal<Plan>;
+  readonly keys: ReadonlySignal<ReadonlySet<string>>;
+  readonly spots: ReadonlySignal<PlanSpot[]>;
+  readonly loaded: ReadonlySignal<boolean>;
+
+  private readonly catalogues = signal<Catalogues>({});
+  private readonly loading = new Set<DestinationKind>();
+  private readonly storage: KeyValueStore;
+  private readonly load: LoadCatalogue;
+  private readonly log: (...parts: unknown[]) => void;
+  private readonly options: PlanStoreOptions;
+  private readonly stops: (() => void)[] = [];
+  private imported = false;
+  private disposed = false;
+
+  constructor(options: PlanStoreOptions = {}) {
+    this.options = options;
+    this.storage = options.storage ?? deviceStorage;
+    this.load = options.load ?? loadCatalogue;
+    this.log = options.log ?? console.error;
+    this.pins = signal<Plan>(readStoredPlan(this.storage.read(planKey)));
+    this.items = this.pins;
+    this.keys = computed(() => new Set(this.pins.value.map((p) => pinKey(p.kind, p.id))));
+
+    this.spots = computed(() => {
+      const pins = this.pins.value;
+      const catalogues = this.catalogues.value;
+      const days = stayOffsets(pins);
+      const spots: PlanSpot[] = [];
+      pins.forEach((pin, i) => {
+        const destination = catalogues[pin.kind]?.get(pin.id);
+        if (!destination) return;
+        spots.push({
+          ...destination,
+          kind: pin.kind,
+          day: days[i] ?? 0,
+          stay: pin.stay === true,
+          first: pin.first === true,
+          done: pin.done === true,
+        });
+      });
+      return spots;
+    });
+
+    this.loaded = computed(() => {
+      const catalogues = this.catalogues.value;
+      return this.pins.value.every((pin) => catalogues[pin.kind] !== undefined);
+    });
+
+    // Each change of the plan or of the loaded lists asks again for the kinds still missing.
+    this.stops.push(
+      effect(() => {
+        const catalogues = this.catalogues.value;
+        for (const pin of this.pins.value) {
+          if (!catalogues[pin.kind] && !this.loading.has(pin.kind)) this.fetchKind(pin.kind);
+        }
+      }),
+    );
+
+    // Another window's write is followed, never written back.
+    this.stops.push(
+      this.storage.listen(planKey, (text) => {
+        this.pins.value = readStoredPlan(text);
+      }),
+    );
+  }
+
+  /** Stops following storage and drops loads still under way. */
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /**
+   * Once per page: a plan carried by the page link replaces this one, at once when this one is
+   * empty, else after a confirmation; either way the link's plan leaves the address.
+   */
+  importPlanLink(): void {
+    if (this.imported) return;
+    this.imported = true;
+    const fragment = this.options.fragment ?? { read: readFragment, replace: replaceFragment };
+    const text = fragment.read();
+    const pins = parsePlanFragment(text);
+    if (pins.length === 0) return;
+    const current = this.pins.value.length;
+    const confirm = this.options.confirm ?? confirmDialog;
+    const accepted =
+      current === 0 ||
+      confirm([
+        `共有されたプラン（${pins.length}か所）を開きますか？`,
+        `今のプラン（${current}か所）は置き換わります。`,
+      ]);
+    if (accepted) {
+      this.commit(pins);
+      this.options.onImported?.();
+    }
+    fragment.replace(stripPlanFragment(text));
+  }
+
+  toggle = (kind: DestinationKind, id: string): boolean => {
+    const pins = this.pins.value;
+    if (pins.some((p) => sameKey(p, kind, id))) {
+      this.commit(pins.filter((p) => !sameKey(p, kind, id)));
+      return true;
+    }
+    if (pins.length >= planLimit) return false;
+    this.commit([...pins, { kind, id }]);
+    return true;
+  };
+
+  /** Swaps with the pin `delta` places away (−1 up, +1 down). */
+  move(kind: DestinationKind, id: string, delta: number): void {
+    const pins = this.pins.value;
+    const at = pins.findIndex((p) => sameKey(p, kind, id));
+    const to = at + delta;
+    const pin = pins[at];
+    const other = pins[to];
+    if (at < 0 || !pin || !other || to === at) return;
+    const next = [...pins];
+    next[at] = other;
+    next[to] = pin;
+    this.commit(next);
+  }
+
+  remove(kind: DestinationKind, id: string): void {
+    this.commit(this.pins.value.filter((p) => !sameKey(p, kind, id)));
+  }
+
+  /**
+   * Puts a removed pin back with all its flags, the index clamped to the list. A `first` may
+   * then stand beside another one; the earlier acts until the next `toggleFirst`.
+   */
+  restore(pin: PlanPin, index: number): void {
+    const pins = this.pins.value;
+    if (pins.length >= planLimit || pins.some((p) => sameKey(p, pin.kind, pin.id))) return;
+    const [valid] = parsePins([pin]);
+    if (!valid) return;
+    const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
+    this.commit([...pins.slice(0, at), valid, ...pins.slice(at)]);
+  }
+
+  clear(): void {
+    this.commit([]);
+  }
+
+  /** Undoes an emptying: the pins as they were, visited marks included. */
+  restoreAll(pins: readonly PlanPin[]): void {
+    this.commit(parsePins(pins));
+  }
+
+  /** Opens another plan (a saved one): its first pins, none of them visited. */
+  replaceAll(pins: readonly PlanPin[]): void {
+    this.commit(parsePins(pins.slice(0, planLimit).map((p) => withoutFlag(p, "done"))));
+  }
+
+  /** Reorders to the list's order; only when the list names every pin of the plan. */
+  setOrder(list: readonly Pick<PlanPin, "kind" | "id">[]): void {
+    const pins = this.pins.value;
+    const byKey = new Map(pins.map((p) => [pinKey(p.kind, p.id), p]));
+    const next: PlanPin[] = [];
+    for (const entry of list) {
+      const key = pinKey(entry.kind, entry.id);
+      const pin = byKey.get(key);
+      if (!pin) continue;
+      byKey.delete(key);
+      next.push(pin);
+    }
+    if (next.length === pins.length) this.commit(next);
+  }
+
+  /** A night's stay is never the fixed first stop: gaining `stay` drops `first`. */
+  toggleStay(kind: DestinationKind, id: string): void {
+    this.commit(
+      this.pins.value.map((p) => {
+        if (!sameKey(p, kind, id)) return p;
+        return p.stay ? withoutFlag(p, "stay") : { ...withoutFlag(p, "first"), stay: true };
+      }),
+    );
+  }
+
+  /** Moves the first-stop mark to the pin, or takes it away when the pin had it. */
+  toggleFirst(kind: DestinationKind, id: string): void {
+    const pins = this.pins.value;
+    const pin = pins.find((p) => sameKey(p, kind, id));
+    if (!pin || pin.stay) return;
+    const had = pin.first === true;
+    this.commit(
+      pins.map((p) => {
+        const plain = p.first ? withoutFlag(p, "first") : p;
+        return p === pin && !had ? { ...plain, first: true } : plain;
+      }),
+    );
+  }
+
+  setDone(kind: DestinationKind, id: string, on: boolean): void {
+    this.commit(
+      this.pins.value.map((p) => {
+        if (!sameKey(p, kind, id) || (p.done === true) === on) return p;
+        return on ? { ...p, done: true } : withoutFlag(p, "done");
+      }),
+    );
+  }
+
+  /** Applies and stores a new list; a list equal to the current one changes nothing. */
+  private commit(next: Plan): void {
+    const text = storedPlanText(next);
+    if (text === storedPlanText(this.pins.value)) return;
+    this.pins.value = next;
+    try {
+      this.storage.write(planKey, text);
+    } catch {
+      // the change in memory stands
+    }
+  }
+
+  private fetchKind(kind: DestinationKind): void {
+    this.loading.add(kind);
+    this.load(kind).then(
+      (list) => {
+        this.loading.delete(kind);
+        if (this.disposed) return;
+        const index = new Map(list.map((d) => [d.id, d]));
+        this.catalogues.value = { ...this.catalogues.value, [kind]: index };
+      },
+      (error: unknown) => {
+        this.loading.delete(kind);
+        if (this.disposed) return;
+        this.log("[plan] 一覧の読み込みに失敗", kind, error);
+      },
+    );
+  }
+}
