@@ -1,5 +1,5 @@
 import type { DestinationLoader } from "../directions/destination-loader.ts";
-import type { PlanKeysAndToggle } from "../plan/plan-toggle.ts";
+import type { PlanStore } from "../plan/plan-store.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { ShellState } from "./shell-state.ts";
 
@@ -11,5 +11,5 @@ export interface Holders {
   search: TripSearch;
   shell: ShellState;
   destinations: DestinationLoader;
-  plan: PlanKeysAndToggle;
+  plan: PlanStore;
 }

@@ -3,7 +3,7 @@ import { settings } from "../config.ts";
 import { DestinationLoader } from "../directions/destination-loader.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { watchScreen } from "../lib/screen.ts";
-import { PlanToggle } from "../plan/plan-toggle.ts";
+import { PlanStore } from "../plan/plan-store.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppShell } from "./app-shell.tsx";
 import { ErrorBoundary } from "./error-boundary.tsx";
@@ -21,14 +21,16 @@ export function start(root: HTMLElement): void {
   });
   shell.follow(search);
   const destinations = new DestinationLoader(search);
-  const plan = new PlanToggle();
+  const plan = new PlanStore({ onImported: shell.planImported });
   render(
     <ErrorBoundary>
       <AppShell holders={{ search, shell, destinations, plan }} />
     </ErrorBoundary>,
     root,
   );
+  // The search reads the plan's date from the link before the plan's import strips it.
   search.start();
+  plan.importPlanLink();
   // The typefaces' sheets are large; they load after the first drawing and swap in.
   void import("./fonts.ts");
 }
