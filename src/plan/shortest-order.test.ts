@@ -151,18 +151,31 @@ describe("shortestOrder properties", () => {
     );
   });
 
-  it("finds an order of one day no longer than any other order of it", () => {
-    const day = fc
-      .array(point, { minLength: 2, maxLength: 6 })
-      .map((ps) => ps.map((p, i): Spot => ({ id: `s${i}`, ...p })));
+  // The search against every order of one day, tried in the same sequence: the first of the
+  // shortest must win, ties included. Spots on a coarse grid make ties common.
+  it("takes the first of the shortest orders of a day, as trying every order does", () => {
+    const grid = fc.record({
+      lat: fc.integer({ min: 0, max: 3 }).map((k) => 35 + k * 0.1),
+      lon: fc.integer({ min: 0, max: 3 }).map((k) => 139 + k * 0.1),
+    });
+    const day = fc.record({
+      free: fc.array(fc.oneof(grid, point), { minLength: 2, maxLength: 6 }),
+      from: fc.option(fc.oneof(grid, point), { nil: null }),
+      stay: fc.option(fc.oneof(grid, point), { nil: null }),
+    });
     fc.assert(
-      fc.property(day, origin, (spots, from) => {
-        const best = length(shortestOrder(spots, from), from);
+      fc.property(day, ({ free, from, stay }) => {
+        const spots = free.map((p, i): Spot => ({ id: `s${i}`, ...p }));
+        const end = stay ? [{ id: "end", ...stay, stay: true }] : [];
+        let best: Spot[] = [];
+        let bestLength = Number.POSITIVE_INFINITY;
         for (const other of permutations(spots)) {
-          expect(best).toBeLessThanOrEqual(length(other, from) + 1e-9);
+          const total = length([...other, ...end], from);
+          if (total < bestLength) [best, bestLength] = [other, total];
         }
+        expect(ids(shortestOrder([...spots, ...end], from))).toBe(ids([...best, ...end]));
       }),
-      { numRuns: 60 },
+      { numRuns: 300 },
     );
   });
 });
