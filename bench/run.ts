@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
 import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
+import { benchRouteOrder } from "./route-order.ts";
 import { benchService } from "./service.ts";
 
 interface Row {
@@ -121,6 +122,31 @@ async function destinationRows(): Promise<Row[]> {
   ];
 }
 
+/** The worst plan: all ten stops in one day. Half a frame leaves the frame its drawing. */
+function routeOrderRows(): Row[] {
+  const f = benchRouteOrder();
+  return [
+    {
+      measure: `route order: ${f.stops} stops in one day (median)`,
+      value: ms(f.oneDay.median),
+      target: "",
+      met: null,
+    },
+    {
+      measure: `route order: ${f.stops} stops in one day (p99)`,
+      value: ms(f.oneDay.p99),
+      target: "≤ 8 ms",
+      met: f.oneDay.p99 <= 8,
+    },
+    {
+      measure: "route order: first stop and a stay (median)",
+      value: ms(f.marked.median),
+      target: "",
+      met: null,
+    },
+  ];
+}
+
 async function mapRows(): Promise<Row[]> {
   const f = await benchMap();
   return [
@@ -158,6 +184,7 @@ async function mapRedrawRows(): Promise<Row[]> {
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
+  ...routeOrderRows(),
   ...(await mapRows()),
   ...(await serviceRows()),
 ];
