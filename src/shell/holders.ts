@@ -1,4 +1,5 @@
 import type { DestinationLoader } from "../directions/destination-loader.ts";
+import type { MapDaySelection } from "../plan/map-day-selection.ts";
 import type { PlanStore } from "../plan/plan-store.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { ShellState } from "./shell-state.ts";
@@ -12,4 +13,6 @@ export interface Holders {
   shell: ShellState;
   destinations: DestinationLoader;
   plan: PlanStore;
+  /** The day the map and the destination matching show. */
+  mapDays: MapDaySelection;
 }

@@ -4,6 +4,7 @@ import type { GradedDirection } from "../directions/grades.ts";
 import { KindChips } from "../map/kind-chips.tsx";
 import type { MapPin } from "../map/map-pin.ts";
 import { type DestinationKind, withoutPlanned } from "../plan/plan-pins.ts";
+import { planStopPins } from "../plan/plan-stop-pins.ts";
 import { isKm } from "../search/conditions.ts";
 import type { FromCoords } from "../search/wire.ts";
 import type { Holders } from "./holders.ts";
@@ -40,10 +41,29 @@ function unplannedPins(from: readonly MapPin[], keys: ReadonlySet<string>): read
   return lastPins.pins;
 }
 
-export function mapInputs({ search, destinations, plan }: Holders): MapInputs {
+// The plan's numbered stops after the other pins, kept while none of the inputs changes.
+let lastAll: { inputs: readonly unknown[]; pins: readonly MapPin[] } | null = null;
+
+function allPins(
+  unplanned: readonly MapPin[],
+  { plan, search, mapDays }: Holders,
+): readonly MapPin[] {
+  const spots = plan.spots.value;
+  const origin = search.result.value?.from_coords ?? null;
+  const mapDay = mapDays.mapDay.value;
+  const inputs = [unplanned, spots, origin, mapDay];
+  if (!lastAll || lastAll.inputs.some((v, i) => v !== inputs[i])) {
+    const pins =
+      spots.length === 0 ? unplanned : [...unplanned, ...planStopPins(spots, origin, mapDay)];
+    lastAll = { inputs, pins };
+  }
+  return lastAll.pins;
+}
+
+export function mapInputs(holders: Holders): MapInputs {
+  const { search, destinations, plan, mapDays } = holders;
   const result = search.result.value;
-  // Until a map-day selection exists, the map shows the selected day.
-  const mapDay = search.selectedDay.value;
+  const mapDay = mapDays.mapDay.value;
   const planKeys = plan.keys.value;
   const caption =
     result && mapDay
@@ -53,8 +73,7 @@ export function mapInputs({ search, destinations, plan }: Holders): MapInputs {
     from: result?.from_coords ?? search.restoreFrom.value,
     restoring: search.restoring.value,
     directions: mapDay?.directions ?? noDirections,
-    // the plan's stops join once the plan draws them
-    pins: unplannedPins(destinations.pins.value, planKeys),
+    pins: allPins(unplannedPins(destinations.pins.value, planKeys), holders),
     planKeys,
     onPlanToggle: plan.toggle,
     controls: h(KindChips, {

@@ -1,8 +1,10 @@
+import { computed } from "@preact/signals";
 import { render } from "preact";
 import { settings } from "../config.ts";
 import { DestinationLoader } from "../directions/destination-loader.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { watchScreen } from "../lib/screen.ts";
+import { mapDaySelection, spotDayCount } from "../plan/map-day-selection.ts";
 import { PlanStore } from "../plan/plan-store.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppShell } from "./app-shell.tsx";
@@ -20,11 +22,16 @@ export function start(root: HTMLElement): void {
     onCarriedWithoutPlace: shell.openSheet,
   });
   shell.follow(search);
-  const destinations = new DestinationLoader(search);
   const plan = new PlanStore({ onImported: shell.planImported });
+  const mapDays = mapDaySelection(
+    search.days,
+    search.selectedDay,
+    computed(() => spotDayCount(plan.spots.value)),
+  );
+  const destinations = new DestinationLoader(search, { day: mapDays.mapDay });
   render(
     <ErrorBoundary>
-      <AppShell holders={{ search, shell, destinations, plan }} />
+      <AppShell holders={{ search, shell, destinations, plan, mapDays }} />
     </ErrorBoundary>,
     root,
   );
