@@ -1,6 +1,8 @@
 import "./day-list.css";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
+import { planDayScores } from "../plan/plan-day-scores.ts";
+import type { PlanStore } from "../plan/plan-store.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { RequestPerson } from "../search/wire.ts";
 import { DirectionBoard } from "./direction-board.tsx";
@@ -28,8 +30,8 @@ export interface DayListProps {
   search: TripSearch;
   /** No height limit on the day rows (the narrow layout's list tab). */
   tall?: boolean;
-  /** The travel plan; its marks on the rows are not drawn yet. */
-  plan?: unknown;
+  /** The travel plan, scored per departure day at the end of the day rows. */
+  plan?: Pick<PlanStore, "spots">;
   /** The year overview; a loading line stands in for it until it is given. */
   yearView?: (props: YearViewProps) => ComponentChildren;
 }
@@ -37,7 +39,7 @@ export interface DayListProps {
 const loadingYear = () => <p class="day-list__loading">読み込み中…</p>;
 
 /** The results panel: the searched days, a year tab, and the selected day's eight directions. */
-export function DayList({ search, tall = false, yearView = loadingYear }: DayListProps) {
+export function DayList({ search, tall = false, plan, yearView = loadingYear }: DayListProps) {
   const [view, setView] = useState<ScheduleView>("trip");
   const [yearOffset, setYearOffset] = useState<YearOffset>(initialYearOffset);
   const [showAll, setShowAll] = useState(false);
@@ -80,6 +82,9 @@ export function DayList({ search, tall = false, yearView = loadingYear }: DayLis
           tall={tall}
           showAll={showAll}
           onShowAll={setShowAll}
+          scores={
+            plan ? planDayScores({ result, days: search.days.value }, plan.spots.value) : null
+          }
         />
       )}
       {selected && (

@@ -3,7 +3,9 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { dayLabel } from "../directions/grade-labels.ts";
 import type { GradedDay } from "../directions/grades.ts";
 import { luckyDirections } from "../directions/lucky-days.ts";
+import type { PlanDayScores } from "../plan/plan-day-scores.ts";
 import { GradeChip } from "./grade-chip.tsx";
+import { PlanDots } from "./plan-dots.tsx";
 
 interface DayRowsProps {
   days: readonly GradedDay[];
@@ -13,6 +15,8 @@ interface DayRowsProps {
   /** No height limit: the surrounding page scrolls instead of the box. */
   tall: boolean;
   onPick: (index: number) => void;
+  /** The plan's scores: the best day's badge and each day's dots at the row's end. */
+  scores?: PlanDayScores | null;
 }
 
 const dowClass = (dow: string): string =>
@@ -27,7 +31,7 @@ function revealInBox(box: HTMLElement, row: HTMLElement): void {
 }
 
 /** One row per day of the period; days with lucky directions can be chosen. */
-export function DayRows({ days, selectedIndex, showAll, tall, onPick }: DayRowsProps) {
+export function DayRows({ days, selectedIndex, showAll, tall, onPick, scores }: DayRowsProps) {
   const box = useRef<HTMLUListElement>(null);
   const anyLucky = days.some((day) => luckyDirections(day).length > 0);
 
@@ -42,6 +46,7 @@ export function DayRows({ days, selectedIndex, showAll, tall, onPick }: DayRowsP
     <ul ref={box} class={`day-rows${tall ? "" : " day-rows--boxed"}`}>
       {days.map((day, index) => {
         const lucky = luckyDirections(day);
+        const flags = scores && scores.total > 0 ? scores.flags[index] : undefined;
         const label = <span class={`day-rows__day${dowClass(day.dow)}`}>{dayLabel(day)}</span>;
         if (lucky.length === 0) {
           if (anyLucky && !showAll) return null;
@@ -68,6 +73,12 @@ export function DayRows({ days, selectedIndex, showAll, tall, onPick }: DayRowsP
                   dir.grade ? <GradeChip key={dir.name} grade={dir.grade} name={dir.name} /> : null,
                 )}
               </span>
+              {flags && (
+                <span class="day-rows__plan">
+                  {index === scores?.best && <span class="day-rows__best">おすすめ</span>}
+                  <PlanDots flags={flags} wrap />
+                </span>
+              )}
             </button>
           </li>
         );

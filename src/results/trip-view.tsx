@@ -1,6 +1,7 @@
 import "./trip-view.css";
 import { dayLabel } from "../directions/grade-labels.ts";
 import { luckyDirections } from "../directions/lucky-days.ts";
+import type { PlanDayScores } from "../plan/plan-day-scores.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { SearchResult } from "../search/wire.ts";
 import { legendNote, summaryLine } from "./day-list-texts.ts";
@@ -16,10 +17,11 @@ interface TripViewProps {
   tall: boolean;
   showAll: boolean;
   onShowAll: (showAll: boolean) => void;
+  scores?: PlanDayScores | null;
 }
 
 /** The days of the searched period with their lucky directions. */
-export function TripView({ search, result, tall, showAll, onShowAll }: TripViewProps) {
+export function TripView({ search, result, tall, showAll, onShowAll, scores }: TripViewProps) {
   const days = search.days.value;
   const personView = search.personView.value;
   const fallback = search.fallback.value;
@@ -50,6 +52,7 @@ export function TripView({ search, result, tall, showAll, onShowAll }: TripViewP
         showAll={showAll}
         tall={tall}
         onPick={(index) => search.setDayIndex(index)}
+        scores={scores}
       />
       {selected && selectedLucky.length > 0 && (
         <p class="trip-view__keywords">
