@@ -2,6 +2,7 @@ import { isPhoneBuild } from "../lib/platform.ts";
 import { DayList } from "../results/day-list.tsx";
 import { SelectedDayNavigator } from "../results/day-navigator.tsx";
 import { DestinationListPanel } from "../results/destination-list.tsx";
+import { MapDayPicker } from "../results/map-day-picker.tsx";
 import { yearOverviewView } from "../results/year-overview-lazy.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
@@ -50,6 +51,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
   const selectedDate = search.selectedDay.value?.date ?? null;
   const site = ownSite();
   const mapDot = selectedDate !== shell.mapSeenDate.value;
+  const mapDays = selectedDate !== null && holders.mapDays.options.value.length > 0;
 
   return (
     <div class="narrow-layout">
@@ -63,11 +65,14 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </h1>
           </header>
         )}
-        <main class={`narrow-layout__main${selectedDate ? " narrow-layout__main--day-strip" : ""}`}>
+        <main
+          class={`narrow-layout__main${selectedDate ? " narrow-layout__main--day-strip" : ""}${mapDays ? " narrow-layout__main--map-days" : ""}`}
+        >
           <MapArea holders={holders} hidden={tab !== "map"} />
           {tab === "map" && selectedDate && (
             <div class="narrow-layout__day-strip narrow-layout__day-strip--floating">
               <SelectedDayNavigator search={search} withStep />
+              <MapDayPicker selection={holders.mapDays} />
             </div>
           )}
           {tab === "map" && !search.restoring.value && (
@@ -98,11 +103,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               {selectedDate && (
                 <div class="narrow-layout__day-strip">
                   <SelectedDayNavigator search={search} withStep />
+                  <MapDayPicker selection={holders.mapDays} />
                 </div>
               )}
               {tab === "list" &&
                 (result ? (
-                  <DayList search={search} tall yearView={yearOverviewView} />
+                  <DayList search={search} tall plan={holders.plan} yearView={yearOverviewView} />
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}

@@ -72,7 +72,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
           <PlanPlaceholder />
         ) : result ? (
           view === "schedule" ? (
-            <DayList search={search} yearView={yearOverviewView} />
+            <DayList search={search} plan={plan} yearView={yearOverviewView} />
           ) : (
             <DestinationListPanel
               key={selectedDate}

@@ -1,5 +1,6 @@
 import { settings } from "../config.ts";
 import { SelectedDayNavigator } from "../results/day-navigator.tsx";
+import { MapDayPicker } from "../results/map-day-picker.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
@@ -60,6 +61,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
             <SelectedDayNavigator search={search} />
           </div>
         </header>
+        <MapDayPicker selection={holders.mapDays} />
         <MapArea holders={holders} />
       </div>
     </div>
