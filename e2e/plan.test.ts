@@ -160,4 +160,19 @@ describe("the travel plan", () => {
     await screenshot(page, "plan-narrow-day-rows");
     await context.close();
   });
+
+  it("puts the map-day picker between the header and the map on a wide screen", async () => {
+    const { context, page } = await openWith(
+      `#${conditions}&pl=${encodeURIComponent(planTokens)}&pd=20270510`,
+    );
+    const picker = page.getByRole("group", { name: "何日目を地図に出すか" });
+    await picker.waitFor();
+    const header = await page.locator(".wide-layout__header").boundingBox();
+    const bar = await page.locator(".map-day-picker").boundingBox();
+    const map = await page.getByTestId("map-area").boundingBox();
+    expect(bar && header && Math.round(bar.y - (header.y + header.height))).toBe(0);
+    expect(bar && map && Math.round(map.y - (bar.y + bar.height))).toBe(0);
+    await screenshot(page, "plan-wide-map-days");
+    await context.close();
+  });
 });
