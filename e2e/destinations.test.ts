@@ -31,11 +31,15 @@ async function open(size = desktopSize) {
   return { ...opened, errors, catalogues };
 }
 
-/** Markers of lucky destinations: the map's dots in the grade green. */
+/** Markers of lucky destinations: the map's dots in the grade green (numbered plan stops aside). */
 const hitMarkers = (page: Page) =>
   page.locator(".leaflet-marker-pane .leaflet-marker-icon").filter({
     has: page.locator('span[style*="background:#2e7d32"]'),
+    hasNotText: /\d/,
   });
+
+const numberedStops = (page: Page) =>
+  page.locator(".leaflet-marker-pane .leaflet-marker-icon").filter({ hasText: /^\d+$/ });
 
 /** The number of hits the list reports: its rows plus those behind "さらに表示". */
 async function hitCount(page: Page): Promise<number> {
@@ -144,8 +148,9 @@ describe("destination pins", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "destinations-wide-popup");
     await popup.getByRole("button", { name: "プラン" }).click();
-    // the plan draws its own pins, so the destination leaves the hit pins
+    // the plan draws its own numbered pin, so the destination leaves the hit pins
     await expect.poll(() => hitMarkers(page).count()).toBe(Math.min(hits, 80) - 1);
+    expect(await numberedStops(page).count()).toBe(1);
     expect(await page.getByRole("button", { name: `${name}をプランから外す` }).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
