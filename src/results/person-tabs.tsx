@@ -1,7 +1,7 @@
 import "./person-tabs.css";
 import { personLabel } from "../directions/grade-labels.ts";
 import type { PersonInfo } from "../search/wire.ts";
-import { onTabRowKey } from "./tab-row-keys.ts";
+import { type TravellerTab, TravellerTabRow } from "./traveller-tab-row.tsx";
 
 interface PersonTabsProps {
   people: readonly PersonInfo[];
@@ -12,7 +12,7 @@ interface PersonTabsProps {
 
 /** Offered when the party shares no lucky direction: look at one traveller's own days instead. */
 export function PersonTabs({ people, view, onView }: PersonTabsProps) {
-  const tabs: { index: number | null; label: string }[] = [
+  const tabs: TravellerTab[] = [
     { index: null, label: "全員" },
     ...people.map((person, i) => ({
       index: i,
@@ -22,26 +22,7 @@ export function PersonTabs({ people, view, onView }: PersonTabsProps) {
   return (
     <div class="person-tabs">
       <p class="person-tabs__note">共通の吉方位がないので、人ごとに見られます</p>
-      <div
-        class="person-tabs__row"
-        role="tablist"
-        aria-label="誰の吉方位を見るか"
-        onKeyDown={onTabRowKey}
-      >
-        {tabs.map((tab) => (
-          <button
-            key={tab.index ?? "all"}
-            type="button"
-            role="tab"
-            class="person-tabs__tab"
-            aria-selected={tab.index === view}
-            tabIndex={tab.index === view ? 0 : -1}
-            onClick={() => onView(tab.index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <TravellerTabRow tabs={tabs} chosen={view} onChoose={onView} />
     </div>
   );
 }

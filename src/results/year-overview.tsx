@@ -9,7 +9,7 @@ import { type ExportOptions, exportCalendarFile } from "./calendar-file-download
 import { keywordOf } from "./direction-keyword.ts";
 import { GradeChip } from "./grade-chip.tsx";
 import { MonthChart } from "./month-chart.tsx";
-import { onTabRowKey } from "./tab-row-keys.ts";
+import { TravellerTabRow } from "./traveller-tab-row.tsx";
 import { useYearResult } from "./year-overview-load.ts";
 import { askedTravellers } from "./year-overview-request.ts";
 
@@ -52,28 +52,7 @@ function TravellerTabs({
     { index: null, label: "全員" },
     ...Array.from({ length: count }, (_, i) => ({ index: i, label: personLabel(i, count) })),
   ];
-  return (
-    <div
-      class="year-overview__tabs"
-      role="tablist"
-      aria-label="誰の吉方位を見るか"
-      onKeyDown={onTabRowKey}
-    >
-      {tabs.map((tab) => (
-        <button
-          key={tab.index ?? "all"}
-          type="button"
-          role="tab"
-          class="year-overview__tab"
-          aria-selected={tab.index === chosen}
-          tabIndex={tab.index === chosen ? 0 : -1}
-          onClick={() => onChoose(tab.index)}
-        >
-          {tab.label}
-        </button>
-      ))}
-    </div>
-  );
+  return <TravellerTabRow tabs={tabs} chosen={chosen} onChoose={onChoose} />;
 }
 
 function CalendarIcon() {
