@@ -11,11 +11,7 @@ import type { Grade } from "../src/directions/grade-tables.ts";
 import type { GradedDirection } from "../src/directions/grades.ts";
 import { matchMeasured, measureDestinations } from "../src/directions/match-destinations.ts";
 import { wireDirections } from "../src/search/wire.ts";
-
-export interface Timing {
-  median: number;
-  p99: number;
-}
+import { type Timing, time } from "./timing.ts";
 
 export interface DestinationFigures {
   destinations: number;
@@ -42,19 +38,6 @@ const days: GradedDirection[][] = Array.from({ length: 8 }, (_, day) =>
     grade: grades[(day + k) % grades.length] ?? null,
   })),
 );
-
-function time(run: (i: number) => unknown, iterations: number): Timing {
-  const samples: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    run(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) =>
-    samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
-  return { median: at(0.5), p99: at(0.99) };
-}
 
 export async function benchDestinations(iterations = 2000): Promise<DestinationFigures> {
   const origin = { lat: 35.6895, lon: 139.6917 };

@@ -6,11 +6,7 @@ import { pathToFileURL } from "node:url";
 import { tripDays } from "../service/kigaku/trip-days.ts";
 import { yearSurvey } from "../service/kigaku/year-survey.ts";
 import type { RequestPerson } from "../src/search/wire.ts";
-
-export interface Timing {
-  median: number;
-  p99: number;
-}
+import { type Timing, time } from "./timing.ts";
 
 const party: RequestPerson[] = [
   { birth_year: 1990, birth_month: 3, birth_day: 15 },
@@ -26,19 +22,6 @@ const periods: readonly [string, string][] = [
   ["2026-07-15", "2026-08-14"],
   ["2026-12-01", "2026-12-31"],
 ];
-
-function time(run: (i: number) => unknown, iterations: number): Timing {
-  const samples: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    run(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) =>
-    samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
-  return { median: at(0.5), p99: at(0.99) };
-}
 
 export async function benchKigaku(iterations = 500): Promise<{ search: Timing; year: Timing }> {
   const search = (i: number) => {

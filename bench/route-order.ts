@@ -5,6 +5,7 @@
 import { pathToFileURL } from "node:url";
 import type { OrderSpot } from "../src/plan/shortest-order.ts";
 import { shortestOrder } from "../src/plan/shortest-order.ts";
+import { time } from "./timing.ts";
 
 export interface RouteOrderFigures {
   stops: number;
@@ -25,19 +26,6 @@ function makePlans(count: number, stops: number): OrderSpot[][] {
   return Array.from({ length: count }, () =>
     Array.from({ length: stops }, () => ({ lat: 33.5 + next() * 4, lon: 136.5 + next() * 5 })),
   );
-}
-
-function time(run: (i: number) => void, iterations: number) {
-  const samples: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    run(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) =>
-    samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
-  return { median: at(0.5), p99: at(0.99) };
 }
 
 export function benchRouteOrder(iterations = 500): RouteOrderFigures {
