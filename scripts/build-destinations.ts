@@ -11,6 +11,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { Destination } from "../src/directions/destination.ts";
 import {
   type CatalogueFiles,
   catalogueProblems,
@@ -56,16 +57,8 @@ export function parseCsv(text: string): Row[] {
   });
 }
 
-/** The record as the data files hold it, keys in this order. */
-export interface DestinationRecord {
-  id: string;
-  name: string;
-  pref: string;
-  lat: number;
-  lon: number;
-  sub?: string;
-  approx?: true;
-}
+/** The record as the data files hold it; the builder writes its keys in the order of the type. */
+export type DestinationRecord = Destination;
 
 const field = (row: Row, key: string): string => {
   const value = row[key];

@@ -2,21 +2,11 @@ import "./destination-list-row.css";
 import type { Hit, PlacedHit } from "../directions/destination.ts";
 import { lodgingLink, lodgingRel, mapsSearchLink } from "../directions/destination-links.ts";
 import { gradeColours, gradeLabels } from "../directions/grade-tables.ts";
+import { StrokeIcon } from "../lib/stroke-icon.tsx";
 import type { DestinationKind } from "../plan/plan-pins.ts";
 import { rowLine } from "./destination-list-texts.ts";
 
-const Icon = ({ d }: { d: string }) => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" class="destination-row__icon">
-    <path
-      d={d}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    />
-  </svg>
-);
+const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="destination-row__icon" />;
 
 const bookmark = "M6 3h12v18l-6-4-6 4z";
 const mapPin =

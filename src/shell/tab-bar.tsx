@@ -1,19 +1,9 @@
 import type { JSX } from "preact";
 import type { NarrowTab } from "./shell-state.ts";
 import "./tab-bar.css";
+import { StrokeIcon } from "../lib/stroke-icon.tsx";
 
-const icon = (d: string): JSX.Element => (
-  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-    <path
-      d={d}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="1.8"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    />
-  </svg>
-);
+const icon = (d: string): JSX.Element => <StrokeIcon d={d} size={22} weight={1.8} />;
 
 const tabs: { id: NarrowTab; label: string; icon: JSX.Element }[] = [
   { id: "list", label: "日程", icon: icon("M4 6h16v14H4zM4 10h16M8 3v4M16 3v4") },

@@ -2,6 +2,7 @@
 // but the theme switch, so every link is a plain link.
 
 import type { Destination } from "../directions/destination.ts";
+import { StrokeIcon } from "../lib/stroke-icon.tsx";
 import { ThemeToggle } from "../shell/theme-toggle.tsx";
 import { listIntros } from "./list-intros.ts";
 import { type ItemLinkSettings, itemLine, itemLink } from "./list-item.ts";
@@ -18,18 +19,7 @@ export interface ListPageProps {
   links: ItemLinkSettings;
 }
 
-const Icon = ({ d }: { d: string }) => (
-  <svg class="list-page__icon" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <path
-      d={d}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    />
-  </svg>
-);
+const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="list-page__icon" />;
 
 const mapPinIcon =
   "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
