@@ -10,8 +10,8 @@ import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
+import { PlanSummary } from "../plan/plan-summary.tsx";
 import type { Holders } from "./holders.ts";
-import { PlanPlaceholder } from "./panel-placeholders.tsx";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
 
@@ -124,7 +124,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
-              {tab === "plan" && <PlanPlaceholder />}
+              {tab === "plan" && <PlanSummary plan={holders.plan} />}
             </div>
           )}
         </main>
