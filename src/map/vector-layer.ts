@@ -4,7 +4,7 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import { maplibreGL } from "@maplibre/maplibre-gl-leaflet";
 import type L from "leaflet";
-import { type Map as GlMap, type StyleSpecification, setWorkerUrl } from "maplibre-gl";
+import { type Map as GlMap, setWorkerUrl } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import type { StyleDocument } from "./grey-style.ts";
 
@@ -14,6 +14,9 @@ export interface VectorLayer {
   glMap(): GlMap | null;
 }
 
+/** The style type the bridge accepts, taken from its own options. */
+type BridgeStyle = Parameters<typeof maplibreGL>[0]["style"];
+
 let workerSet = false;
 
 export function vectorLayer(style: StyleDocument, attribution: string): VectorLayer {
@@ -22,7 +25,7 @@ export function vectorLayer(style: StyleDocument, attribution: string): VectorLa
     workerSet = true;
   }
   const layer = maplibreGL({
-    style: style as unknown as StyleSpecification,
+    style: style as unknown as BridgeStyle,
     // The bridge shows this text in the widget's credit line instead of the sources' own.
     attributionControl: { customAttribution: attribution },
   });
