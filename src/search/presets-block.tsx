@@ -116,7 +116,7 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
         </ul>
       )}
       {offering && !naming && (
-        <button ref={opener} type="button" class="presets-block__open" onClick={open}>
+        <button ref={opener} type="button" class="presets-block__open dashed-button" onClick={open}>
           ＋いまの条件を保存
         </button>
       )}

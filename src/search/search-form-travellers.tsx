@@ -101,7 +101,11 @@ export function SearchFormTravellers({ search }: { search: TripSearch }) {
         })}
       </ul>
       {people.length < maxTravellers && (
-        <button type="button" class="search-form__add" onClick={() => search.addPerson()}>
+        <button
+          type="button"
+          class="search-form__add dashed-button"
+          onClick={() => search.addPerson()}
+        >
           一緒に行く人を追加
         </button>
       )}
