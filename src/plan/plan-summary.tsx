@@ -1,9 +1,11 @@
 import { kindInfo } from "../directions/kind-info.ts";
+import type { TripSearch } from "../search/trip-search.ts";
+import { PlanShareButton } from "./plan-share-button.tsx";
 import type { PlanStore } from "./plan-store.ts";
 import "./plan-summary.css";
 
 /** The plan's stops in order, each removable; stands in until the full plan panel exists. */
-export function PlanSummary({ plan }: { plan: PlanStore }) {
+export function PlanSummary({ plan, search }: { plan: PlanStore; search?: TripSearch }) {
   const spots = plan.spots.value;
   if (plan.items.value.length === 0) {
     return <p class="plan-summary__empty">行き先をプランに加えると、ここに並びます</p>;
@@ -37,6 +39,7 @@ export function PlanSummary({ plan }: { plan: PlanStore }) {
         ))}
       </ol>
       {!plan.loaded.value && <p class="plan-summary__empty">読み込み中…</p>}
+      <PlanShareButton plan={plan} search={search} />
     </div>
   );
 }
