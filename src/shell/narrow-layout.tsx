@@ -124,7 +124,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
-              {tab === "plan" && <PlanSummary plan={holders.plan} />}
+              {tab === "plan" && <PlanSummary plan={holders.plan} search={search} />}
             </div>
           )}
         </main>

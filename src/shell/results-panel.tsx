@@ -69,7 +69,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
       </div>
       <div class="results-panel__view" role="tabpanel">
         {view === "plan" ? (
-          <PlanSummary plan={holders.plan} />
+          <PlanSummary plan={holders.plan} search={search} />
         ) : result ? (
           view === "schedule" ? (
             <DayList search={search} plan={plan} yearView={yearOverviewView} />
