@@ -1,0 +1,56 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+const planTokens = "onsen.Q1037748,onsen.Q3137477~,yama.y5";
+
+describe("sharing the plan", () => {
+  it("copies a link with the results and the selected date when the browser cannot share", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+    // Without a share function the link goes to the clipboard.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { value: undefined });
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${origin}/#${conditions}&pl=${planTokens}&pd=20270510`);
+
+    const open = page.getByRole("button", { name: "このプランを共有" });
+    await open.click();
+    const dialog = page.getByRole("dialog", { name: "プランを共有" });
+    await dialog.waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("キャンセル");
+    await dialog.getByRole("tab", { name: "5/10(月)〜" }).click();
+    await dialog.getByRole("switch", { name: "検索した結果も一緒に送る" }).click();
+    expect(
+      await dialog.getByText(/^5\/10\(月\)〜5\/11\(火\) の2日間として共有します。/).count(),
+    ).toBe(1);
+    // let the switch finish sliding before the picture
+    await page.waitForTimeout(300);
+    await screenshot(page, "plan-share-dialog");
+
+    await dialog.getByRole("button", { name: "共有する" }).click();
+    await page.getByRole("button", { name: "URLをコピーしました" }).waitFor();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link.startsWith(`${origin}/#`)).toBe(true);
+    expect(link).toContain("p=19900520");
+    expect(link).toContain("&pl=onsen.Q1037748%2Consen.Q3137477%7E%2Cyama.y5&pd=20270510");
+    await screenshot(page, "plan-share-copied");
+    await expect.poll(() => open.textContent(), { timeout: 4000 }).toBe("このプランを共有");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
