@@ -2,9 +2,9 @@
 // departure point, a day's eight directions with chosen grades, and a search answered with them.
 
 import { addDays, weekdayLetter } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
 import type { PostCached } from "../search/post-cached.ts";
-import { TripSearch } from "../search/trip-search.ts";
+import { quietTripSearch } from "../search/testing/quiet-trip-search.ts";
+import type { TripSearch } from "../search/trip-search.ts";
 import {
   type CommonGrade,
   type SearchRequest,
@@ -72,13 +72,7 @@ export async function makeSearch(
   });
   const post = (async (_path: string, body: unknown) =>
     answer(body as SearchRequest)) as unknown as PostCached;
-  const search = new TripSearch({
-    post,
-    storage: memoryStore(),
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch({ post });
   await search.runSearch({
     people: [{ year: 1990, month: 5, day: 20 }],
     fromPref: "兵庫県",

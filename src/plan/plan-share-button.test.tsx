@@ -5,7 +5,8 @@ import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
 import { memoryStore } from "../lib/device-storage.ts";
 import type { Position } from "../search/conditions.ts";
 import type { PostCached } from "../search/post-cached.ts";
-import { TripSearch } from "../search/trip-search.ts";
+import { quietTripSearch } from "../search/testing/quiet-trip-search.ts";
+import type { TripSearch } from "../search/trip-search.ts";
 import { type SearchRequest, type SearchResult, wireDirections } from "../search/wire.ts";
 import { PlanShareButton } from "./plan-share-button.tsx";
 import { PlanStore } from "./plan-store.ts";
@@ -54,13 +55,7 @@ function answer(req: SearchRequest): SearchResult {
 async function searched(here?: Position) {
   const post = (async (_path: string, body: unknown) =>
     answer(body as SearchRequest)) as unknown as PostCached;
-  const search = new TripSearch({
-    post,
-    storage: memoryStore(),
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch({ post });
   await search.runSearch({
     people: search.people.value,
     fromPref: "東京都",

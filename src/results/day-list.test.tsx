@@ -2,10 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
 import type { PostCached } from "../search/post-cached.ts";
-import { TripSearch } from "../search/trip-search.ts";
+import { quietTripSearch } from "../search/testing/quiet-trip-search.ts";
 import {
   type DirectionResult,
   type PersonVerdicts,
@@ -74,13 +73,7 @@ async function showList(
     if (!isValid(answer)) throw new Error("the fixture is not a valid answer");
     return answer;
   };
-  const search = new TripSearch({
-    post,
-    storage: memoryStore(),
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch({ post });
   const people = Array.from({ length: travellers }, (_, i) => birth(1980 + i));
   const searchPeriod = (dateFrom: string, dateTo: string, next = current) =>
     act(async () => {
@@ -176,10 +169,7 @@ describe("day rows", () => {
   });
 
   it("shows nothing before there is a result", () => {
-    const search = new TripSearch({
-      storage: memoryStore(),
-      fragment: { read: () => "", replace: () => {} },
-    });
+    const search = quietTripSearch();
     const { container } = render(<DayList search={search} />);
     expect(container.textContent).toBe("");
   });

@@ -7,7 +7,7 @@ import type { PostCached } from "./post-cached.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SearchForm } from "./search-form.tsx";
-import { TripSearch } from "./trip-search.ts";
+import { quietTripSearch } from "./testing/quiet-trip-search.ts";
 
 afterEach(cleanup);
 
@@ -28,13 +28,7 @@ const makeSet = (id: string, name: string, over: Partial<Preset> = {}): Preset =
 function makeBlock(sets: Preset[] = [], answer = true) {
   const store = memoryStore(sets.length ? { [presetsKey]: presetsText(sets) } : {});
   const post = vi.fn(() => new Promise(() => {}));
-  const search = new TripSearch({
-    post: post as unknown as PostCached,
-    storage: store,
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch({ post: post as unknown as PostCached, storage: store });
   search.people.value = [me];
   const confirm = vi.fn(() => answer);
   const view = render(<PresetsBlock search={search} confirm={confirm} />);
@@ -254,13 +248,7 @@ describe("inside the search form", () => {
   it("is drawn first and its buttons never submit the form", async () => {
     const store = memoryStore({ [presetsKey]: presetsText([makeSet("a", "家族")]) });
     const post = vi.fn(() => new Promise(() => {}));
-    const search = new TripSearch({
-      post: post as unknown as PostCached,
-      storage: store,
-      fragment: { read: () => "", replace: () => {} },
-      log: () => {},
-      today: () => "2026-05-01",
-    });
+    const search = quietTripSearch({ post: post as unknown as PostCached, storage: store });
     const { container } = render(<SearchForm search={search} />);
     expect(container.querySelector("form")?.firstElementChild?.className).toBe("presets-block");
     for (const name of ["家族", "＋いまの条件を保存", "やめる", "＋いまの条件を保存", "保存"]) {

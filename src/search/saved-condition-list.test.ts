@@ -5,7 +5,7 @@ import type { Km } from "./conditions.ts";
 import type { PostCached } from "./post-cached.ts";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
-import { TripSearch } from "./trip-search.ts";
+import { quietTripSearch } from "./testing/quiet-trip-search.ts";
 
 const makeConditions = (
   people: Person[] = [{ year: 1990, month: 5, day: 20 }],
@@ -165,13 +165,7 @@ describe("SavedConditionList", () => {
 describe("TripSearch and its saved sets", () => {
   const makeSearch = (store = memoryStore()) => {
     const post = vi.fn(() => new Promise(() => {}));
-    const search = new TripSearch({
-      post: post as unknown as PostCached,
-      storage: store,
-      fragment: { read: () => "", replace: () => {} },
-      log: () => {},
-      today: () => "2026-05-01",
-    });
+    const search = quietTripSearch({ post: post as unknown as PostCached, storage: store });
     return { search, post };
   };
 

@@ -6,6 +6,7 @@ import type { Position } from "./conditions.ts";
 import type { PositionService } from "./device-position.ts";
 import { citiesOf } from "./prefecture-city-table.ts";
 import { SearchForm } from "./search-form.tsx";
+import { quietTripSearch } from "./testing/quiet-trip-search.ts";
 import { TripSearch } from "./trip-search.ts";
 
 afterEach(cleanup);
@@ -46,12 +47,7 @@ function makeService() {
 }
 
 function setup(opts: { phoneBuild?: boolean } = {}) {
-  const search = new TripSearch({
-    storage: memoryStore(),
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch();
   const positions = makeService();
   render(
     <SearchForm

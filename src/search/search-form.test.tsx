@@ -6,6 +6,7 @@ import { memoryStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
 import type { PostCached } from "./post-cached.ts";
 import { SearchForm } from "./search-form.tsx";
+import { quietTripSearch } from "./testing/quiet-trip-search.ts";
 import { TripSearch } from "./trip-search.ts";
 import type { SearchRequest, SearchResult } from "./wire.ts";
 
@@ -27,13 +28,7 @@ function makeSearch(people?: Person[]) {
         );
       }),
   );
-  const search = new TripSearch({
-    post: post as unknown as PostCached,
-    storage: memoryStore(),
-    fragment: { read: () => "", replace: () => {} },
-    log: () => {},
-    today: () => "2026-05-01",
-  });
+  const search = quietTripSearch({ post: post as unknown as PostCached });
   if (people) search.people.value = people;
   render(<SearchForm search={search} />);
   const sent = (i: number) => post.mock.calls[i]?.[1] as SearchRequest | undefined;

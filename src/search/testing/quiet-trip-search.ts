@@ -1,0 +1,16 @@
+import { memoryStore } from "../../lib/device-storage.ts";
+import { TripSearch, type TripSearchOptions } from "../trip-search.ts";
+
+/**
+ * A trip search for tests: its own empty device store, a blank page link, no analytics and a
+ * fixed today of 2026-05-01; any of these, and the poster, can be given instead.
+ */
+export function quietTripSearch(options: TripSearchOptions = {}): TripSearch {
+  return new TripSearch({
+    storage: memoryStore(),
+    fragment: { read: () => "", replace: () => {} },
+    log: () => {},
+    today: () => "2026-05-01",
+    ...options,
+  });
+}
