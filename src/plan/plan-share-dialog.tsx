@@ -1,7 +1,7 @@
 import { useRef, useState } from "preact/hooks";
+import { BottomSheet } from "../lib/bottom-sheet.tsx";
 import { addDays, shortDateLabel, todayText } from "../lib/dates.ts";
 import { SwitchKnob } from "../map/switch-knob.tsx";
-import { useModalFocus } from "../shell/use-modal-focus.ts";
 import "./plan-share-dialog.css";
 
 export interface PlanShareDialogProps {
@@ -48,9 +48,7 @@ function SharePanel({
   resultBlockedReason,
   today = todayText,
 }: PlanShareDialogProps) {
-  const dialog = useRef<HTMLDivElement>(null);
   const cancel = useRef<HTMLButtonElement>(null);
-  useModalFocus(true, dialog, cancel, onClose);
   const [choice, setChoice] = useState<DateChoice>("none");
   const [otherDate, setOtherDate] = useState(() => selectedDate ?? today());
   const [resultOn, setResultOn] = useState(false);
@@ -71,70 +69,65 @@ function SharePanel({
       : "オフ：生年月日・出発地は共有しません");
 
   return (
-    <div class="plan-share-dialog">
-      <div class="plan-share-dialog__backdrop" onClick={onClose} aria-hidden="true" />
-      <div
-        ref={dialog}
-        class="plan-share-dialog__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="プランを共有"
+    <BottomSheet
+      block="plan-share-dialog"
+      label="プランを共有"
+      initialFocus={cancel}
+      onClose={onClose}
+    >
+      <h2 class="plan-share-dialog__title">プランを共有</h2>
+      <div class="plan-share-dialog__tabs" role="tablist" aria-label="日付の共有">
+        {tabs.map((tab) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            aria-selected={choice === tab.id}
+            class={`plan-share-dialog__tab${choice === tab.id ? " plan-share-dialog__tab--on" : ""}`}
+            onClick={() => setChoice(tab.id)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      {choice === "other" && (
+        <input
+          type="date"
+          class="plan-share-dialog__date"
+          aria-label="共有する日（1日目）"
+          value={otherDate}
+          onInput={(event) => setOtherDate(event.currentTarget.value)}
+        />
+      )}
+      <p class="plan-share-dialog__text">{shareDateText(date, dayCount, withResult)}</p>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={withResult}
+        aria-describedby="plan-share-dialog-note"
+        class="plan-share-dialog__switch"
+        disabled={resultBlockedReason !== null}
+        onClick={() => setResultOn(!resultOn)}
       >
-        <div class="plan-share-dialog__handle" aria-hidden="true" />
-        <h2 class="plan-share-dialog__title">プランを共有</h2>
-        <div class="plan-share-dialog__tabs" role="tablist" aria-label="日付の共有">
-          {tabs.map((tab) => (
-            <button
-              key={tab.id}
-              type="button"
-              role="tab"
-              aria-selected={choice === tab.id}
-              class={`plan-share-dialog__tab${choice === tab.id ? " plan-share-dialog__tab--on" : ""}`}
-              onClick={() => setChoice(tab.id)}
-            >
-              {tab.label}
-            </button>
-          ))}
-        </div>
-        {choice === "other" && (
-          <input
-            type="date"
-            class="plan-share-dialog__date"
-            aria-label="共有する日（1日目）"
-            value={otherDate}
-            onInput={(event) => setOtherDate(event.currentTarget.value)}
-          />
-        )}
-        <p class="plan-share-dialog__text">{shareDateText(date, dayCount, withResult)}</p>
+        <span class="plan-share-dialog__switch-label">検索した結果も一緒に送る</span>
+        <SwitchKnob on={withResult} />
+      </button>
+      <p id="plan-share-dialog-note" class="plan-share-dialog__note">
+        {note}
+      </p>
+      <div class="plan-share-dialog__actions">
+        <button ref={cancel} type="button" class="plan-share-dialog__cancel" onClick={onClose}>
+          キャンセル
+        </button>
         <button
           type="button"
-          role="switch"
-          aria-checked={withResult}
-          aria-describedby="plan-share-dialog-note"
-          class="plan-share-dialog__switch"
-          disabled={resultBlockedReason !== null}
-          onClick={() => setResultOn(!resultOn)}
+          class="plan-share-dialog__share"
+          disabled={choice !== "none" && date === null}
+          onClick={() => onShare(date, withResult)}
         >
-          <span class="plan-share-dialog__switch-label">検索した結果も一緒に送る</span>
-          <SwitchKnob on={withResult} />
+          共有する
         </button>
-        <p id="plan-share-dialog-note" class="plan-share-dialog__note">
-          {note}
-        </p>
-        <div class="plan-share-dialog__actions">
-          <button ref={cancel} type="button" class="plan-share-dialog__cancel" onClick={onClose}>
-            キャンセル
-          </button>
-          <button
-            type="button"
-            class="plan-share-dialog__share"
-            disabled={choice !== "none" && date === null}
-            onClick={() => onShare(date, withResult)}
-          >
-            共有する
-          </button>
-        </div>
       </div>
-    </div>
+    </BottomSheet>
   );
 }

@@ -2,8 +2,8 @@ import "./direction-board.css";
 import { type ComponentChildren, createPortal } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isNarrowScreen } from "../lib/screen.ts";
+import { useModalFocus } from "../lib/use-modal-focus.ts";
 import type { DirectionName } from "../search/wire.ts";
-import { useModalFocus } from "../shell/use-modal-focus.ts";
 import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";
 
 export type BoardTab = "dirs" | "read" | "basis";

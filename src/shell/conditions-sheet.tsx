@@ -3,10 +3,10 @@ import { SearchForm } from "../search/search-form.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { AboutBlock } from "./about-block.tsx";
 import "./conditions-sheet.css";
+import { BottomSheet } from "../lib/bottom-sheet.tsx";
 import { ErrorBox } from "./error-box.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
-import { useModalFocus } from "./use-modal-focus.ts";
 
 export interface ConditionsSheetProps {
   search: TripSearch;
@@ -16,41 +16,29 @@ export interface ConditionsSheetProps {
 
 /** The narrow layout's modal sheet holding the search form. */
 export function ConditionsSheet({ search, open, onClose }: ConditionsSheetProps) {
-  const dialog = useRef<HTMLDivElement>(null);
   const close = useRef<HTMLButtonElement>(null);
-  useModalFocus(open, dialog, close, onClose);
   if (!open) return null;
   return (
-    <div class="conditions-sheet">
-      <div class="conditions-sheet__backdrop" onClick={onClose} aria-hidden="true" />
-      <div
-        ref={dialog}
-        class="conditions-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="条件の設定"
-      >
-        <div class="conditions-sheet__handle" aria-hidden="true" />
-        <div class="conditions-sheet__header">
-          <h2 class="conditions-sheet__title">条件の設定</h2>
-          <ThemeToggle />
-          <button
-            ref={close}
-            type="button"
-            class="conditions-sheet__close"
-            aria-label="設定を閉じる"
-            onClick={onClose}
-          >
-            ✕
-          </button>
-        </div>
-        <div class="conditions-sheet__body">
-          <SearchForm search={search} />
-          <ErrorBox message={search.error.value} />
-          {!search.result.value && <AboutBlock />}
-          <SiteFooter />
-        </div>
+    <BottomSheet block="conditions-sheet" label="条件の設定" initialFocus={close} onClose={onClose}>
+      <div class="conditions-sheet__header">
+        <h2 class="conditions-sheet__title">条件の設定</h2>
+        <ThemeToggle />
+        <button
+          ref={close}
+          type="button"
+          class="conditions-sheet__close"
+          aria-label="設定を閉じる"
+          onClick={onClose}
+        >
+          ✕
+        </button>
       </div>
-    </div>
+      <div class="conditions-sheet__body">
+        <SearchForm search={search} />
+        <ErrorBox message={search.error.value} />
+        {!search.result.value && <AboutBlock />}
+        <SiteFooter />
+      </div>
+    </BottomSheet>
   );
 }

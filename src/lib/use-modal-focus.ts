@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { trapTab } from "../lib/focus-trap.ts";
+import { trapTab } from "./focus-trap.ts";
 
 /**
  * While open: focus the initial element, keep Tab inside the dialog, close on Escape; on close,
