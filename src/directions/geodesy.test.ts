@@ -159,7 +159,8 @@ describe("angleDiff", () => {
         const there = angleDiff(a, b);
         const back = angleDiff(b, a);
         expect(Math.abs(there)).toBe(Math.abs(back));
-        if (Math.abs(there) < 180) expect(back).toBe(-there);
+        // exact opposites; written as a sum so that 0 and −0 count as equal
+        if (Math.abs(there) < 180) expect(back + there).toBe(0);
       }),
     );
   });
