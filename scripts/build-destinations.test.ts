@@ -1,12 +1,17 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
+  buildDestinations,
   type DestinationRecord,
+  fileNames,
   formatRecords,
   mountainRecords,
   parseCsv,
   prefectureNames,
   readDataFolder,
   shrineRecords,
+  sourceTables,
   springRecords,
 } from "./build-destinations.ts";
 import { type CatalogueFiles, catalogueProblems } from "./build-destinations-check.ts";
@@ -24,6 +29,41 @@ describe("the committed destination files", () => {
       records.filter((r) => r.approx).map((r) => `${name}:${r.id[0]}`),
     );
     expect(new Set(approx)).toEqual(new Set(["meisui:s", "meisui:h", "taki:t"]));
+  });
+
+  it("place all but 29 springs and one waterfall at their own position", () => {
+    const approxIds = (records: readonly DestinationRecord[]) =>
+      records.filter((r) => r.approx).map((r) => r.id);
+    expect(approxIds(committed.meisui)).toHaveLength(29);
+    expect(approxIds(committed.taki)).toEqual(["t65"]);
+  });
+
+  // Stored plans and shared links hold these ids: a rebuild may move a place, never drop its id.
+  it("keep every id that was ever published, in the same order", () => {
+    const published = JSON.parse(
+      readFileSync("scripts/testdata/published-ids.json", "utf8"),
+    ) as Record<keyof CatalogueFiles, string[]>;
+    for (const name of fileNames) {
+      const ids = committed[name].map((r) => r.id);
+      expect(
+        ids.filter((id) => published[name].includes(id)),
+        name,
+      ).toEqual(published[name]);
+    }
+  });
+
+  // The compiled tables sit beside the checkout where they are kept, not in the repository.
+  const tablesDir = ["../shared/data", "../../shared/data"].find((dir) =>
+    existsSync(join(dir, "meisui.csv")),
+  );
+  it.skipIf(tablesDir === undefined)("are what the builder makes from the compiled tables", () => {
+    const tables = Object.fromEntries(
+      fileNames.map((name) => [
+        name,
+        parseCsv(readFileSync(join(tablesDir ?? "", sourceTables[name]), "utf8")),
+      ]),
+    ) as Parameters<typeof buildDestinations>[0];
+    expect(buildDestinations(tables, prefs)).toEqual(committed);
   });
 });
 

@@ -181,3 +181,25 @@ describe("themeTokens", () => {
     expect(tokens).not.toContain("overflow");
   });
 });
+
+describe("where the water positions come from", () => {
+  it.each([
+    ["/meisui", "名水", 29],
+    ["/taki", "滝", 1],
+  ] as const)("%s credits Wikidata and names the %s left at the office", (path, what, n) => {
+    const page = listPageAt(path);
+    const doc = parse(listPageDocument(page, catalogues[page.source], site));
+    const intro = texts(doc, ".list-page__intro p").join("");
+    expect(page.credit).toContain("Wikidata（CC0）");
+    expect(intro).toContain("Wikidata（CC0）");
+    expect(intro).toContain(`${what}の位置を特定できなかった${n}か所は、市町村役場の位置で代用し`);
+  });
+
+  it("says nothing of office positions when every record has its own", () => {
+    const page = listPageAt("/taki");
+    const own = catalogues.taki.filter((r) => !r.approx);
+    const doc = parse(listPageDocument(page, own, site));
+    expect(texts(doc, ".list-page__intro p").join("")).not.toContain("市町村役場");
+    expect(texts(doc, ".list-page__line").filter((t) => t.includes("市町村の目安"))).toEqual([]);
+  });
+});

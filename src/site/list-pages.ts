@@ -19,10 +19,10 @@ export interface ListPageInfo extends ListHead {
   credit: string;
 }
 
-// Waterfall positions come from infobox coordinates, other public waterfall records and
-// address points; the few that were not found stand on the municipal office.
+// Waterfall positions come mostly from Wikidata, then infobox coordinates, other public
+// waterfall records and address points; one that was not found stands on the municipal office.
 const takiCredit =
-  "滝の一覧: 日本の滝百選（1990年、緑の文明学会ほかが選定）。一覧は公開されている複数の滝百選の一覧を照らし合わせて作成。位置は Wikipedia などに記された座標と、Geolonia 住所データ（CC BY 4.0）の町・字の代表点による。見つからないものは市町村役場の位置で、「地図の位置は市町村の目安」と表示しています。位置は滝そのものと数百m〜数kmずれることがあります";
+  "滝の一覧: 日本の滝百選（1990年、緑の文明学会ほかが選定）。一覧は公開されている複数の滝百選の一覧を照らし合わせて作成。位置は Wikidata（CC0）や Wikipedia などに記された座標と、Geolonia 住所データ（CC BY 4.0）の町・字の代表点による。見つからないものは市町村役場の位置で、「地図の位置は市町村の目安」と表示しています。位置は滝そのものと数百m〜数kmずれることがあります";
 
 const yamaDescription =
   "1964年に選ばれた「日本百名山」の100座を、標高付きで都道府県ごとに一覧にしました。吉方位旅行・吉方取りで山の気をいただく行き先選びに。登山口も探せます。吉方位になる日と方角は地図で探せます。";
