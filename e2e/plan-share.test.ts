@@ -15,6 +15,8 @@ afterAll(async () => {
 
 const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
 const planTokens = "onsen.Q1037748,onsen.Q3137477~,yama.y5";
+// What a sibling site hands over about its user: only the birth date and hour may travel on.
+const handoff = `y=1990&m=5&d=20&h=7&min=30&n=${encodeURIComponent("太郎")}&g=m&lat=35.6581&lon=139.7017`;
 
 describe("sharing the plan", () => {
   it("copies a link with the results and the selected date when the browser cannot share", async () => {
@@ -26,7 +28,7 @@ describe("sharing the plan", () => {
     });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${origin}/#${conditions}&pl=${planTokens}&pd=20270510`);
+    await page.goto(`${origin}/#${handoff}&${conditions}&pl=${planTokens}&pd=20270510`);
 
     const open = page.getByRole("button", { name: "このプランを共有" });
     await open.click();
@@ -46,7 +48,9 @@ describe("sharing the plan", () => {
     await page.getByRole("button", { name: "URLをコピーしました" }).waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link.startsWith(`${origin}/#`)).toBe(true);
-    expect(link).toContain("p=19900520");
+    const sent = new URLSearchParams(new URL(link).hash.slice(1));
+    expect([...sent.keys()]).toEqual(["y", "m", "d", "h", "p", "fp", "ds", "de", "km", "pl", "pd"]);
+    expect(sent.get("p")).toBe("19900520");
     expect(link).toContain("&pl=onsen.Q1037748%2Consen.Q3137477%7E%2Cyama.y5&pd=20270510");
     await screenshot(page, "plan-share-copied");
     await expect.poll(() => open.textContent(), { timeout: 4000 }).toBe("このプランを共有");

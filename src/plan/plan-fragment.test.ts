@@ -6,6 +6,7 @@ import {
   mergePlanFragment,
   parsePlanDate,
   parsePlanFragment,
+  sharedResultKeys,
   stripPlanFragment,
 } from "./plan-fragment.ts";
 import { destinationKinds, type PlanPin, parsePins } from "./plan-pins.ts";
@@ -116,6 +117,31 @@ describe("writing and removing the plan", () => {
     expect(mergePlanFragment("", pins, null)).toBe("#pl=onsen.Q1%5E%2Cyama.y5%7E");
   });
 
+  it("mergePlanFragment takes only the parameters that change the results", () => {
+    // A sibling site's whole handoff, a city and a position, then our own search's conditions.
+    const current =
+      "#y=1990&m=5&d=20&h=7&min=30&tu=1&n=%E5%A4%AA%E9%83%8E&g=m&city=%E6%B8%8B%E8%B0%B7" +
+      "&lat=35.6581&lon=139.7017&p=19900520&fp=%E6%9D%B1%E4%BA%AC%E9%83%BD&fc=%E6%B8%8B%E8%B0%B7%E5%8C%BA" +
+      "&ds=20260501&de=20260507&km=100&pl=yama.y9&pd=20250101&utm_source=x";
+    const shared = parseParams(mergePlanFragment(current, pins, "2026-05-01"));
+    expect(shared.map(([name]) => name)).toEqual([
+      "y",
+      "m",
+      "d",
+      "h",
+      "tu",
+      "p",
+      "fp",
+      "fc",
+      "ds",
+      "de",
+      "km",
+      "pl",
+      "pd",
+    ]);
+    expect(Object.fromEntries(shared)).toMatchObject({ h: "7", fc: "渋谷区", pd: "20260501" });
+  });
+
   it.each([
     ["#pl=yama.y1&pd=20260501", ""],
     ["#pl=yama.y1", ""],
@@ -157,7 +183,7 @@ describe("round trips", () => {
   const others = fc.array(
     fc.tuple(
       fc.oneof(
-        fc.constantFrom("y", "m", "pl", "pd", "fp", "n"),
+        fc.constantFrom("y", "m", "pl", "pd", "fp", "n", "lat", "h"),
         fc.string({ unit: "grapheme", maxLength: 4 }),
       ),
       fc.string({ unit: "grapheme", maxLength: 6 }),
@@ -182,7 +208,7 @@ describe("round trips", () => {
         const merged = mergePlanFragment(current, plan, date);
         expect(parsePlanFragment(merged)).toEqual(withoutDone(plan));
         expect(parsePlanDate(merged)).toBe(date);
-        const rest = pairs.filter(([name]) => name !== "pl" && name !== "pd");
+        const rest = pairs.filter(([name]) => sharedResultKeys.includes(name));
         expect(parseParams(stripPlanFragment(merged))).toEqual(rest);
       }),
     );

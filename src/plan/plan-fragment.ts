@@ -22,13 +22,32 @@ export function buildPlanFragment(pins: readonly PlanPin[], date?: string | null
 
 const withoutPlan = (params: Params): Params => deleteParam(deleteParam(params, "pl"), "pd");
 
-/** The current fragment's other parameters in their order, then the plan, all form-encoded. */
+/**
+ * The only parameters of the current fragment a shared link takes: those that change the
+ * results. A name, sex, birth minute, city or position handed over by a sibling site stays home.
+ */
+export const sharedResultKeys: readonly string[] = [
+  "y",
+  "m",
+  "d",
+  "h",
+  "tu",
+  "p",
+  "fp",
+  "fc",
+  "ds",
+  "de",
+  "km",
+];
+
+/** The current fragment's result parameters in their order, then the plan, all form-encoded. */
 export function mergePlanFragment(
   current: string,
   pins: readonly PlanPin[],
   date?: string | null,
 ): string {
-  const params: Params = [...withoutPlan(parseParams(current)), ["pl", planTokens(pins)]];
+  const kept = parseParams(current).filter(([name]) => sharedResultKeys.includes(name));
+  const params: Params = [...kept, ["pl", planTokens(pins)]];
   const digits = dateDigits(date);
   if (digits !== null) params.push(["pd", digits]);
   return `#${writeParams(params)}`;

@@ -14,7 +14,7 @@ function answer(status: number, body: string, type = "application/json") {
 describe("postJson", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("posts JSON to the base address plus path with only the content type header", async () => {
+  it("posts JSON to the base address plus path with only the content type header, without cookies", async () => {
     const fetch = answer(200, '{"ok":true}');
     expect(await post("/houi/rurav-search", { a: 1 })).toEqual({ ok: true });
     const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
@@ -22,7 +22,7 @@ describe("postJson", () => {
     expect(init.method).toBe("POST");
     expect(init.headers).toEqual({ "Content-Type": "application/json" });
     expect(init.body).toBe('{"a":1}');
-    expect(init.credentials).toBeUndefined();
+    expect(init.credentials).toBe("omit");
   });
 
   it.each([

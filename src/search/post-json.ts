@@ -21,6 +21,8 @@ export function makePostJson(apiBase: string): PostJson {
   return async (path, body) => {
     const response = await fetchWithTimeout(`${apiBase}${path}`, {
       method: "POST",
+      // Page and service may share an origin; the service needs no cookie of the page's.
+      credentials: "omit",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify(body),
     });
