@@ -55,12 +55,18 @@ export interface ViewportSize {
 export const phoneSize: ViewportSize = { width: 390, height: 844 };
 export const desktopSize: ViewportSize = { width: 1280, height: 800 };
 
-/** A fresh context (own storage) whose requests off this machine are aborted. */
+/** A fresh context (own storage) whose requests off this machine are aborted; `touch` is a phone. */
 export async function openPage(
   browser: Browser,
   viewport: ViewportSize = desktopSize,
+  options: { touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
-  const context = await browser.newContext({ viewport, locale: "ja-JP", timezoneId: "Asia/Tokyo" });
+  const context = await browser.newContext({
+    viewport,
+    locale: "ja-JP",
+    timezoneId: "Asia/Tokyo",
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const blocked: string[] = [];
   await context.route("**/*", (route) => {
     const url = route.request().url();

@@ -325,6 +325,59 @@ describe("muted pins", () => {
     await tooltip.waitFor();
     await context.close();
   });
+
+  /** Where the muted pins' canvas shows the grey pin, in page pixels, once it is drawn. */
+  const greyPinAt = (page: Page) =>
+    page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(".leaflet-mutedPins-pane canvas");
+      const context = canvas?.getContext("2d");
+      if (!canvas || !context) return null;
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let [sx, sy, n] = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) {
+        const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+        // the pin's fill, #9ca3af
+        if (Math.abs(r - 156) + Math.abs(g - 163) + Math.abs(b - 175) < 12) {
+          sx += (i / 4) % width;
+          sy += Math.floor(i / 4 / width);
+          n += 1;
+        }
+      }
+      if (n === 0) return null;
+      const box = canvas.getBoundingClientRect();
+      return {
+        x: box.left + ((sx / n) * box.width) / width,
+        y: box.top + ((sy / n) * box.height) / height,
+      };
+    });
+
+  it("open the pin sheet with their note when tapped on a phone, and it stays open", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    await page.route(/\/assets\/onsen-[\w-]+\.json$/, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify([kinugawa]) }),
+    );
+    await page.goto(searchLink);
+    await departure(page).waitFor();
+    await expect
+      .poll(async () => {
+        const { dx, dy } = await offsetFromMapCentre(departure(page));
+        return Math.hypot(dx, dy) < 2;
+      })
+      .toBe(true);
+    await expect.poll(() => greyPinAt(page)).not.toBeNull();
+    const at = await greyPinAt(page);
+    if (!at) throw new Error("no grey pin");
+    await page.touchscreen.tap(at.x, at.y);
+    const sheet = page.getByRole("dialog", { name: "場所の情報" });
+    await sheet.waitFor({ timeout: 5000 });
+    // the tap's click reached the map too, and the sheet closed again within a moment
+    await page.waitForTimeout(500);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.locator("b").first().textContent()).toBe("鬼怒川温泉");
+    expect(await sheet.textContent()).toContain("吉方位ではありません");
+    await screenshot(page, "map-narrow-grey-pin-sheet");
+    await context.close();
+  });
 });
 
 describe("the grey vector look", () => {

@@ -148,6 +148,8 @@ function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
     return L.circleMarker(at, {
       pane: target.mutedPane,
       renderer: target.mutedRenderer,
+      // a canvas circle passes its click on to the map, whose background click closes the sheet
+      bubblingMouseEvents: false,
       radius: 4,
       color: "#ffffff",
       weight: 1,
