@@ -52,7 +52,7 @@ async function kigakuRows(): Promise<Row[]> {
 
 async function serviceRows(): Promise<Row[]> {
   const f = await benchService();
-  const errors = f.service.errors + f.bare.errors;
+  const errors = f.service.errors + f.edge.errors + f.bare.errors;
   return [
     {
       measure: "POST /houi/rurav-search throughput",
@@ -63,6 +63,18 @@ async function serviceRows(): Promise<Row[]> {
     {
       measure: "POST /houi/rurav-search latency (p99)",
       value: `${f.service.p99Ms} ms`,
+      target: "",
+      met: null,
+    },
+    {
+      measure: "POST /houi/rurav-search on workerd throughput",
+      value: `${f.edge.rps.toFixed(0)} req/s`,
+      target: "",
+      met: null,
+    },
+    {
+      measure: "POST /houi/rurav-search on workerd latency (p99)",
+      value: `${f.edge.p99Ms} ms`,
       target: "",
       met: null,
     },

@@ -1,6 +1,7 @@
-// The Direction service under load on loopback: a 31-day search for four travellers, against a
-// bare node:http server that answers the same number of bytes without computing anything. Each
-// server runs in its own process so that the load generator does not share its thread.
+// The Direction service under load on loopback: a 31-day search for four travellers, on Node and
+// on workerd, against a bare node:http server that answers the same number of bytes without
+// computing anything. Each server runs in its own process so that the load generator does not
+// share its thread.
 // Run: npx tsx bench/service.ts [seconds]
 
 import { type ChildProcess, fork } from "node:child_process";
@@ -8,6 +9,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
 import autocannon from "autocannon";
+import { serveEdge } from "../service/testing/serve-edge.ts";
 
 export interface LoadFigures {
   /** Requests per second, mean over the run. */
@@ -18,6 +20,8 @@ export interface LoadFigures {
 
 export interface ServiceFigures {
   service: LoadFigures;
+  /** The same service built for workerd and served by its binary. */
+  edge: LoadFigures;
   bare: LoadFigures;
   /** service rps ÷ bare rps */
   ratio: number;
@@ -110,12 +114,22 @@ export async function benchService(seconds = 5): Promise<ServiceFigures> {
     await load(service.port, 1); // warm the JIT and the engine's year tables
     const serviceFigures = await load(service.port, seconds);
 
+    const edge = await serveEdge([]);
+    let edgeFigures: LoadFigures;
+    try {
+      await load(edge.port, 1);
+      edgeFigures = await load(edge.port, seconds);
+    } finally {
+      await edge.close();
+    }
+
     const bare = await startChild({ role: "bare", answer });
     children.push(bare.child);
     await load(bare.port, 1);
     const bareFigures = await load(bare.port, seconds);
     return {
       service: serviceFigures,
+      edge: edgeFigures,
       bare: bareFigures,
       ratio: bareFigures.rps > 0 ? serviceFigures.rps / bareFigures.rps : 0,
       answerBytes: Buffer.byteLength(answer),
@@ -139,6 +153,7 @@ if (process.argv.includes(serverFlag) && process.send) {
     `${name}: ${l.rps.toFixed(0)} req/s, p99 ${l.p99Ms} ms${l.errors ? `, ${l.errors} errors` : ""}`;
   console.log(`answer: ${(f.answerBytes / 1024).toFixed(1)} KB (4 travellers, 31 days)`);
   console.log(line("service", f.service));
+  console.log(line("service on workerd", f.edge));
   console.log(line("bare node:http", f.bare));
   console.log(`ratio: ${f.ratio.toFixed(2)}`);
 }

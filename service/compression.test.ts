@@ -1,7 +1,8 @@
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { negotiateEncoding } from "./compression.ts";
-import { rawRequest, type Served, serveApp } from "./testing/serve-app.ts";
+import { runtimes } from "./testing/runtimes.ts";
+import { rawRequest, type Served } from "./testing/serve-app.ts";
 
 describe("negotiateEncoding", () => {
   it.each([
@@ -22,10 +23,10 @@ describe("negotiateEncoding", () => {
   });
 });
 
-describe("compressed answers", () => {
+describe.each(runtimes)("compressed answers on $name", ({ serve }) => {
   let served: Served;
   beforeAll(async () => {
-    served = await serveApp();
+    served = await serve();
   });
   afterAll(() => served.close());
 

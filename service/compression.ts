@@ -73,7 +73,12 @@ export function compression(): MiddlewareHandler {
     const small = bytes.byteLength < minCompressBytes;
     const body = small ? bytes : await compressBytes(bytes, encoding);
     // Hono carries the old headers over to the new answer; the length must then be dropped.
-    c.res = new Response(body, { status: res.status, headers: res.headers });
+    // workerd would encode the body once more by its Content-Encoding unless told it is done.
+    c.res = new Response(body, {
+      status: res.status,
+      headers: res.headers,
+      encodeBody: "manual",
+    } as ResponseInit);
     c.res.headers.delete("Content-Length");
     if (!small) c.res.headers.set("Content-Encoding", encoding);
   };
