@@ -338,20 +338,11 @@ describe.each(runtimes)("on $name", ({ serve }) => {
     });
 
     it("refuses an oversized body sent without a length, counting the bytes read", async () => {
-      const chunk = new TextEncoder().encode(" ".repeat(4096));
-      let sent = 0;
-      const body = new ReadableStream({
-        pull(controller) {
-          if (sent++ < 8) controller.enqueue(chunk);
-          else controller.close();
-        },
-      });
-      const res = await fetch(`${served.base}/houi/trip-year`, {
+      const res = await rawRequest(served.port, "/houi/trip-year", {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body,
-        duplex: "half",
-      } as RequestInit);
+        body: Array.from({ length: 8 }, () => Buffer.from(" ".repeat(4096))),
+      });
       expect(res.status).toBe(413);
     });
 

@@ -35,12 +35,19 @@ export interface RawAnswer {
 export function rawRequest(
   port: number,
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    /** A list is sent chunked, without a length. */
+    body?: string | Buffer | Buffer[];
+  } = {},
 ): Promise<RawAnswer> {
   return new Promise((done, fail) => {
+    let answered = false;
     const req = request(
       { host: "127.0.0.1", port, path, method: options.method ?? "GET", headers: options.headers },
       (res) => {
+        answered = true;
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("end", () =>
@@ -48,7 +55,16 @@ export function rawRequest(
         );
       },
     );
-    req.on("error", fail);
-    req.end(options.body);
+    // A server may answer early and close while the body is still being sent; the answer counts.
+    req.on("error", (err) => {
+      if (!answered) fail(err);
+    });
+    const { body } = options;
+    if (!Array.isArray(body)) {
+      req.end(body);
+      return;
+    }
+    for (const chunk of body) req.write(chunk);
+    req.end();
   });
 }
