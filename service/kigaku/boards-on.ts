@@ -1,31 +1,30 @@
-// The centres of the three boards on a date, for transparency and checks.
+// The three boards on a date, in full, for transparency and checks.
 
+import type { BoardsAnswer, FullBoard } from "../../src/search/wire.ts";
+import { wireDirections } from "../../src/search/wire.ts";
+import type { Board } from "./board.ts";
 import { dayNumber } from "./civil-date.ts";
 import { dayBoards } from "./day-boards.ts";
-import type { Ton } from "./day-star.ts";
+import { commonInfluences } from "./kyo.ts";
 import { monthBranch } from "./month-star.ts";
 import { branchName, kanshiName } from "./sexagenary.ts";
 import { starName } from "./stars.ts";
 
-export interface BoardsInfo {
-  date: string;
-  year_star: number;
-  month_star: number;
-  day_star: number;
-  year_star_name: string;
-  month_star_name: string;
-  day_star_name: string;
-  /** The day's 干支, e.g. "甲子". */
-  kanshi: string;
-  ton: Ton;
-  /** The solar year (from 立春) the date belongs to. */
-  solar_year: number;
-  /** The branch of the solar month: "寅" from 立春 … "丑" from 小寒. */
-  solar_month_branch: string;
+/** Every direction's star and the influences there that hold for everybody. */
+export function fullBoard(board: Board): FullBoard {
+  return {
+    board: board.kind,
+    centre: board.centre,
+    centre_name: starName(board.centre),
+    places: wireDirections.map(({ name }, direction) => {
+      const star = board.stars[direction] ?? 0;
+      return { name, star, star_name: starName(star), kyo: commonInfluences(board, direction) };
+    }),
+  };
 }
 
 /** `date` is a valid YYYY-MM-DD text (JST). */
-export function boardsOn(date: string): BoardsInfo {
+export function boardsOn(date: string): BoardsAnswer {
   const { boards, kanshi, ton, solarMonth } = dayBoards(dayNumber(date));
   const [year, month, day] = boards;
   return {
@@ -40,5 +39,6 @@ export function boardsOn(date: string): BoardsInfo {
     ton,
     solar_year: solarMonth.year,
     solar_month_branch: branchName(monthBranch(solarMonth.index)),
+    boards: boards.map(fullBoard),
   };
 }

@@ -55,7 +55,7 @@ export function DayList({ search, tall = false, plan, yearView = loadingYear }: 
 
   return (
     <section class="day-list">
-      <DirectionBoard>
+      <DirectionBoard day={selected} people={result.people}>
         <TravellerStars result={result} />
       </DirectionBoard>
       {searched && (

@@ -3,15 +3,18 @@ import { type ComponentChildren, createPortal } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isNarrowScreen } from "../lib/screen.ts";
 import { useModalFocus } from "../lib/use-modal-focus.ts";
-import type { DirectionName } from "../search/wire.ts";
+import type { GetBoards } from "../search/boards-client.ts";
+import type { DayResult, DirectionName, PersonInfo } from "../search/wire.ts";
+import { BoardsPanel } from "./boards/boards-panel.tsx";
 import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";
 
-export type BoardTab = "dirs" | "read" | "basis";
+export type BoardTab = "dirs" | "read" | "basis" | "boards";
 
 const boardTabs: readonly { id: BoardTab; title: string }[] = [
   { id: "dirs", title: "各方位" },
   { id: "read", title: "読み方" },
   { id: "basis", title: "判定の根拠" },
+  { id: "boards", title: "盤を見る" },
 ];
 
 const boardNotices = [
@@ -41,7 +44,19 @@ function steppedTab(from: BoardTab, key: string): BoardTab | null {
  * chosen direction live here, beside the opener, so reopening shows what was last seen.
  * The content sits inside a button: give it phrasing elements (spans), not blocks.
  */
-export function DirectionBoard({ children }: { children?: ComponentChildren }) {
+export function DirectionBoard({
+  children,
+  day = null,
+  people = [],
+  getBoards,
+}: {
+  children?: ComponentChildren;
+  /** The selected day, whose boards "盤を見る" draws. */
+  day?: DayResult | null;
+  /** The party of the search, marked on those boards. */
+  people?: readonly PersonInfo[];
+  getBoards?: GetBoards;
+}) {
   const [open, setOpen] = useState(false);
   const [tab, setTab] = useState<BoardTab>("dirs");
   const [chosen, setChosen] = useState<DirectionName | null>(null);
@@ -83,6 +98,7 @@ export function DirectionBoard({ children }: { children?: ComponentChildren }) {
           onTab={setTab}
           onChoose={setChosen}
           onClose={() => setOpen(false)}
+          boards={{ day, people, getBoards }}
         />
       )}
     </>
@@ -106,7 +122,9 @@ function BoardDialog({
   onTab,
   onChoose,
   onClose,
+  boards,
 }: {
+  boards: { day: DayResult | null; people: readonly PersonInfo[]; getBoards?: GetBoards };
   tab: BoardTab;
   chosen: DirectionName | null;
   onTab: (tab: BoardTab) => void;
@@ -205,6 +223,7 @@ function BoardDialog({
           )}
           {tab === "read" && <ReadingPanel />}
           {tab === "basis" && <BasisPanel />}
+          {tab === "boards" && <BoardsPanel {...boards} />}
           <div class="direction-board__notices">
             {boardNotices.map((notice) => (
               <p key={notice}>{notice}</p>

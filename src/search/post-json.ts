@@ -3,7 +3,8 @@ import { fetchWithTimeout } from "./fetch-with-timeout.ts";
 
 export type PostJson = (path: string, body: unknown) => Promise<unknown>;
 
-async function errorMessage(response: Response): Promise<string> {
+/** The service's own Japanese message, or one that names the status. */
+export async function errorMessage(response: Response): Promise<string> {
   let body: unknown = null;
   try {
     body = await response.json();

@@ -1,4 +1,4 @@
-import type { SearchResult, YearResult } from "./wire.ts";
+import type { BoardsAnswer, SearchResult, YearResult } from "./wire.ts";
 
 type Obj = Record<string, unknown>;
 
@@ -53,5 +53,26 @@ export function isYearResult(value: unknown): value is YearResult {
               isObj(dir) && isStr(dir.name) && (dir.grade === "三盤" || dir.grade === "月日"),
           ),
       ),
+  );
+}
+
+const isPlace = (v: unknown) =>
+  isObj(v) && isStr(v.name) && isNum(v.star) && isStr(v.star_name) && Array.isArray(v.kyo);
+
+/** A boards answer with its three full boards of eight places each. */
+export function isBoardsAnswer(value: unknown): value is BoardsAnswer {
+  if (!isObj(value) || !isStr(value.date) || !Array.isArray(value.boards)) return false;
+  return (
+    value.boards.length === 3 &&
+    value.boards.every(
+      (board: unknown) =>
+        isObj(board) &&
+        isStr(board.board) &&
+        isNum(board.centre) &&
+        isStr(board.centre_name) &&
+        Array.isArray(board.places) &&
+        board.places.length === 8 &&
+        board.places.every(isPlace),
+    )
   );
 }

@@ -88,6 +88,45 @@ export interface YearResult {
   months: YearMonth[];
 }
 
+export type BoardName = "年盤" | "月盤" | "日盤";
+
+/** One direction of a full board: its star and the influences there that hold for everybody. */
+export interface BoardPlace {
+  name: DirectionName;
+  star: number;
+  star_name: string;
+  /** 五黄殺, 暗剣殺 and the board's 破 (歳破, 月破 or 日破), in that order, where they fall. */
+  kyo: string[];
+}
+
+export interface FullBoard {
+  board: BoardName;
+  centre: number;
+  centre_name: string;
+  /** The eight directions in wire order. */
+  places: BoardPlace[];
+}
+
+/** `GET /houi/boards?date=`: the centres of the three boards, the day's 干支 and the full boards. */
+export interface BoardsAnswer {
+  date: string;
+  year_star: number;
+  month_star: number;
+  day_star: number;
+  year_star_name: string;
+  month_star_name: string;
+  day_star_name: string;
+  /** The day's 干支, e.g. "甲子". */
+  kanshi: string;
+  ton: "陽遁" | "陰遁";
+  /** The solar year (from 立春) the date belongs to. */
+  solar_year: number;
+  /** The branch of the solar month: "寅" from 立春 … "丑" from 小寒. */
+  solar_month_branch: string;
+  /** 年盤, 月盤, 日盤, in that order. */
+  boards: FullBoard[];
+}
+
 /** The eight directions in wire order with the bearings of their centre lines. */
 export const wireDirections = [
   { name: "北", bearing: 0 },
