@@ -340,3 +340,26 @@ describe("importPlanLink", () => {
     expect(fragment.read).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("PlanStore saved plans", () => {
+  it("keeps its saved list on the same device store, apart from the current plan", () => {
+    const { plan, storage } = makeStore(mountains(2, { done: true }));
+    expect(plan.saved.save("山旅", plan.items.value, "2027-05-01")).toBe(true);
+    plan.clear();
+    const reopened = new PlanStore({ storage, load: async () => [], log: () => {} });
+    expect(reopened.items.value).toEqual([]);
+    expect(reopened.saved.items.value.map((p) => [p.name, p.items, p.date])).toEqual([
+      ["山旅", mountains(2), "2027-05-01"],
+    ]);
+  });
+
+  it("stops following the saved list when disposed", () => {
+    const { plan, storage } = makeStore();
+    plan.dispose();
+    storage.emit(
+      "kiri-todo-map-saved-plans",
+      JSON.stringify({ v: 1, items: [{ id: "a", name: "旅", items: mountains(1) }] }),
+    );
+    expect(plan.saved.items.value).toEqual([]);
+  });
+});

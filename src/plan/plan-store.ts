@@ -17,6 +17,7 @@ import {
   planLimit,
   stayOffsets,
 } from "./plan-pins.ts";
+import { SavedPlanList, type SavedPlanListOptions } from "./saved-plan-list.ts";
 import { planKey, readStoredPlan, storedPlanText } from "./stored-plan.ts";
 
 /** What the destination list and the map use of the plan. */
@@ -44,6 +45,8 @@ export interface PlanStoreOptions {
   confirm?: ConfirmDialog;
   /** A plan from the page link replaced this one. */
   onImported?: () => void;
+  /** Clock and randomness of the saved plans' ids. */
+  saved?: SavedPlanListOptions;
 }
 
 type Catalogues = Partial<Record<DestinationKind, ReadonlyMap<string, Destination>>>;
@@ -62,6 +65,8 @@ export class PlanStore implements PlanKeysAndToggle {
   readonly keys: ReadonlySignal<ReadonlySet<string>>;
   readonly spots: ReadonlySignal<PlanSpot[]>;
   readonly loaded: ReadonlySignal<boolean>;
+  /** The named plans kept on this device beside the current one. */
+  readonly saved: SavedPlanList;
 
   private readonly catalogues = signal<Catalogues>({});
   private readonly loading = new Set<DestinationKind>();
@@ -79,6 +84,8 @@ export class PlanStore implements PlanKeysAndToggle {
     this.load = options.load ?? loadCatalogue;
     this.log = options.log ?? console.error;
     this.pins = signal<Plan>(readStoredPlan(this.storage.read(planKey)));
+    this.saved = new SavedPlanList(this.storage, options.saved);
+    this.stops.push(() => this.saved.dispose());
     this.items = this.pins;
     this.keys = computed(() => new Set(this.pins.value.map((p) => pinKey(p.kind, p.id))));
 

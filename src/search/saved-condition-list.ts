@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { KeyValueStore } from "../lib/device-storage.ts";
+import { newEntryId } from "../lib/stored-list.ts";
 import {
   makePreset,
   maxPresets,
@@ -17,8 +18,6 @@ export interface SavedConditionListOptions {
   /** A number from 0 (included) to 1; Math.random by default. */
   random?: () => number;
 }
-
-const base36 = "0123456789abcdefghijklmnopqrstuvwxyz";
 
 /**
  * The condition sets saved on this device, up to five. Follows other windows' writes to the same
@@ -56,7 +55,7 @@ export class SavedConditionList {
       return true;
     }
     if (items.length >= maxPresets) return false;
-    this.commit([...items, makePreset(this.newId(items), name, conditions)]);
+    this.commit([...items, makePreset(newEntryId(items, this.now, this.random), name, conditions)]);
     return true;
   }
 
@@ -73,19 +72,6 @@ export class SavedConditionList {
       this.storage.write(presetsKey, presetsText(items));
     } catch {
       // the change in memory stands until the page closes
-    }
-  }
-
-  /**
-   * The time in base 36 and four random base-36 characters, drawn again on a clash; a clock and
-   * randomness that keep clashing get a counter so this always ends.
-   */
-  private newId(items: readonly Preset[]): string {
-    for (let attempt = 0; ; attempt++) {
-      let id = this.now().toString(36);
-      for (let i = 0; i < 4; i++) id += base36[Math.floor(this.random() * 36) % 36];
-      if (attempt >= 8) id += attempt.toString(36);
-      if (!items.some((p) => p.id === id)) return id;
     }
   }
 }

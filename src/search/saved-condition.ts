@@ -2,6 +2,7 @@
 // field because the text may come from an older build or another window.
 
 import { type Person, samePerson, toPerson } from "../lib/person.ts";
+import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
 import { isKm, type Km, maxTravellers } from "./conditions.ts";
 import { isTablePlace } from "./prefecture-city-table.ts";
 
@@ -27,12 +28,8 @@ export interface PresetConditions {
   km: Km;
 }
 
-/** Length in characters, so a name is never cut inside a surrogate pair. */
-const charCount = (text: string): number => Array.from(text).length;
-
 /** The name a set is saved under: trimmed and cut to the first ten characters; may be empty. */
-export const presetName = (typed: string): string =>
-  Array.from(typed.trim()).slice(0, maxPresetNameLength).join("");
+export const presetName = (typed: string): string => entryName(typed, maxPresetNameLength);
 
 const copyPerson = ({ year, month, day }: Person): Person => ({ year, month, day });
 
@@ -52,8 +49,7 @@ export function toPreset(value: unknown): Preset | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const { id, name, people, fromPref, fromCity, km } = value as Record<string, unknown>;
   if (typeof id !== "string") return null;
-  if (typeof name !== "string" || name.trim() === "" || charCount(name) > maxPresetNameLength)
-    return null;
+  if (!isEntryName(name, maxPresetNameLength)) return null;
   const persons = toPeople(people);
   if (!persons) return null;
   if (typeof fromPref !== "string" || typeof fromCity !== "string") return null;
@@ -62,32 +58,13 @@ export function toPreset(value: unknown): Preset | null {
 }
 
 /** The stored text as a list: malformed or repeated items are skipped, at most five are read. */
-export function parsePresets(text: string | null): Preset[] {
-  if (text === null) return [];
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (typeof data !== "object" || data === null) return [];
-  const { v, items } = data as Record<string, unknown>;
-  if (v !== 1 || !Array.isArray(items)) return [];
-  const accepted: Preset[] = [];
-  for (const item of items) {
-    const preset = toPreset(item);
-    if (!preset || accepted.some((p) => p.id === preset.id)) continue;
-    accepted.push(preset);
-    if (accepted.length === maxPresets) break;
-  }
-  return accepted;
-}
+export const parsePresets = (text: string | null): Preset[] =>
+  readStoredList(text, toPreset, maxPresets);
 
 /** The stored text of a list, keys in their fixed order. */
 export function presetsText(items: readonly Preset[]): string {
-  return JSON.stringify({
-    v: 1,
-    items: items.map((p) => ({
+  return storedListText(
+    items.map((p) => ({
       id: p.id,
       name: p.name,
       people: p.people.map(copyPerson),
@@ -95,7 +72,7 @@ export function presetsText(items: readonly Preset[]): string {
       fromCity: p.fromCity,
       km: p.km,
     })),
-  });
+  );
 }
 
 /** A new set of the given conditions; the travellers are copied, never shared with the form. */
