@@ -1,0 +1,74 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const searchLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271110`;
+
+/** Aborts the first `count` requests matching `pattern`, then lets them through; counts all. */
+async function failFirst(page: Page, pattern: RegExp, count: number): Promise<() => number> {
+  let seen = 0;
+  await page.route(pattern, (route) => {
+    seen += 1;
+    return seen <= count ? route.abort("failed") : route.fallback();
+  });
+  return () => seen;
+}
+
+// The chunk is fetched twice on a first try: by its preload link and by the import itself.
+const mapChunk = /\/assets\/trip-map-[^/]+\.js$/;
+
+describe("the map's lazy chunk", () => {
+  it("a chunk lost once is fetched again by itself and the map draws", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    const requests = await failFirst(page, mapChunk, 2);
+    const failures: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" && m.text().startsWith("[TripMap]")) failures.push(m.text());
+    });
+    await page.goto(searchLink);
+    await page.locator(".trip-map__boundary").first().waitFor();
+    expect(requests()).toBe(3);
+    // the lost request never reached the user as a failure
+    expect(failures).toEqual([]);
+    expect(await page.getByRole("button", { name: "再読み込み" }).count()).toBe(0);
+    await context.close();
+  });
+
+  it("lost twice, the map area says so and its button loads the map", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    // The style sheet fails too, as seen under load: the retry must bring it back.
+    const styles = await failFirst(page, /\/assets\/trip-map-[^/]+\.css$/, 1);
+    const scripts = await failFirst(page, mapChunk, 3);
+    await page.goto(searchLink);
+    const reload = page.getByTestId("map-area").getByRole("button", { name: "再読み込み" });
+    await reload.waitFor();
+    expect(await page.getByTestId("map-area").getByRole("alert").textContent()).toContain(
+      "地図を読み込めませんでした",
+    );
+    await screenshot(page, "map-chunk-failed");
+
+    await reload.click();
+    await page.locator(".trip-map__boundary").first().waitFor();
+    expect(await reload.count()).toBe(0);
+    expect(scripts()).toBe(4);
+    expect(styles()).toBeGreaterThanOrEqual(2);
+    // the map's own style sheet is in force: its container is laid out by it
+    expect(
+      await page.evaluate(() =>
+        [...document.styleSheets].some((sheet) => sheet.href?.includes("/assets/trip-map-")),
+      ),
+    ).toBe(true);
+    await context.close();
+  });
+});
