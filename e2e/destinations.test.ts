@@ -87,6 +87,35 @@ describe("the destination list", () => {
     await context.close();
   });
 
+  it("starts again at 15 rows after every change of kind or distance, also when changed back", async () => {
+    const { context, page } = await open();
+    await openWideList(page);
+    const more = page.getByRole("button", { name: /^さらに表示/ });
+    const distance = page.getByLabel("出発地からの距離");
+    const km = await distance.inputValue();
+    const changes: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+      [
+        "kind",
+        () => page.getByRole("tab", { name: "水", exact: true }).first().click(),
+        () => page.getByRole("tab", { name: "温泉", exact: true }).first().click(),
+      ],
+      [
+        "distance",
+        () => distance.selectOption(km === "50" ? "100" : "50"),
+        () => distance.selectOption(km),
+      ],
+    ];
+    for (const [what, change, back] of changes) {
+      await more.click();
+      await expect.poll(() => listRows(page).count(), { message: what }).toBe(30);
+      await change();
+      await back();
+      await page.getByRole("heading", { name: "吉方位の温泉地" }).waitFor();
+      await expect.poll(() => listRows(page).count(), { message: what }).toBe(15);
+    }
+    await context.close();
+  });
+
   it("adds a destination to the plan from the list and counts it on the plan tab", async () => {
     const { context, page } = await open();
     await openWideList(page);

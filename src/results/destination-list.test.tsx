@@ -150,22 +150,29 @@ describe("DestinationListPanel: pages", () => {
     expect(screen.queryByRole("button", { name: /さらに表示/ })).toBeNull();
   });
 
+  const chooseKm = (km: string) => () =>
+    fireEvent.change(screen.getByLabelText("出発地からの距離"), { target: { value: km } });
+  const chooseKind = (kind: string) => () =>
+    fireEvent.click(screen.getByRole("tab", { name: kind }));
+
   it.each([
-    ["the kind", () => fireEvent.click(screen.getByRole("tab", { name: "水" }))],
-    [
-      "the minimum distance",
-      () =>
-        fireEvent.change(screen.getByLabelText("出発地からの距離"), { target: { value: "50" } }),
-    ],
-  ])("starts again at 15 rows when %s changes", async (_, change) => {
-    const t = await setup({ lists: { onsen: eastward(40), meisui: eastward(40, "s") } });
-    fireEvent.click(screen.getByRole("button", { name: /さらに表示/ }));
-    expect(rows()).toHaveLength(30);
-    change();
-    await flush();
-    expect(rows()).toHaveLength(15);
-    expect(t.events.some(([name]) => name === "change_spot_kind")).toBe(_ === "the kind");
-  });
+    ["the kind", chooseKind("水"), chooseKind("温泉")],
+    ["the minimum distance", chooseKm("50"), chooseKm("100")],
+  ])(
+    "starts again at 15 rows when %s changes, and again when it changes back",
+    async (what, change, back) => {
+      const t = await setup({ lists: { onsen: eastward(40), meisui: eastward(40, "s") } });
+      fireEvent.click(screen.getByRole("button", { name: /さらに表示/ }));
+      expect(rows()).toHaveLength(30);
+      change();
+      await flush();
+      expect(rows()).toHaveLength(15);
+      back();
+      await flush();
+      expect(rows()).toHaveLength(15);
+      expect(t.events.some(([name]) => name === "change_spot_kind")).toBe(what === "the kind");
+    },
+  );
 
   it("sets the minimum distance through the search", async () => {
     const t = await setup({ lists: { onsen: [placeAt("Q1", 90, 150), placeAt("Q2", 90, 250)] } });

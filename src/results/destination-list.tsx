@@ -1,5 +1,5 @@
 import "./destination-list.css";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { Hit, PlacedHit } from "../directions/destination.ts";
 import type { DestinationLoader } from "../directions/destination-loader.ts";
 import { kindInfo } from "../directions/kind-info.ts";
@@ -38,7 +38,7 @@ export interface DestinationListPanelProps {
 }
 
 interface Paging {
-  /** The kind and distance the count was counted for; another pair starts again at one page. */
+  /** The kind and distance the count was counted for; any change starts again at one page. */
   key: string;
   count: number;
 }
@@ -64,6 +64,10 @@ export function DestinationListPanel({
   const [planFull, setPlanFull] = useState(false);
 
   const shown = paging.key === key ? paging.count : pageSize;
+  // Forget the old pair's count, so coming back to it starts again at one page too.
+  useEffect(() => {
+    setPaging((old) => (old.key === key ? old : { key, count: pageSize }));
+  }, [key]);
   const resetPaging = () => setPaging({ key, count: pageSize });
   const noun = kindInfo[kind].noun;
   const loaded = destinations.loaded.value;
