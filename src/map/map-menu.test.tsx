@@ -56,7 +56,7 @@ describe("MapMenu", () => {
   it("disables the year-board switch, with its hint, until there is a day to show", () => {
     openMenu(false);
     const yearBoard = switchNamed(/年盤を表示/);
-    expect(yearBoard.textContent).toContain("旅の日を探すと使えます");
+    expect(yearBoard.textContent).toContain("吉方位を探すと使えます");
     expect(yearBoard.hasAttribute("disabled")).toBe(true);
     fireEvent.click(yearBoard);
     expect(yearBoardSwitch.value).toBe(false);

@@ -108,7 +108,7 @@ export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean })
           <div class="map-menu__heading">地図に重ねる</div>
           <MapSwitch
             label="年盤を表示"
-            hint={yearBoardAvailable ? "年盤の吉方位を青で重ねる" : "旅の日を探すと使えます"}
+            hint={yearBoardAvailable ? "年盤の吉方位を青で重ねる" : "吉方位を探すと使えます"}
             on={yearBoard}
             swatch={yearBoardBlue}
             disabled={!yearBoardAvailable}

@@ -63,7 +63,7 @@ describe("DirectionBoard", () => {
     within(dialog).getByRole("heading", { name: "年盤・月盤・日盤の読み方" });
     for (const notice of [
       "※ 占術に基づく参考情報です。行動の最終判断はご自身でお願いします。",
-      "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「旅の日を探す」の宿のリンクは広告です。",
+      "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「宿を探す」のリンクは広告です。",
     ]) {
       within(dialog).getByText(notice);
     }

@@ -19,7 +19,7 @@ const boardTabs: readonly { id: BoardTab; title: string }[] = [
 
 const boardNotices = [
   "※ 占術に基づく参考情報です。行動の最終判断はご自身でお願いします。",
-  "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「旅の日を探す」の宿のリンクは広告です。",
+  "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「宿を探す」のリンクは広告です。",
 ];
 
 /** The tab that an arrow, Home or End key moves to in the tab row, wrapping at the ends. */

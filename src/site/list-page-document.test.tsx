@@ -70,6 +70,12 @@ describe.each(listPages.map((page) => [page.path, page] as const))("%s", (path, 
       ["吉方位の日と行き先を地図で探す", "/"],
       ["吉方位の日と行き先を地図で探す", "/"],
     ]);
+    // names the control that exists: the home page's search button
+    expect(new Set(texts(doc, ".list-page__cta-text"))).toEqual(
+      new Set([
+        "どの場所が吉方位になるかは、生年月日と出発地、行く日で変わります。トップページの「吉方位を探す」で、吉方位になる日とその方角の行き先を調べられます。",
+      ]),
+    );
     expect(texts(doc, ".list-page__credit")).toEqual([page.credit]);
     const others = [...(nav(doc, "ほかの一覧")?.querySelectorAll("a") ?? [])];
     expect(others.map((a) => a.getAttribute("href"))).toEqual([

@@ -29,7 +29,7 @@ const breakable = (line: string) =>
   line.split("・").flatMap((part, i) => (i === 0 ? [part] : ["・", <wbr key={i} />, part]));
 
 export const callToActionText =
-  "どの場所が吉方位になるかは、生年月日と出発地、行く日で変わります。地図の「旅の日を探す」で、吉方位になる日とその方角の行き先を調べられます。";
+  "どの場所が吉方位になるかは、生年月日と出発地、行く日で変わります。トップページの「吉方位を探す」で、吉方位になる日とその方角の行き先を調べられます。";
 export const lodgingNote =
   "PR：「宿を探す」は楽天トラベルへの広告リンクです（このサイトに紹介料が入ることがあります）";
 
