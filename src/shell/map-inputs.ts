@@ -1,5 +1,4 @@
 import { type ComponentChildren, h } from "preact";
-import { dayLabel } from "../directions/grade-labels.ts";
 import type { GradedDirection } from "../directions/grades.ts";
 import { KindChips } from "../map/kind-chips.tsx";
 import type { MapPin } from "../map/map-pin.ts";
@@ -8,6 +7,7 @@ import { planStopPins } from "../plan/plan-stop-pins.ts";
 import { isKm } from "../search/conditions.ts";
 import type { FromCoords } from "../search/wire.ts";
 import type { Holders } from "./holders.ts";
+import { mapCaption } from "./map-caption.ts";
 
 /** What the shell hands to the map, derived from the holders. */
 export interface MapInputs {
@@ -66,9 +66,7 @@ export function mapInputs(holders: Holders): MapInputs {
   const mapDay = mapDays.mapDay.value;
   const planKeys = plan.keys.value;
   const caption =
-    result && mapDay
-      ? `${dayLabel(mapDay)} の吉方位（月盤・日盤${result.people.length > 1 ? "・全員共通" : ""}）`
-      : null;
+    result && mapDay ? mapCaption(mapDay, result.people.length, search.personView.value) : null;
   return {
     from: result?.from_coords ?? search.restoreFrom.value,
     restoring: search.restoring.value,
