@@ -7,6 +7,7 @@ import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
 import { benchRouteOrder } from "./route-order.ts";
 import { benchService } from "./service.ts";
+import { soak, soakTargets } from "./soak.ts";
 
 interface Row {
   measure: string;
@@ -193,12 +194,36 @@ async function mapRedrawRows(): Promise<Row[]> {
   }
 }
 
+/** 200 connections for 30 s accepting br, as browsers do. */
+async function soakRows(): Promise<Row[]> {
+  const f = await soak(30, 200);
+  const mb = (n: number) => `${n.toFixed(0)} MB`;
+  return [
+    {
+      measure: `soak, ${f.connections} connections × ${f.seconds} s with br: peak RSS`,
+      value: mb(f.peakRssMb),
+      target: `≤ ${soakTargets.peakRssMb} MB`,
+      met: f.peakRssMb <= soakTargets.peakRssMb,
+    },
+    {
+      measure: "soak: RSS at start / after 5 s idle",
+      value: `${mb(f.startRssMb)} / ${mb(f.idleRssMb)}`,
+      target: "",
+      met: null,
+    },
+    { measure: "soak: throughput", value: `${f.rps.toFixed(0)} req/s`, target: "", met: null },
+    { measure: "soak: latency (p99)", value: `${f.p99Ms} ms`, target: "", met: null },
+    { measure: "soak: failed requests", value: String(f.errors), target: "0", met: f.errors === 0 },
+  ];
+}
+
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
   ...routeOrderRows(),
   ...(await mapRows()),
   ...(await serviceRows()),
+  ...(await soakRows()),
 ];
 print(rows);
 if (rows.some((r) => r.met === false)) process.exitCode = 1;

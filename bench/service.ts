@@ -62,11 +62,11 @@ function startChild(role: Role): Promise<{ port: number; child: ChildProcess }> 
 
 async function serveRole(role: Role): Promise<number> {
   if (role.role === "service") {
-    const { serve } = await import("@hono/node-server");
-    const { createApp } = await import("../service/app.ts");
-    const app = createApp({ allowedOrigins: [] });
+    const { createNodeApp } = await import("../service/node-app.ts");
+    const { listen } = await import("../service/node-server.ts");
+    const app = createNodeApp({ allowedOrigins: [] });
     return new Promise((done) => {
-      serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => done(info.port));
+      listen(app, { port: 0, host: "127.0.0.1", onListening: done });
     });
   }
   const answer = Buffer.from(role.answer);

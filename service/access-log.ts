@@ -2,6 +2,7 @@
 // body: birth dates are personal data.
 
 import type { MiddlewareHandler } from "hono";
+import { ClientAbort } from "./http-error.ts";
 
 export type LogLine = (line: string) => void;
 
@@ -10,6 +11,8 @@ export function accessLog(log: LogLine): MiddlewareHandler {
     const started = performance.now();
     await next();
     const ms = (performance.now() - started).toFixed(1);
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+    // A client that left mid-body got no answer; its line says so instead of a status.
+    const outcome = c.error instanceof ClientAbort ? "client-aborted" : String(c.res.status);
+    log(`${c.req.method} ${c.req.path} ${outcome} ${ms}ms`);
   };
 }

@@ -115,6 +115,30 @@ describe.each(runtimes)("on $name", ({ serve }) => {
         /application\/json/,
       ],
       [
+        "a charset other than UTF-8",
+        "/houi/rurav-search",
+        Buffer.from(search({}), "latin1"),
+        { "Content-Type": "application/json; charset=ISO-8859-1" },
+        415,
+        /UTF-8/,
+      ],
+      [
+        "bytes that are not UTF-8",
+        "/houi/rurav-search",
+        Buffer.concat([Buffer.from('{"from_pref":"'), Buffer.from([0x93, 0x8c]), Buffer.from('"}')]),
+        { "Content-Type": "application/json; charset=utf-8" },
+        400,
+        /UTF-8/,
+      ],
+      [
+        "a long quoted prefecture cut between whole characters",
+        "/houi/rurav-search",
+        search({ from_pref: `${"あ".repeat(19)}👨‍👩‍👧${"い".repeat(5)}` }),
+        {},
+        422,
+        new RegExp(`都道府県「${"あ".repeat(19)}👨‍👩‍👧…」が見つかりません`),
+      ],
+      [
         "a form body",
         "/houi/trip-year",
         "year=2025",
@@ -307,9 +331,13 @@ describe.each(runtimes)("on $name", ({ serve }) => {
     it.each(cases)(
       "answers %s with its status and a Japanese detail",
       async (_, path, body, headers, status, detail) => {
-        const res = await post(path, body.toString(), headers);
+        const res = await rawRequest(served.port, path, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", ...headers },
+          body,
+        });
         expect(res.status).toBe(status);
-        const answer = await res.json();
+        const answer = JSON.parse(res.body.toString());
         expect(Object.keys(answer)).toEqual(["detail"]);
         expect(answer.detail).toMatch(japanese);
         expect(answer.detail).toMatch(detail);

@@ -1,12 +1,12 @@
-// The Direction service as a Hono app: the /houi/ endpoints and, when given a folder, the built
-// page beside them. It keeps no state between requests, so the same app runs behind any server.
+// The Direction service as a Hono app: the /houi/ endpoints and, when given a site handler, the
+// built page beside them. It keeps no state between requests and uses only web-standard APIs, so
+// the same app runs behind any server; encoders and files come from the server layer.
 
-import { Hono } from "hono";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import type { SearchResult } from "../src/search/wire.ts";
 import { accessLog, type LogLine } from "./access-log.ts";
-import { compression } from "./compression.ts";
-import { HttpError, serverErrorDetail } from "./http-error.ts";
+import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
 import { boardsOn } from "./kigaku/boards-on.ts";
 import { tripDays } from "./kigaku/trip-days.ts";
 import { yearSurvey } from "./kigaku/year-survey.ts";
@@ -17,12 +17,13 @@ import {
   validateYearRequest,
 } from "./request-validation.ts";
 import { searchAnswerJson } from "./search-answer-json.ts";
-import { staticSite } from "./static-site.ts";
 
 export interface AppOptions {
   allowedOrigins: string[];
-  /** The built page; without it only the service answers. */
-  staticDir?: string;
+  /** Serves the built page for paths outside /houi/; without it they get a short 404 page. */
+  site?: (c: Context) => Response | Promise<Response>;
+  /** Compresses answers; the server layer brings its encoders. */
+  compression?: MiddlewareHandler;
   /** Where the access lines go; standard output unless replaced. */
   log?: LogLine;
 }
@@ -51,7 +52,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
 
   app.use("*", accessLog(log));
-  app.use("*", compression());
+  if (options.compression) app.use("*", options.compression);
   app.use(
     "/houi/*",
     cors({
@@ -88,10 +89,12 @@ export function createApp(options: AppOptions): Hono {
   app.all("/houi", unknown);
   app.all("/houi/*", unknown);
 
-  const site = options.staticDir ? staticSite(options.staticDir) : null;
+  const site = options.site;
   app.all("*", (c) => (site ? site(c) : c.html(notFoundText, 404)));
 
   app.onError((err, c) => {
+    // No one is left to read this answer; the access line records the abort.
+    if (err instanceof ClientAbort) return c.body(null, 400);
     if (err instanceof HttpError) return c.json({ detail: err.detail }, err.status, err.headers);
     console.error(`${c.req.method} ${c.req.path}: ${frames(err)}`);
     return c.json({ detail: serverErrorDetail }, 500);

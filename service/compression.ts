@@ -1,15 +1,25 @@
 // Brotli or gzip, as the request accepts, for text answers and files. Node's zlib does the work;
 // answers are compressed off the main thread at a quality that keeps latency low, while files
-// (compressed once and kept) get the highest quality.
+// without a copy made at build (compressed once and kept) get the highest quality.
+// Memory: each brotli encoder holds its window and hash tables while it works, several MB at the
+// default window. Answers use a window that fits the largest answer whole, and only a few
+// encoders work at once; the others wait with their uncompressed bytes.
 
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { MiddlewareHandler } from "hono";
+import { slots } from "./encoder-slots.ts";
 
 export type Encoding = "br" | "gzip";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
+
+/** 2^18 = 256 KB: a 4-traveller, 31-day search answer (~170 KB) fits in one window. */
+export const answerWindowBits = 18;
+
+/** Encoders at work at once: Node's default thread pool runs four, two more wait ready. */
+export const encoderSlots = slots(6);
 
 /** Below this many bytes compression saves less than it costs. */
 export const minCompressBytes = 1024;
@@ -45,17 +55,17 @@ export async function compressBytes(
   level: "fast" | "best" = "fast",
 ): Promise<Uint8Array<ArrayBuffer>> {
   // zlib hands back Buffers over plain ArrayBuffers; the cast only tells the DOM types so.
-  let out: Buffer;
-  if (encoding === "br") {
-    out = await brotli(bytes, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: level === "best" ? 11 : 4,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
-      },
-    });
-  } else {
-    out = await gzipAsync(bytes, { level: level === "best" ? 9 : 6 });
-  }
+  const out = await encoderSlots.run(() =>
+    encoding === "br"
+      ? brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: level === "best" ? 11 : 4,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
+            ...(level === "fast" ? { [constants.BROTLI_PARAM_LGWIN]: answerWindowBits } : {}),
+          },
+        })
+      : gzipAsync(bytes, { level: level === "best" ? 9 : 6 }),
+  );
   return out as Uint8Array<ArrayBuffer>;
 }
 
@@ -66,7 +76,9 @@ export function compression(): MiddlewareHandler {
     const res = c.res;
     if (c.req.method === "HEAD" || !res.body || res.headers.has("Content-Encoding")) return;
     if (!isCompressible(res.headers.get("Content-Type"))) return;
-    res.headers.append("Vary", "Accept-Encoding");
+    if (!/accept-encoding/i.test(res.headers.get("Vary") ?? "")) {
+      res.headers.append("Vary", "Accept-Encoding");
+    }
     const encoding = negotiateEncoding(c.req.header("Accept-Encoding"));
     if (!encoding) return;
     const bytes = new Uint8Array(await res.arrayBuffer());

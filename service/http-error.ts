@@ -14,3 +14,11 @@ export class HttpError extends Error {
 }
 
 export const serverErrorDetail = "サーバーでエラーが発生しました";
+
+/** The client closed the connection before its body arrived: logged in one line, answered to no one. */
+export class ClientAbort extends Error {
+  constructor() {
+    super("client closed the connection before the body arrived");
+    this.name = "ClientAbort";
+  }
+}

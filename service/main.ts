@@ -3,8 +3,8 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "@hono/node-server";
-import { createApp } from "./app.ts";
+import { createNodeApp } from "./node-app.ts";
+import { listen } from "./node-server.ts";
 import { readServiceSettings, ServiceSettingsError } from "./service-settings.ts";
 
 function start(): void {
@@ -18,17 +18,19 @@ function start(): void {
   }
   // A relative SITE_DIR is taken from the project folder, wherever the process was started.
   const dist = resolve(fileURLToPath(new URL("..", import.meta.url)), settings.siteDir);
-  const app = createApp({
+  const app = createNodeApp({
     allowedOrigins: settings.allowedOrigins,
     ...(existsSync(dist) ? { staticDir: dist } : {}),
   });
-  const server = serve(
-    { fetch: app.fetch, port: settings.port, hostname: settings.host },
-    (info) => {
+  const server = listen(app, {
+    port: settings.port,
+    host: settings.host,
+    limits: settings.limits,
+    onListening: (port) => {
       const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
-      console.log(`ソラノワ: http://${host}:${info.port}`);
+      console.log(`ソラノワ: http://${host}:${port}`);
     },
-  );
+  });
   server.on("error", (err: NodeJS.ErrnoException) => {
     console.error(
       err.code === "EADDRINUSE"

@@ -28,8 +28,13 @@ export interface YearQuery {
 const invalid = (detail: string) => new HttpError(422, detail);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
-/** Quoted user text, cut short so that a message stays readable. */
-const quote = (text: string) => `「${text.length > 20 ? `${text.slice(0, 20)}…` : text}」`;
+const graphemes = new Intl.Segmenter("ja", { granularity: "grapheme" });
+
+/** Quoted user text, cut short (by whole characters, never inside one) so a message stays readable. */
+export function quote(text: string): string {
+  const chars = Array.from(graphemes.segment(text), (s) => s.segment);
+  return `「${chars.length > 20 ? `${chars.slice(0, 20).join("")}…` : text}」`;
+}
 
 function person(value: unknown, index: number): RequestPerson {
   const who = `${index + 1}人目`;

@@ -67,6 +67,16 @@ describe("the built site", () => {
     expect(gunzipSync(res.body).toString()).toBe(script);
   });
 
+  it.each([undefined, "gzip"])(
+    "names Accept-Encoding once in Vary (accepting %s)",
+    async (accept) => {
+      const res = await rawRequest(served.port, "/assets/index-Bx12cd.js", {
+        headers: accept ? { "Accept-Encoding": accept } : {},
+      });
+      expect(res.headers.vary).toBe("Accept-Encoding");
+    },
+  );
+
   it("answers a revalidation of an unchanged file with 304", async () => {
     const first = await rawRequest(served.port, "/");
     const etag = String(first.headers.etag);

@@ -3,8 +3,8 @@
 
 import { request } from "node:http";
 import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
-import { type AppOptions, createApp } from "../app.ts";
+import { createNodeApp, type NodeAppOptions } from "../node-app.ts";
+import { listen, type SocketLimits } from "../node-server.ts";
 
 export interface Served {
   base: string;
@@ -12,16 +12,33 @@ export interface Served {
   close: () => Promise<void>;
 }
 
-export async function serveApp(options: Partial<AppOptions> = {}): Promise<Served> {
-  const app = createApp({ allowedOrigins: ["http://allowed.test"], log: () => {}, ...options });
+/** The app as `npm start` serves it, on a free loopback port. */
+export async function serveApp(
+  options: Partial<NodeAppOptions> & { limits?: SocketLimits } = {},
+): Promise<Served> {
+  const { limits, ...appOptions } = options;
+  const app = createNodeApp({
+    allowedOrigins: ["http://allowed.test"],
+    log: () => {},
+    ...appOptions,
+  });
   return new Promise((done) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => {
-      const { port } = server.address() as AddressInfo;
-      done({
-        base: `http://127.0.0.1:${port}`,
-        port,
-        close: () => new Promise<void>((closed) => server.close(() => closed())),
-      });
+    const server = listen(app, {
+      port: 0,
+      host: "127.0.0.1",
+      ...(limits ? { limits } : {}),
+      onListening: () => {
+        const { port } = server.address() as AddressInfo;
+        done({
+          base: `http://127.0.0.1:${port}`,
+          port,
+          close: () =>
+            new Promise<void>((closed) => {
+              server.close(() => closed());
+              server.closeAllConnections();
+            }),
+        });
+      },
     });
   });
 }
