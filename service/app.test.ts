@@ -125,7 +125,11 @@ describe.each(runtimes)("on $name", ({ serve }) => {
       [
         "bytes that are not UTF-8",
         "/houi/rurav-search",
-        Buffer.concat([Buffer.from('{"from_pref":"'), Buffer.from([0x93, 0x8c]), Buffer.from('"}')]),
+        Buffer.concat([
+          Buffer.from('{"from_pref":"'),
+          Buffer.from([0x93, 0x8c]),
+          Buffer.from('"}'),
+        ]),
         { "Content-Type": "application/json; charset=utf-8" },
         400,
         /UTF-8/,
