@@ -1,6 +1,7 @@
 import "./presets-block.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
+import { EntryNameField } from "../lib/entry-name-field.tsx";
 import {
   maxPresetNameLength,
   maxPresets,
@@ -32,17 +33,9 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
   const [naming, setNaming] = useState(false);
   const [name, setName] = useState("");
   const [alert, setAlert] = useState<string | null>(null);
-  const field = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
   const block = useRef<HTMLElement>(null);
   const focusOpener = useRef(false);
-
-  useLayoutEffect(() => {
-    if (naming) {
-      field.current?.focus();
-      field.current?.select();
-    }
-  }, [naming]);
 
   // After the row closes or a chip goes, the focus would fall to the page; keep it in the block.
   useLayoutEffect(() => {
@@ -123,28 +116,14 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
       {offering && naming && (
         <>
           <div class="presets-block__naming">
-            <input
-              ref={field}
-              type="text"
+            <EntryNameField
               class="presets-block__name"
-              aria-label="いつもの条件の名前"
+              label="いつもの条件の名前"
               maxLength={maxPresetNameLength}
-              autoComplete="off"
-              enterKeyHint="done"
               value={name}
-              onInput={(e) => setName(e.currentTarget.value)}
-              onKeyDown={(e) => {
-                if (e.key === "Escape") {
-                  // Closes only the row, not the sheet around the form.
-                  e.preventDefault();
-                  e.stopPropagation();
-                  close();
-                } else if (e.key === "Enter" && !e.isComposing && e.keyCode !== 229) {
-                  // Enter confirming a Japanese conversion is the input method's, not a save.
-                  e.preventDefault();
-                  save();
-                }
-              }}
+              onInput={setName}
+              onSubmit={save}
+              onCancel={close}
             />
             <button type="button" class="presets-block__save" onClick={save}>
               保存

@@ -1,0 +1,238 @@
+import "./saved-plans.css";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { type EventParams, logEvent } from "../lib/analytics.ts";
+import { Chevron } from "../lib/chevron.tsx";
+import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
+import { EntryNameField } from "../lib/entry-name-field.tsx";
+import { openSavedPlan } from "./open-saved-plan.ts";
+import type { PlanPin } from "./plan-pins.ts";
+import type { PlanStore } from "./plan-store.ts";
+import {
+  maxSavedPlanNameLength,
+  maxSavedPlans,
+  type SavedPlan,
+  samePlan,
+  savedPlanName,
+} from "./saved-plan.ts";
+import {
+  savedPlanEmptyNameMessage,
+  savedPlanLabel,
+  savedPlansFullHint,
+  savedPlansFullMessage,
+  savedPlansNote,
+} from "./saved-plan-texts.ts";
+import { startNewPlan } from "./start-new-plan.ts";
+
+/** What the bar needs of the trip search: the selected day, and picking a saved plan's day. */
+export interface SavedPlansSearch {
+  readonly selectedDay: { readonly value: { date: string } | null };
+  readonly today: string;
+  pickDay(date: string): Promise<void> | void;
+}
+
+export interface SavedPlansBarProps {
+  plan: PlanStore;
+  search: SavedPlansSearch;
+  /** The plan was emptied by "＋新規": the panel offers its undo with these pins. */
+  onCleared: (pins: PlanPin[]) => void;
+  confirm?: ConfirmDialog;
+  log?: (name: string, params: EventParams) => void;
+}
+
+const statusMillis = 2500;
+
+/** The bar at the top of a plan with pins: save, overwrite, open a saved plan, start anew. */
+export function SavedPlansBar({
+  plan,
+  search,
+  onCleared,
+  confirm = confirmDialog,
+  log = logEvent,
+}: SavedPlansBarProps) {
+  const [open, setOpen] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState("");
+  const [question, setQuestion] = useState<string | null>(null);
+  const [lastName, setLastName] = useState<string | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+  const [alert, setAlert] = useState<string | null>(null);
+  const statusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(statusTimer.current), []);
+
+  const pins = plan.items.value;
+  const saved = plan.saved.items.value;
+  const same = saved.find((s) => samePlan(s.items, pins));
+  const target = same ?? saved.find((s) => s.name === lastName);
+  const date = search.selectedDay.value?.date ?? null;
+
+  const say = (text: string) => {
+    clearTimeout(statusTimer.current);
+    setStatus(text);
+    statusTimer.current = setTimeout(() => setStatus(null), statusMillis);
+  };
+  const openEditor = () => {
+    setQuestion(null);
+    setAlert(null);
+    setName(
+      Array.from(plan.spots.value[0]?.name ?? "プラン")
+        .slice(0, maxSavedPlanNameLength)
+        .join(""),
+    );
+    setEditing(true);
+  };
+  const closeEditor = () => {
+    setAlert(null);
+    setEditing(false);
+  };
+  const saveTyped = () => {
+    if (plan.saved.save(name, pins, date)) {
+      setLastName(savedPlanName(name));
+      closeEditor();
+      say("保存しました");
+    } else {
+      setAlert(savedPlanName(name) === "" ? savedPlanEmptyNameMessage : savedPlansFullMessage);
+    }
+  };
+  const overwrite = (targetName: string) => {
+    plan.saved.save(targetName, pins, date);
+    setQuestion(null);
+    say(`「${targetName}」に上書きしました`);
+  };
+  const choose = (entry: SavedPlan) => {
+    openSavedPlan(entry, { plan, search });
+    setLastName(entry.name);
+  };
+  const remove = (entry: SavedPlan) => {
+    if (confirm([`「${entry.name}」を外しますか？`])) plan.saved.remove(entry.id);
+  };
+  const startNew = () => {
+    const before = startNewPlan({ plan, saved, confirm, log });
+    if (before) onCleared(before);
+  };
+
+  const typed = savedPlanName(name);
+  const full = saved.length >= maxSavedPlans && !saved.some((s) => s.name === typed);
+  const toggleText = saved.length > 0 ? `保存したプラン（${saved.length}）` : "プランを保存";
+  const showList = open || editing;
+
+  return (
+    <section class="saved-plans-bar" aria-label="保存したプラン">
+      <div class="saved-plans-bar__row">
+        <button
+          type="button"
+          class="saved-plans-bar__toggle"
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
+          <span class="saved-plans-bar__toggle-text">{toggleText}</span>
+          {same && <span class="saved-plans-bar__current">{savedPlanLabel(same)}</span>}
+          <Chevron className="saved-plans-bar__chevron" up={open} />
+        </button>
+        <button
+          type="button"
+          class="saved-plans-bar__save"
+          aria-label="いまのプランを保存"
+          onClick={() => (target ? setQuestion(target.name) : openEditor())}
+        >
+          保存
+        </button>
+        <button
+          type="button"
+          class="saved-plans-bar__new"
+          aria-label="＋新しいプラン"
+          title="今のプランを空にして、新しいプランを始める"
+          onClick={startNew}
+        >
+          ＋新規
+        </button>
+      </div>
+      {question !== null && (
+        <fieldset class="saved-plans-bar__question">
+          <legend class="saved-plans-bar__question-text">「{question}」に上書きしますか？</legend>
+          <div class="saved-plans-bar__question-buttons">
+            <button
+              type="button"
+              class="saved-plans-bar__primary"
+              onClick={() => overwrite(question)}
+            >
+              上書き
+            </button>
+            <button type="button" class="saved-plans-bar__secondary" onClick={openEditor}>
+              別名で保存
+            </button>
+            <button
+              type="button"
+              class="saved-plans-bar__secondary"
+              onClick={() => setQuestion(null)}
+            >
+              やめる
+            </button>
+          </div>
+        </fieldset>
+      )}
+      {status !== null && (
+        <p class="saved-plans-bar__status" role="status">
+          {status}
+        </p>
+      )}
+      {editing && (
+        <>
+          <div class="saved-plans-bar__editor">
+            <EntryNameField
+              class="saved-plans-bar__name"
+              label="保存するプランの名前"
+              maxLength={maxSavedPlanNameLength}
+              value={name}
+              onInput={setName}
+              onSubmit={saveTyped}
+              onCancel={closeEditor}
+            />
+            <button type="button" class="saved-plans-bar__primary" onClick={saveTyped}>
+              保存
+            </button>
+            <button type="button" class="saved-plans-bar__secondary" onClick={closeEditor}>
+              やめる
+            </button>
+          </div>
+          {alert !== null && (
+            <p class="saved-plans-bar__alert" role="alert">
+              {alert}
+            </p>
+          )}
+          {full && <p class="saved-plans-bar__full">{savedPlansFullHint}</p>}
+        </>
+      )}
+      {showList && saved.length > 0 && (
+        <ul class="saved-plans-bar__chips">
+          {saved.map((entry) => {
+            const pressed = entry === same;
+            return (
+              <li
+                key={entry.id}
+                class={`saved-plans-bar__chip${pressed ? " saved-plans-bar__chip--on" : ""}`}
+              >
+                <button
+                  type="button"
+                  class="saved-plans-bar__open"
+                  aria-pressed={pressed}
+                  onClick={() => choose(entry)}
+                >
+                  {savedPlanLabel(entry)}
+                </button>
+                <button
+                  type="button"
+                  class="saved-plans-bar__remove"
+                  aria-label={`「${entry.name}」を外す`}
+                  onClick={() => remove(entry)}
+                >
+                  <span aria-hidden="true">×</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      {showList && <p class="saved-plans-bar__note">{savedPlansNote}</p>}
+    </section>
+  );
+}
