@@ -242,9 +242,11 @@ describe("PlanStore spots", () => {
     );
     expect(plan.loaded.value).toBe(false);
     expect(plan.spots.value).toEqual([]);
+    expect(plan.unlisted.value).toEqual([]);
     await flush();
     expect(plan.loaded.value).toBe(true);
     expect(plan.items.value).toHaveLength(3);
+    expect(plan.unlisted.value).toEqual([{ kind: "yama", id: "gone", stay: true }]);
     expect(plan.spots.value).toEqual([
       { ...place("y1"), kind: "yama", day: 0, stay: false, first: false, done: false },
       { ...place("Q2"), kind: "onsen", day: 1, stay: false, first: true, done: true },

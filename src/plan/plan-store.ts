@@ -67,6 +67,8 @@ export class PlanStore implements PlanKeysAndToggle {
   readonly loaded: ReadonlySignal<boolean>;
   /** The named plans kept on this device beside the current one. */
   readonly saved: SavedPlanList;
+  /** Pins whose catalogue is loaded but names no such destination; never in `spots`. */
+  readonly unlisted: ReadonlySignal<Plan>;
 
   private readonly catalogues = signal<Catalogues>({});
   private readonly loading = new Set<DestinationKind>();
@@ -112,6 +114,14 @@ export class PlanStore implements PlanKeysAndToggle {
     this.loaded = computed(() => {
       const catalogues = this.catalogues.value;
       return this.pins.value.every((pin) => catalogues[pin.kind] !== undefined);
+    });
+
+    this.unlisted = computed(() => {
+      const catalogues = this.catalogues.value;
+      return this.pins.value.filter((pin) => {
+        const catalogue = catalogues[pin.kind];
+        return catalogue !== undefined && !catalogue.has(pin.id);
+      });
     });
 
     // Each change of the plan or of the loaded lists asks again for the kinds still missing.

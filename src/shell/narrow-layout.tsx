@@ -10,7 +10,7 @@ import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
-import { PlanSummary } from "../plan/plan-summary.tsx";
+import { PlanPanel } from "../plan/panel/plan-panel.tsx";
 import type { Holders } from "./holders.ts";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
@@ -124,7 +124,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
-              {tab === "plan" && <PlanSummary plan={holders.plan} search={search} />}
+              {tab === "plan" && <PlanPanel trip={search} plan={holders.plan} />}
             </div>
           )}
         </main>

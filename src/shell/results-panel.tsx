@@ -7,7 +7,7 @@ import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
-import { PlanSummary } from "../plan/plan-summary.tsx";
+import { PlanPanel } from "../plan/panel/plan-panel.tsx";
 import { searchedPlaceText } from "./searched-place.ts";
 
 type View = "schedule" | "spots" | "plan";
@@ -69,7 +69,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
       </div>
       <div class="results-panel__view" role="tabpanel">
         {view === "plan" ? (
-          <PlanSummary plan={holders.plan} search={search} />
+          <PlanPanel trip={search} plan={holders.plan} />
         ) : result ? (
           view === "schedule" ? (
             <DayList search={search} plan={plan} yearView={yearOverviewView} />

@@ -1,0 +1,341 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { Origin } from "../../directions/destination.ts";
+import { type EventParams, logEvent } from "../../lib/analytics.ts";
+import { addDays, shortDateLabel } from "../../lib/dates.ts";
+import { isPhoneBuild } from "../../lib/platform.ts";
+import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
+import { StrokeIcon } from "../../lib/stroke-icon.tsx";
+import type { TripSearch } from "../../search/trip-search.ts";
+import { driveTimeText } from "../drive-time-text.ts";
+import { legEstimates } from "../leg-estimates.ts";
+import { planDayScores } from "../plan-day-scores.ts";
+import { type PlanPin, pinKey, planLimit, tripDayCount } from "../plan-pins.ts";
+import { PlanShareButton } from "../plan-share-button.tsx";
+import type { PlanStore } from "../plan-store.ts";
+import { routeLink } from "../route-link.ts";
+import { shortestOrder } from "../shortest-order.ts";
+import { attachCardGestures, cardSelector } from "./card-gestures.ts";
+import { DepartureDayPicker } from "./departure-day-picker.tsx";
+import { cardPlaces, slideMoved } from "./list-motion.ts";
+import { PlanCard } from "./plan-card.tsx";
+import { arrowDownPath, checkPath, removePath, undoPath } from "./plan-card-icons.ts";
+import { dayHeaderCount, noticePosition, sortHint, verdictOf } from "./plan-panel-texts.ts";
+import { RouteBlock } from "./route-block.tsx";
+import { SavedPlansBar, savedPlansList } from "./saved-plans-slot.tsx";
+import { UndoNotice } from "./undo-notice.tsx";
+import { vibrate as deviceVibrate } from "./vibrate.ts";
+import "./plan-panel.css";
+
+export interface PlanPanelProps {
+  trip: TripSearch;
+  plan: PlanStore;
+  /** Touch gestures instead of up/down buttons; the screen's width when not given. */
+  narrow?: boolean;
+  phone?: boolean;
+  log?: (name: string, params: EventParams) => void;
+  vibrate?: (millis: number) => void;
+  reducedMotion?: () => boolean;
+}
+
+interface RemovalNotice {
+  key: string;
+  pin: PlanPin;
+  /** Its index in the plan's pins before it was removed. */
+  index: number;
+  name: string;
+}
+
+const keyOf = (p: Pick<PlanPin, "kind" | "id">) => pinKey(p.kind, p.id);
+
+/** The plan: departure day, the ordered cards with their marks, sharing and the route. */
+export function PlanPanel({
+  trip,
+  plan,
+  narrow = isNarrowScreen.value,
+  phone = isPhoneBuild,
+  log = logEvent,
+  vibrate = deviceVibrate,
+  reducedMotion = prefersReducedMotion,
+}: PlanPanelProps) {
+  const items = plan.items.value;
+  const spots = plan.spots.value;
+  const loaded = plan.loaded.value;
+  const unlisted = plan.unlisted.value;
+  const result = trip.result.value;
+  const days = trip.days.value;
+  const dayIndex = trip.dayIndex.value;
+  const selected = trip.selectedDay.value;
+  const origin: Origin | null = result?.from_coords ?? null;
+  const n = spots.length;
+  const dayCount = tripDayCount(items);
+  const multiDay = dayCount > 1;
+
+  const [notices, setNotices] = useState<RemovalNotice[]>([]);
+  const scores = useMemo(() => planDayScores({ result, days }, spots), [result, days, spots]);
+  const hint = useMemo(() => sortHint(spots, origin), [spots, origin]);
+  const legs = useMemo(() => (origin ? legEstimates(origin, spots) : []), [origin, spots]);
+  const route = origin ? routeLink(origin, spots) : null;
+
+  // The best day is taken until the traveller picks one; the search ignores it after that.
+  const best = scores.best;
+  useEffect(() => {
+    if (best !== null && n > 0 && best !== dayIndex) trip.autoSelectDay(best);
+  });
+
+  const removeOne = (kind: PlanPin["kind"], id: string, name: string) => {
+    const index = items.findIndex((p) => p.kind === kind && p.id === id);
+    const pin = items[index];
+    if (!pin) return;
+    plan.remove(kind, id);
+    log("plan_remove", { kind });
+    const key = `${keyOf(pin)}@${Date.now()}`;
+    setNotices((list) => [...list, { key, pin, index, name }]);
+  };
+  const dropNotice = (key: string) => setNotices((list) => list.filter((e) => e.key !== key));
+  const notice = (entry: RemovalNotice) => (
+    <UndoNotice
+      key={entry.key}
+      message={`${entry.name}を外しました`}
+      onUndo={() => {
+        plan.restore(entry.pin, entry.index);
+        log("plan_remove_undo", { kind: entry.pin.kind });
+        dropNotice(entry.key);
+      }}
+      onExpire={() => dropNotice(entry.key)}
+    />
+  );
+
+  // Gestures and slides work on the cards' DOM; the latest spots are read through a ref.
+  const listRef = useRef<HTMLDivElement>(null);
+  const sortRef = useRef<HTMLButtonElement>(null);
+  const current = useRef({ spots, log });
+  current.current = { spots, log };
+  const spotOf = (key: string) => current.current.spots.find((s) => keyOf(s) === key);
+  const withTouch = narrow && items.length > 0;
+  useEffect(() => {
+    const list = listRef.current;
+    if (!withTouch || !list) return;
+    return attachCardGestures(
+      list,
+      {
+        isDone: (key) => spotOf(key)?.done === true,
+        move: (key, delta) => {
+          const spot = spotOf(key);
+          if (spot) plan.move(spot.kind, spot.id, delta);
+        },
+        reordered: (key) => {
+          const spot = spotOf(key);
+          if (spot) current.current.log("plan_reorder", { kind: spot.kind });
+        },
+        setDone: (key, on) => {
+          const spot = spotOf(key);
+          if (!spot) return;
+          plan.setDone(spot.kind, spot.id, on);
+          current.current.log("plan_done", { on, kind: spot.kind });
+        },
+      },
+      { vibrate, reducedMotion },
+    );
+  }, [withTouch, plan, vibrate, reducedMotion]);
+
+  const order = spots.map(keyOf).join(",");
+  const places = useRef<{ order: string; at: Map<string, number> }>({ order, at: new Map() });
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    if (places.current.order !== order && !reducedMotion()) {
+      slideMoved(list, cardSelector, places.current.at);
+    }
+    places.current = { order, at: cardPlaces(list, cardSelector) };
+  });
+
+  // Turning a first stop on may call for the shortest order: bring its button into view.
+  const firstTurnedOn = useRef(false);
+  useEffect(() => {
+    if (!firstTurnedOn.current) return;
+    firstTurnedOn.current = false;
+    if (hint) {
+      sortRef.current?.scrollIntoView({
+        block: "center",
+        behavior: reducedMotion() ? "auto" : "smooth",
+      });
+    }
+  });
+
+  if (items.length === 0) {
+    return (
+      <div class="plan-panel">
+        {notices.length > 0 && <div class="plan-panel__notices">{notices.map(notice)}</div>}
+        {savedPlansList({ trip, plan }) ?? (
+          <div class="plan-panel__intro">
+            <p>
+              地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（
+              {planLimit}か所まで）。
+            </p>
+            <p>ためた行き先が、検索した日のうち何日が吉方位かを見比べられます。</p>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const indexOfKey = new Map(items.map((p, i) => [keyOf(p), i]));
+  const spotIndexes = spots.map((s) => indexOfKey.get(keyOf(s)) ?? 0);
+  const placed = notices.map((entry) => ({
+    entry,
+    at: noticePosition(entry.index, spotIndexes),
+  }));
+  const noticesAt = (i: number) =>
+    placed.filter((p) => (i < n ? p.at === i : p.at >= n)).map((p) => notice(p.entry));
+
+  const rows = spots.flatMap((spot, i) => {
+    const key = keyOf(spot);
+    const headed = multiDay && (i === 0 || spots[i - 1]?.day !== spot.day);
+    const leg = legs[i];
+    const verdict = origin && selected ? verdictOf(origin, days, selected.date, spot) : null;
+    return [
+      ...noticesAt(i),
+      headed && (
+        <DayHeader
+          key={`day-${spot.day}-${key}`}
+          day={spot.day}
+          date={selected?.date ?? null}
+          count={
+            origin && selected ? dayHeaderCount(origin, days, selected.date, spots, spot.day) : null
+          }
+        />
+      ),
+      leg && (
+        <p key={`leg-${key}`} class="plan-panel__leg">
+          <StrokeIcon d={arrowDownPath} size={14} />
+          {i === 0 && "出発地から "}約{Math.round(leg.km)}km・車で約{driveTimeText(leg.minutes)}
+        </p>
+      ),
+      <div key={key} class="plan-card-slot" data-card={key}>
+        <div class="plan-card-slot__layer plan-card-slot__layer--done" aria-hidden="true">
+          <StrokeIcon d={checkPath} size={22} className="plan-card__icon" />
+          完了
+        </div>
+        <div class="plan-card-slot__layer plan-card-slot__layer--undo" aria-hidden="true">
+          元に戻す
+          <StrokeIcon d={undoPath} size={22} className="plan-card__icon" />
+        </div>
+        <PlanCard
+          spot={spot}
+          index={i}
+          n={n}
+          origin={origin}
+          verdict={verdict}
+          narrow={narrow}
+          phone={phone}
+          onFirst={() => {
+            firstTurnedOn.current = !spot.first;
+            plan.toggleFirst(spot.kind, spot.id);
+            log("plan_first", { on: !spot.first });
+          }}
+          onStay={() => {
+            plan.toggleStay(spot.kind, spot.id);
+            log("plan_stay", { on: !spot.stay });
+          }}
+          onDone={() => {
+            plan.setDone(spot.kind, spot.id, !spot.done);
+            log("plan_done", { on: !spot.done, kind: spot.kind });
+          }}
+          onMove={(delta) => plan.move(spot.kind, spot.id, delta)}
+          onRemove={() => removeOne(spot.kind, spot.id, spot.name)}
+          onMap={() => log("click_spot_map", { kind: spot.kind, spot: spot.name, where: "plan" })}
+          onLodging={() =>
+            log("click_hotel", { onsen: spot.name, grade: verdict?.grade ?? "なし", where: "plan" })
+          }
+        />
+      </div>,
+    ];
+  });
+
+  return (
+    <div class="plan-panel">
+      <SavedPlansBar trip={trip} plan={plan} />
+      {result && days.length > 0 ? (
+        <DepartureDayPicker
+          days={days}
+          counts={scores.counts}
+          best={best}
+          selected={dayIndex}
+          n={n}
+          dayCount={dayCount}
+          onPick={(i) => trip.setDayIndex(i)}
+        />
+      ) : (
+        <p class="plan-panel__note">
+          期間を入れて「吉方位を探す」で検索すると、日ごとに、ためた行き先が吉方位かどうかが出ます
+        </p>
+      )}
+      <section class="plan-panel__destinations" aria-label="行き先">
+        <div class="plan-panel__head">
+          <h3 class="plan-panel__heading">行く順番</h3>
+          {n >= 2 && loaded && (
+            <button
+              ref={sortRef}
+              type="button"
+              class={`plan-panel__sort${hint ? " plan-panel__sort--hint" : ""}`}
+              title="出発地から近い順（直線距離の目安）に並べ替えます"
+              onClick={() => {
+                plan.setOrder([...shortestOrder(spots, origin), ...unlisted]);
+                log("plan_sort_shortest", { count: n });
+              }}
+            >
+              最短順
+            </button>
+          )}
+        </div>
+        {narrow && n >= 2 && (
+          <p class="plan-panel__hint">
+            カードを長押しして上下に動かすと順番を入れ替え、右にスワイプで完了、左にスワイプで元に戻せます
+          </p>
+        )}
+        {!loaded && n < items.length && <p class="plan-panel__loading">読み込み中…</p>}
+        <div class="plan-panel__cards" ref={listRef}>
+          {rows}
+          {noticesAt(n)}
+        </div>
+        {unlisted.length > 0 && (
+          <ul class="plan-panel__unlisted">
+            {unlisted.map((pin) => (
+              <li key={keyOf(pin)} class="plan-panel__unlisted-pin">
+                <span class="plan-panel__unlisted-id">{pin.id}</span>
+                <button
+                  type="button"
+                  class="plan-card__action plan-card__action--remove"
+                  aria-label={`${pin.id}をプランから外す`}
+                  onClick={() => removeOne(pin.kind, pin.id, pin.id)}
+                >
+                  <StrokeIcon d={removePath} size={18} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+      <PlanShareButton plan={plan} search={trip} />
+      <RouteBlock route={route} legs={legs} onOpen={() => log("plan_open_route", { count: n })} />
+    </div>
+  );
+}
+
+function DayHeader({
+  day,
+  date,
+  count,
+}: {
+  day: number;
+  date: string | null;
+  count: string | null;
+}) {
+  return (
+    <div class="plan-panel__day">
+      <span class="plan-panel__day-number">{day + 1}日目</span>
+      {date && <b class="plan-panel__day-date">{shortDateLabel(addDays(date, day))}</b>}
+      {count && <span class="plan-panel__day-count">{count}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from "preact/hooks";
+import "./undo-notice.css";
+
+/** How long a notice can be undone. */
+export const undoMillis = 6000;
+
+export interface UndoNoticeProps {
+  /** One line; cut off with an ellipsis when too long. */
+  message: string;
+  onUndo: () => void;
+  /** Called once when the time is up, unless the notice left the screen before. */
+  onExpire: () => void;
+}
+
+/** A status line with "元に戻す" and a thin line that runs out with the time left. */
+export function UndoNotice({ message, onUndo, onExpire }: UndoNoticeProps) {
+  const expire = useRef(onExpire);
+  expire.current = onExpire;
+  useEffect(() => {
+    const timer = setTimeout(() => expire.current(), undoMillis);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div class="undo-notice" role="status">
+      <span class="undo-notice__message" title={message}>
+        {message}
+      </span>
+      <button type="button" class="undo-notice__undo" onClick={onUndo}>
+        元に戻す
+      </button>
+      <span class="undo-notice__time" aria-hidden="true" />
+    </div>
+  );
+}
