@@ -1,15 +1,23 @@
-// Renders the site's icons and its social image from public/icon.svg with headless Chromium,
-// then prints the social image version to put in VITE_OG_IMAGE_VERSION.
-//   node --import tsx scripts/make-icons.ts [public folder]
+// Renders the site's icons, its social image and the phone app's Android icons and splash
+// images from public/icon.svg with headless Chromium, then prints the social image version to
+// put in VITE_OG_IMAGE_VERSION.
+//   node --import tsx scripts/make-icons.ts [public folder] [Android res folder]
 
 import { createHash } from "node:crypto";
-import { readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/browser.ts";
+import {
+  launcherBackground,
+  launcherIcons,
+  navy,
+  notificationIcon,
+  type RasterResource,
+  splashImages,
+} from "./android-icons.ts";
 
-const navy = "#0a0a1a";
 const fakeOrigin = "http://make-icons.local";
 
 /** The icon's drawing without its rounded tile. */
@@ -40,12 +48,23 @@ function icoOf(png: Buffer, size: number): Buffer {
   return Buffer.concat([header, png]);
 }
 
-async function renderSvg(page: Page, svg: string, size: number): Promise<Buffer> {
-  await page.setViewportSize({ width: size, height: size });
+async function renderSvg(page: Page, svg: string, width: number, height = width): Promise<Buffer> {
+  await page.setViewportSize({ width, height });
   await page.setContent(
-    `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
   );
   return page.screenshot({ type: "png", omitBackground: true });
+}
+
+async function writeAndroidResources(page: Page, res: string, svg: string, mark: string) {
+  const write = async (file: string, data: string | Buffer) => {
+    await mkdir(dirname(join(res, file)), { recursive: true });
+    await writeFile(join(res, file), data);
+  };
+  const rasters: RasterResource[] = [...launcherIcons(svg, mark), ...splashImages(mark)];
+  for (const r of rasters) await write(r.file, await renderSvg(page, r.svg, r.width, r.height));
+  await write("drawable/ic_stat_notify.xml", notificationIcon(mark));
+  await write("values/ic_launcher_background.xml", launcherBackground);
 }
 
 const cardHtml = (mark: string) => `<!doctype html>
@@ -78,6 +97,7 @@ const cardHtml = (mark: string) => `<!doctype html>
 
 async function main(): Promise<void> {
   const out = resolve(process.argv[2] ?? "public");
+  const androidRes = resolve(process.argv[3] ?? "android/app/src/main/res");
   const svg = await readFile(join(out, "icon.svg"), "utf8");
   const mark = markOf(svg);
   const fontDir = dirname(
@@ -111,6 +131,7 @@ async function main(): Promise<void> {
       await renderSvg(page, maskableSvg(mark), 512),
     );
     await writeFile(join(out, "favicon.ico"), icoOf(await renderSvg(page, svg, 48), 48));
+    await writeAndroidResources(page, androidRes, svg, mark);
 
     await page.setViewportSize({ width: 1200, height: 630 });
     await page.goto(`${fakeOrigin}/card.html`, { waitUntil: "networkidle" });

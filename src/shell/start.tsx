@@ -10,12 +10,14 @@ import { TripSearch } from "../search/trip-search.ts";
 import { AppShell } from "./app-shell.tsx";
 import { ErrorBoundary } from "./error-boundary.tsx";
 import { ShellState } from "./shell-state.ts";
+import { startStatusBarStyle } from "./status-bar-style.ts";
 import "./theme.css";
 
 /** Creates the long-lived holders once, draws the page, then runs the search's start-up. */
 export function start(root: HTMLElement): void {
   loadAnalyticsTag(settings.gaId);
   watchScreen();
+  startStatusBarStyle();
   const shell = new ShellState();
   const search = new TripSearch({
     onSearch: shell.searchStarted,
