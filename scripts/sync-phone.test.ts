@@ -27,9 +27,6 @@ const res = `${android}/app/src/main/res`;
 const leftOut = [
   "node_modules",
   ".git",
-  "dist",
-  "dist-e2e",
-  "dist-phone",
   "e2e/screenshots",
   `${assets}/public`,
   `${android}/app/build`,
@@ -98,7 +95,7 @@ beforeAll(() => {
       const path = relative(root, source).split(sep).join("/");
       // a developer's own settings must not reach the copy's builds
       const ownSettings = /^\.env(\..+)?$/.test(path) && path !== ".env.example";
-      return !leftOut.includes(path) && !ownSettings;
+      return !leftOut.includes(path) && !/^dist(-[\w-]+)?$/.test(path) && !ownSettings;
     },
   });
   symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
