@@ -5,7 +5,13 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [preact()],
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "service/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "contract/**/*.test.ts",
+      "kigaku/**/*.test.ts",
+      "src/**/*.test.{ts,tsx}",
+      "service/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     environment: "node",
     restoreMocks: true,
   },

@@ -5,12 +5,12 @@
 
 import { readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
+import { wireDirections } from "../contract/wire.ts";
 import type { Destination } from "../src/directions/destination.ts";
 import { notesOfMeasured } from "../src/directions/destination-notes.ts";
-import type { Grade } from "../src/directions/grade-tables.ts";
-import type { GradedDirection } from "../src/directions/grades.ts";
+import type { Grade } from "../src/directions/grades/grade-tables.ts";
+import type { GradedDirection } from "../src/directions/grades/grades.ts";
 import { matchMeasured, measureDestinations } from "../src/directions/match-destinations.ts";
-import { wireDirections } from "../src/search/wire.ts";
 import { type Timing, time } from "./timing.ts";
 
 export interface DestinationFigures {

@@ -2,9 +2,9 @@
 // Run directly with `npx tsx bench/geometry.ts`.
 
 import { pathToFileURL } from "node:url";
+import { wireDirections } from "../contract/wire.ts";
 import { initialBearing } from "../src/directions/geodesy.ts";
-import { inSector } from "../src/directions/in-sector.ts";
-import { wireDirections } from "../src/search/wire.ts";
+import { inSector } from "../src/directions/sectors/in-sector.ts";
 
 export interface GeometryFigures {
   points: number;

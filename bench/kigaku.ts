@@ -3,9 +3,9 @@
 // Run: npx tsx bench/kigaku.ts [iterations]
 
 import { pathToFileURL } from "node:url";
-import { tripDays } from "../service/kigaku/trip-days.ts";
-import { yearSurvey } from "../service/kigaku/year-survey.ts";
-import type { RequestPerson } from "../src/search/wire.ts";
+import type { RequestPerson } from "../contract/wire.ts";
+import { tripDays } from "../kigaku/trip-days.ts";
+import { yearSurvey } from "../kigaku/year-survey.ts";
 import { type Timing, time } from "./timing.ts";
 
 const party: RequestPerson[] = [

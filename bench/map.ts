@@ -3,11 +3,11 @@
 // Run: npx tsx bench/map.ts [iterations]
 
 import { pathToFileURL } from "node:url";
-import { boundaryRay } from "../src/directions/boundary-ray.ts";
-import { labelPoint } from "../src/directions/label-point.ts";
-import { sectorOutline } from "../src/directions/sector-outline.ts";
-import { sectorHalfWidth } from "../src/directions/sector-width.ts";
-import { wireDirections } from "../src/search/wire.ts";
+import { wireDirections } from "../contract/wire.ts";
+import { boundaryRay } from "../src/directions/sectors/boundary-ray.ts";
+import { labelPoint } from "../src/directions/sectors/label-point.ts";
+import { sectorOutline } from "../src/directions/sectors/sector-outline.ts";
+import { sectorHalfWidth } from "../src/directions/sectors/sector-width.ts";
 
 export interface MapFigures {
   /** Points computed for one day's shapes. */

@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BoardsAnswer, SearchResult } from "../src/search/wire.ts";
+import type { BoardsAnswer, SearchResult } from "../contract/wire.ts";
 import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
 
 const origin = inject("origin");

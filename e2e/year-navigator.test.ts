@@ -2,8 +2,8 @@ import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { buildCalendarFile } from "../src/results/calendar-file.ts";
-import type { YearResult } from "../src/search/wire.ts";
+import type { YearResult } from "../contract/wire.ts";
+import { buildCalendarFile } from "../src/results/calendar/calendar-file.ts";
 import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
 
 const origin = inject("origin");

@@ -177,7 +177,7 @@ export function readDataFolder(folder: string): CatalogueFiles {
 }
 
 /** The 47 names in code order, from the project's own place table. */
-export function prefectureNames(placesFile = "src/search/data/places.json"): string[] {
+export function prefectureNames(placesFile = "contract/places/places.json"): string[] {
   const places = JSON.parse(readFileSync(placesFile, "utf8")) as {
     cities: Record<string, unknown>;
   };

@@ -1,4 +1,4 @@
-// Builds src/search/data/places.json, the one place table of the page and the service, from the
+// Builds contract/places/places.json, the one place table of the page and the service, from the
 // compiled prefecture and municipality tables:
 //
 //   node --import tsx scripts/build-places.ts <folder with prefectures.csv and municipalities.csv>
@@ -102,7 +102,7 @@ export function formatPlaces(file: PlacesFile): string {
 }
 
 function main(): void {
-  const [dataDir, out = "src/search/data/places.json"] = process.argv.slice(2);
+  const [dataDir, out = "contract/places/places.json"] = process.argv.slice(2);
   if (!dataDir) {
     console.error("usage: build-places.ts <data folder> [output file]");
     process.exit(2);

@@ -15,7 +15,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allowedHosts } from "../capacitor.config.ts";
-import { reminderIcon } from "../src/results/morning-reminder-record.ts";
+import { reminderIcon } from "../src/results/reminder/morning-reminder-record.ts";
 
 const root = resolve(import.meta.dirname, "..");
 const apiBase = "https://api.soranowa.test";

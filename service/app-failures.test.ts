@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Served, serveApp } from "./testing/serve-app.ts";
 
 // An engine failure that quotes the request, as a careless message might.
-vi.mock("./kigaku/trip-days.ts", () => ({
+vi.mock("../kigaku/trip-days.ts", () => ({
   tripDays: (people: { birth_year: number }[]) => {
     throw new TypeError(`cannot place birth year ${people[0]?.birth_year}`);
   },

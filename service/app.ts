@@ -4,12 +4,12 @@
 
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
-import type { SearchResult } from "../src/search/wire.ts";
+import type { SearchResult } from "../contract/wire.ts";
+import { boardsOn } from "../kigaku/boards-on.ts";
+import { tripDays } from "../kigaku/trip-days.ts";
+import { yearSurvey } from "../kigaku/year-survey.ts";
 import { accessLog, type LogLine } from "./access-log.ts";
 import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
-import { boardsOn } from "./kigaku/boards-on.ts";
-import { tripDays } from "./kigaku/trip-days.ts";
-import { yearSurvey } from "./kigaku/year-survey.ts";
 import { readJsonBody } from "./read-json-body.ts";
 import {
   validateBoardsDate,

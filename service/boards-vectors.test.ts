@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Served, serveApp } from "./testing/serve-app.ts";
 
 const rows = readFileSync(
-  new URL("./kigaku/testdata/ninestarki-vectors.csv", import.meta.url),
+  new URL("../kigaku/testdata/ninestarki-vectors.csv", import.meta.url),
   "utf8",
 )
   .trim()

@@ -1,17 +1,15 @@
 // Checks of the two request bodies and the boards query. Each failure is a 422 whose text names
 // the field in the user's terms; keys the page does not send are ignored.
 
-import { dayCount, isDateTextShape, isValidYmd } from "../src/lib/dates.ts";
-import type { FromCoords, RequestPerson } from "../src/search/wire.ts";
+import { dayCount, isDateTextShape, isValidYmd } from "../contract/calendar-dates.ts";
+import { inJapanBox } from "../contract/japan-box.ts";
+import { calendarYears, maxPeriodDays, maxTravellers } from "../contract/limits.ts";
+import { findPlace, isKnownPrefecture } from "../contract/places/find-place.ts";
+import type { FromCoords, RequestPerson } from "../contract/wire.ts";
 import { HttpError } from "./http-error.ts";
-import { findPlace, isKnownPrefecture } from "./places/find-place.ts";
 
-export const maxTravellers = 4;
-export const maxPeriodDays = 31;
-export const minYear = 1900;
-export const maxYear = 2100;
-/** A generous box around Japan, from the southern islands to the northern ones. */
-export const japanBox = { minLat: 20, maxLat: 46, minLon: 122, maxLon: 154 } as const;
+const minYear = calendarYears.first;
+const maxYear = calendarYears.last;
 
 export interface SearchQuery {
   people: RequestPerson[];
@@ -74,12 +72,6 @@ function date(value: unknown, what: string): string {
   );
 }
 
-const inJapan = (lat: number, lon: number) =>
-  lat >= japanBox.minLat &&
-  lat <= japanBox.maxLat &&
-  lon >= japanBox.minLon &&
-  lon <= japanBox.maxLon;
-
 function departure(body: Record<string, unknown>): FromCoords {
   const { from_pref: pref, from_city: city, from_lat: lat, from_lon: lon } = body;
   if (lat !== undefined || lon !== undefined) {
@@ -91,7 +83,7 @@ function departure(body: Record<string, unknown>): FromCoords {
       typeof lon !== "number" ||
       !Number.isFinite(lat) ||
       !Number.isFinite(lon) ||
-      !inJapan(lat, lon)
+      !inJapanBox({ lat, lon })
     ) {
       throw invalid("現在地が日本国内の位置ではありません");
     }

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { addDays } from "../src/lib/dates.ts";
-import type { DayResult, SearchResult } from "../src/search/wire.ts";
-import { wireDirections } from "../src/search/wire.ts";
-import { tripDays } from "./kigaku/trip-days.ts";
+import { addDays } from "../contract/calendar-dates.ts";
+import type { DayResult, SearchResult } from "../contract/wire.ts";
+import { wireDirections } from "../contract/wire.ts";
+import { tripDays } from "../kigaku/trip-days.ts";
 import { searchAnswerJson } from "./search-answer-json.ts";
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString("utf8");

@@ -10,7 +10,7 @@ import type {
   DirectionResult,
   PersonVerdicts,
   SearchResult,
-} from "../src/search/wire.ts";
+} from "../contract/wire.ts";
 
 /** Memo tables are emptied together, before an answer, once they hold this many pieces. */
 const maxPieces = 20_000;

@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it, vi } from "vitest";
-import { hitPinLimit, mutedPinColour } from "../map/map-pin.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import type { LoadCatalogue } from "./catalogue.ts";
 import type { Destination } from "./destination.ts";
-import { makeSearch, placeAt } from "./destination-fixtures.ts";
 import { DestinationLoader } from "./destination-loader.ts";
 import { notLuckyNote } from "./destination-notes.ts";
+import { hitPinLimit, mutedPinColour } from "./pins/map-pin.ts";
+import { makeSearch, placeAt } from "./testing/destination-fixtures.ts";
 
 /** Catalogue loads that wait until the test settles them, in the order asked. */
 function makeLoads() {

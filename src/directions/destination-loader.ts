@@ -3,18 +3,26 @@
 // only when one of its inputs changes.
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import type { MapPin } from "../map/map-pin.ts";
-import type { DestinationKind } from "../plan/plan-pins.ts";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { SearchResult } from "../../contract/wire.ts";
 import { type LoadCatalogue, loadCatalogue } from "./catalogue.ts";
 import type { Destination, Hit, MatchMode, NotedDestination, Origin } from "./destination.ts";
+import type { DestinationKind } from "./destination-kind.ts";
 import { notesOfMeasured } from "./destination-notes.ts";
-import { hitPins, notedPins, plainPins } from "./destination-pins.ts";
-import type { GradedDay } from "./grades.ts";
+import type { GradedDay } from "./grades/grades.ts";
+import type { Km } from "./km-choices.ts";
 import { type Measured, matchMeasured, measureDestinations } from "./match-destinations.ts";
+import { hitPins, notedPins, plainPins } from "./pins/destination-pins.ts";
+import type { MapPin } from "./pins/map-pin.ts";
 
 export const matchModeOf = (kind: DestinationKind): MatchMode =>
   kind === "onsen" ? "list" : "distance";
+
+/** What the loader reads of the trip search (`TripSearch` is one). */
+export interface SearchedTrip {
+  readonly selectedDay: ReadonlySignal<GradedDay | null>;
+  readonly result: ReadonlySignal<SearchResult | null>;
+  readonly km: ReadonlySignal<Km>;
+}
 
 export interface DestinationLoaderOptions {
   /** The day to match instead of the selected day (the map day of a multi-day plan). */
@@ -73,7 +81,7 @@ export class DestinationLoader {
   /** Greyed pins first, then the hit pins. */
   readonly pins: ReadonlySignal<MapPin[]>;
 
-  constructor(search: TripSearch, options: DestinationLoaderOptions = {}) {
+  constructor(search: SearchedTrip, options: DestinationLoaderOptions = {}) {
     this.day = options.day ?? search.selectedDay;
     this.load = options.load ?? loadCatalogue;
     this.log = options.log ?? console.error;

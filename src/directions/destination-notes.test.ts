@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { makeDirections, fixtureOrigin as origin, placeAt } from "./destination-fixtures.ts";
 import {
   destinationNotes,
   nearBorderNote,
@@ -7,6 +6,11 @@ import {
   notLuckyNote,
 } from "./destination-notes.ts";
 import { matchDestinations } from "./match-destinations.ts";
+import {
+  makeDirections,
+  fixtureOrigin as origin,
+  placeAt,
+} from "./testing/destination-fixtures.ts";
 
 describe("destinationNotes", () => {
   const directions = makeDirections({ 東: "月日", 南西: "三盤" });

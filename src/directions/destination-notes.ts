@@ -7,9 +7,9 @@ import {
   type Origin,
   withOptionalFields,
 } from "./destination.ts";
-import type { GradedDirection } from "./grades.ts";
-import { inSector } from "./in-sector.ts";
+import type { GradedDirection } from "./grades/grades.ts";
 import { type Measured, measureDestinations } from "./match-destinations.ts";
+import { inSector } from "./sectors/in-sector.ts";
 
 export const notLuckyNote = "吉方位ではありません";
 export const nearBorderNote = "方位の境目に近いため一覧から外しています";

@@ -1,8 +1,8 @@
 // The destination records every Part shares: the catalogue's places and what matching adds.
 
-import type { Grade } from "./grade-tables.ts";
+import type { Grade } from "./grades/grade-tables.ts";
 
-export type { DestinationKind } from "../plan/plan-pins.ts";
+export type { DestinationKind } from "./destination-kind.ts";
 
 /** One place as the data files hold it. */
 export interface Destination {

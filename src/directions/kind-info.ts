@@ -1,6 +1,6 @@
 // The four kinds' words and the source line printed under each destination list.
 
-import type { DestinationKind } from "../plan/plan-pins.ts";
+import type { DestinationKind } from "./destination-kind.ts";
 
 export interface KindInfo {
   /** Short word for chips and switches. */

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { makeDirections, fixtureOrigin as origin, placeAt } from "./destination-fixtures.ts";
 import { distanceKm } from "./geodesy.ts";
 import { matchDestinations } from "./match-destinations.ts";
+import {
+  makeDirections,
+  fixtureOrigin as origin,
+  placeAt,
+} from "./testing/destination-fixtures.ts";
 
 const ids = (hits: { id: string }[]) => hits.map((h) => h.id);
 

@@ -10,8 +10,8 @@ import {
   withOptionalFields,
 } from "./destination.ts";
 import { distanceKm, initialBearing } from "./geodesy.ts";
-import type { GradedDirection } from "./grades.ts";
-import { inSector } from "./in-sector.ts";
+import type { GradedDirection } from "./grades/grades.ts";
+import { inSector } from "./sectors/in-sector.ts";
 
 /** A destination seen from the departure point. */
 export interface Measured {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { makeDirections, fixtureOrigin as origin, placeAt } from "./destination-fixtures.ts";
 import { destinationPoint } from "./geodesy.ts";
 import { matchDestinations } from "./match-destinations.ts";
 import { sortByHere } from "./sort-by-here.ts";
+import {
+  makeDirections,
+  fixtureOrigin as origin,
+  placeAt,
+} from "./testing/destination-fixtures.ts";
 
 describe("sortByHere", () => {
   it("puts the hit nearest the device first, whatever its grade", () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { directionEffects } from "../results/direction-effects.ts";
-import type { DirectionResult, PersonVerdicts } from "../search/wire.ts";
+import type { DirectionResult, PersonVerdicts } from "../../contract/wire.ts";
+import { directionEffects } from "../directions/effects/direction-effects.ts";
 import { directionPopupHtml } from "./direction-popup-html.ts";
 
 const person = (nip: string, nipDetail = "", gepDetail = ""): PersonVerdicts => ({

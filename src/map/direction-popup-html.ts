@@ -1,7 +1,7 @@
-import type { Board } from "../directions/grades.ts";
+import type { Board } from "../../contract/verdicts.ts";
+import type { DirectionResult } from "../../contract/wire.ts";
+import { type DirectionEffect, directionEffects } from "../directions/effects/direction-effects.ts";
 import { escapeHtml } from "../lib/escape-html.ts";
-import { type DirectionEffect, directionEffects } from "../results/direction-effects.ts";
-import type { DirectionResult } from "../search/wire.ts";
 
 const boards: readonly [Board, string][] = [
   ["nen", "年盤"],

@@ -1,5 +1,4 @@
 import L from "leaflet";
-import { boundaryRay } from "../directions/boundary-ray.ts";
 import type { LatLon } from "../directions/geodesy.ts";
 import {
   boundaryGrey,
@@ -7,14 +6,15 @@ import {
   gradeLabels,
   gradeWeights,
   sectorFillOpacity,
-} from "../directions/grade-tables.ts";
-import type { GradedDirection } from "../directions/grades.ts";
-import { labelPoint } from "../directions/label-point.ts";
-import { sectorOutline } from "../directions/sector-outline.ts";
-import { sectorHalfWidth } from "../directions/sector-width.ts";
+} from "../directions/grades/grade-tables.ts";
+import type { GradedDirection } from "../directions/grades/grades.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
+import { boundaryRay } from "../directions/sectors/boundary-ray.ts";
+import { labelPoint } from "../directions/sectors/label-point.ts";
+import { sectorOutline } from "../directions/sectors/sector-outline.ts";
+import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
 import { directionPopupHtml } from "./direction-popup-html.ts";
 import { ungradedGrey, yearBoardBlue } from "./map-colours.ts";
-import type { MapPin } from "./map-pin.ts";
 import { directionLabelIcon, dotIcon, numberIcon } from "./pin-icons.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";

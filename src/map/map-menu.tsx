@@ -1,11 +1,11 @@
 import "./map-menu.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { logEvent } from "../lib/analytics.ts";
+import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { faultLineBrown, yearBoardBlue } from "./map-colours.ts";
 import { mapStyleKey, toggleMapStyle } from "./map-style-key.ts";
 import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 import { usePageValue } from "./page-value.ts";
-import { SwitchKnob } from "./switch-knob.tsx";
 
 interface MapSwitchProps {
   label: string;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { pinKey, planLimit } from "../plan/plan-pins.ts";
-import { popupActions } from "./pin-popup-content.ts";
+import { popupActions } from "../directions/pins/pin-popup-content.ts";
+import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
 import { setPlanButton } from "./plan-button.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
 

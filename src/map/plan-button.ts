@@ -1,8 +1,8 @@
 // The look of the popup's plan button in its three states: drawn when the content opens and
 // after each press by `wirePlanButton`, which is handed this painter.
 
-import { planLimit } from "../plan/plan-pins.ts";
-import { bookmarkCheckIcon, bookmarkPlusIcon } from "./pin-popup-icons.ts";
+import { bookmarkCheckIcon, bookmarkPlusIcon } from "../directions/pins/pin-popup-icons.ts";
+import { planLimit } from "../plan/model/plan-pin.ts";
 import type { PlanButtonPainter } from "./wire-plan-button.ts";
 
 export const setPlanButton: PlanButtonPainter = (button, state) => {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireDirections } from "../../contract/wire.ts";
+import type { DestinationKind } from "../directions/destination-kind.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
-import type { DestinationKind } from "../plan/plan-pins.ts";
-import { wireDirections } from "../search/wire.ts";
-import type { MapPin } from "./map-pin.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";

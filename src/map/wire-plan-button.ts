@@ -1,5 +1,6 @@
-import { type DestinationKind, pinKey, planLimit } from "../plan/plan-pins.ts";
-import type { MapPin } from "./map-pin.ts";
+import type { DestinationKind } from "../directions/destination-kind.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
+import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
 import { setPlanButton } from "./plan-button.ts";
 
 /** "add": not in the plan; "in": in the plan; "full": the plan refused it. */

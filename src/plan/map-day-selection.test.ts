@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it } from "vitest";
-import { makeDirections } from "../directions/destination-fixtures.ts";
-import type { GradedDay } from "../directions/grades.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
+import { makeDirections } from "../directions/testing/destination-fixtures.ts";
 import { addDays, weekdayLetter } from "../lib/dates.ts";
 import { mapDaySelection, spotDayCount } from "./map-day-selection.ts";
 

@@ -2,9 +2,9 @@
 // it was made on, so another selected day starts again at trip day 1 and coming back restores it.
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import type { GradedDay } from "../directions/grades.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
+import { tripDayCount } from "./model/plan-pin.ts";
 import { dayAtOffset } from "./plan-day-scores.ts";
-import { tripDayCount } from "./plan-pins.ts";
 
 export interface MapDayOption {
   /** Trip day index: 0 is day 1. */

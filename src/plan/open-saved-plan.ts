@@ -1,4 +1,4 @@
-import type { PlanPin } from "./plan-pins.ts";
+import type { PlanPin } from "./model/plan-pin.ts";
 import type { SavedPlan } from "./saved-plan.ts";
 
 export interface OpenSavedPlanTargets {

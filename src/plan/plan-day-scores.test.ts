@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { fixtureOrigin, makeDirections, placeAt } from "../directions/destination-fixtures.ts";
-import type { Grade } from "../directions/grade-tables.ts";
-import type { GradedDay } from "../directions/grades.ts";
+import type { Grade } from "../directions/grades/grade-tables.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
+import {
+  fixtureOrigin,
+  makeDirections,
+  placeAt,
+} from "../directions/testing/destination-fixtures.ts";
 import { addDays, weekdayLetter } from "../lib/dates.ts";
 import {
   bestDay,

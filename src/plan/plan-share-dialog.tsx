@@ -1,7 +1,7 @@
 import { useRef, useState } from "preact/hooks";
-import { BottomSheet } from "../lib/bottom-sheet.tsx";
 import { addDays, shortDateLabel, todayText } from "../lib/dates.ts";
-import { SwitchKnob } from "../map/switch-knob.tsx";
+import { BottomSheet } from "../ui/bottom-sheet.tsx";
+import { SwitchKnob } from "../ui/switch-knob.tsx";
 import "./plan-share-dialog.css";
 
 export interface PlanShareDialogProps {

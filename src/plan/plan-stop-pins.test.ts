@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { fixtureOrigin, makeDirections, placeAt } from "../directions/destination-fixtures.ts";
-import { gradeColours } from "../directions/grade-tables.ts";
+import { gradeColours } from "../directions/grades/grade-tables.ts";
+import {
+  fixtureOrigin,
+  makeDirections,
+  placeAt,
+} from "../directions/testing/destination-fixtures.ts";
 import { doneStopColour, planStopPins, unluckyStopColour } from "./plan-stop-pins.ts";
 import type { PlanSpot } from "./plan-store.ts";
 

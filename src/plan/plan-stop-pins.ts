@@ -1,10 +1,14 @@
 // The numbered pins of the plan's stops, rated on the day the map shows.
 
 import type { Origin } from "../directions/destination.ts";
-import { gradeColours } from "../directions/grade-tables.ts";
-import type { GradedDay } from "../directions/grades.ts";
-import type { MapPin } from "../map/map-pin.ts";
-import { planStopPopupHtml, planStopTooltip, type StopStanding } from "../map/pin-popup-content.ts";
+import { gradeColours } from "../directions/grades/grade-tables.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
+import {
+  planStopPopupHtml,
+  planStopTooltip,
+  type StopStanding,
+} from "../directions/pins/pin-popup-content.ts";
 import { nearSectorBorder, planSpotMatch } from "./plan-day-scores.ts";
 import type { PlanSpot } from "./plan-store.ts";
 

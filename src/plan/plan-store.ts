@@ -4,19 +4,19 @@
 import { computed, effect, type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { type LoadCatalogue, loadCatalogue } from "../directions/catalogue.ts";
 import type { Destination } from "../directions/destination.ts";
+import type { DestinationKind } from "../directions/destination-kind.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { parsePlanFragment, stripPlanFragment } from "./plan-fragment.ts";
+import { parsePlanFragment, stripPlanFragment } from "./model/plan-fragment.ts";
 import {
-  type DestinationKind,
   type Plan,
   type PlanPin,
   parsePins,
   pinKey,
   planLimit,
   stayOffsets,
-} from "./plan-pins.ts";
+} from "./model/plan-pin.ts";
 import { SavedPlanList, type SavedPlanListOptions } from "./saved-plan-list.ts";
 import { planKey, readStoredPlan, storedPlanText } from "./stored-plan.ts";
 

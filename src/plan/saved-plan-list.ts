@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { KeyValueStore } from "../lib/device-storage.ts";
 import { newEntryId } from "../lib/stored-list.ts";
-import type { PlanPin } from "./plan-pins.ts";
+import type { PlanPin } from "./model/plan-pin.ts";
 import {
   makeSavedPlan,
   maxSavedPlans,

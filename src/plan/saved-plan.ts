@@ -2,7 +2,7 @@
 // stored list of them. Visited marks are never saved: a saved plan is a trip to make again.
 
 import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
-import { type PlanPin, parsePins } from "./plan-pins.ts";
+import { type PlanPin, parsePins } from "./model/plan-pin.ts";
 
 export const savedPlansKey = "kiri-todo-map-saved-plans";
 export const maxSavedPlans = 5;

@@ -1,11 +1,11 @@
 import "./saved-plans.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { Chevron } from "../lib/chevron.tsx";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import { EntryNameField } from "../lib/entry-name-field.tsx";
+import { Chevron } from "../ui/chevron.tsx";
+import type { PlanPin } from "./model/plan-pin.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
-import type { PlanPin } from "./plan-pins.ts";
 import type { PlanStore } from "./plan-store.ts";
 import {
   maxSavedPlanNameLength,

@@ -1,5 +1,5 @@
 import type { ConfirmDialog } from "../lib/confirm-dialog.ts";
-import type { PlanPin } from "./plan-pins.ts";
+import type { PlanPin } from "./model/plan-pin.ts";
 import { type SavedPlan, samePlan } from "./saved-plan.ts";
 import { notSavedQuestion } from "./saved-plan-texts.ts";
 

@@ -1,6 +1,6 @@
 // The current plan as this device keeps it: {"v":1,"pins":[…]}, each pin with its true flags only.
 
-import { type Plan, type PlanPin, parsePins } from "./plan-pins.ts";
+import { type Plan, type PlanPin, parsePins } from "./model/plan-pin.ts";
 
 export const planKey = "kiri-todo-map-plan";
 

@@ -1,6 +1,6 @@
 import "./grade-chip.css";
-import type { Grade } from "../directions/grade-tables.ts";
-import { gradeChipStyle, gradeLabels } from "../directions/grade-tables.ts";
+import type { Grade } from "../directions/grades/grade-tables.ts";
+import { gradeChipStyle, gradeLabels } from "../directions/grades/grade-tables.ts";
 
 /**
  * A direction's name on its grade's colours. The colours go in as custom properties so the

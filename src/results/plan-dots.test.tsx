@@ -2,13 +2,13 @@
 import { signal } from "@preact/signals";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { type DayGrades, makeSearch, placeAt } from "../directions/destination-fixtures.ts";
+import { type DayGrades, makeSearch, placeAt } from "../directions/testing/destination-fixtures.ts";
 import { memoryStore } from "../lib/device-storage.ts";
 import { mapDaySelection } from "../plan/map-day-selection.ts";
 import { PlanStore } from "../plan/plan-store.ts";
 import { planKey, storedPlanText } from "../plan/stored-plan.ts";
-import { DayList } from "./day-list.tsx";
-import { MapDayPicker } from "./map-day-picker.tsx";
+import { DayList } from "./days/day-list.tsx";
+import { MapDayPicker } from "./days/map-day-picker.tsx";
 import { PlanDots } from "./plan-dots.tsx";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import "./schedule-tabs.css";
-import { onTabRowKey } from "./tab-row-keys.ts";
-import { YearTab } from "./year-tab.tsx";
+import { onTabRowKey } from "../ui/tab-row-keys.ts";
+import { YearTab } from "./year/year-tab.tsx";
 
 export type ScheduleView = "trip" | "year";
 

@@ -1,4 +1,4 @@
-import { onTabRowKey } from "./tab-row-keys.ts";
+import { onTabRowKey } from "../ui/tab-row-keys.ts";
 import "./traveller-tab-row.css";
 
 export interface TravellerTab {

@@ -1,15 +1,15 @@
 import "./trip-view.css";
-import { dayLabel } from "../directions/grade-labels.ts";
-import { luckyDirections } from "../directions/lucky-days.ts";
+import type { SearchResult } from "../../contract/wire.ts";
+import { dayLabel } from "../directions/day-person-labels.ts";
+import { ruleNote } from "../directions/effects/direction-effects.ts";
+import { keywordOf } from "../directions/effects/direction-keyword.ts";
+import { luckyDirections } from "../directions/grades/lucky-days.ts";
 import type { PlanDayScores } from "../plan/plan-day-scores.ts";
 import type { TripSearch } from "../search/trip-search.ts";
-import type { SearchResult } from "../search/wire.ts";
-import { legendNote, summaryLine } from "./day-list-texts.ts";
-import { DayRows } from "./day-rows.tsx";
-import { ruleNote } from "./direction-effects.ts";
-import { keywordOf } from "./direction-keyword.ts";
+import { legendNote, summaryLine } from "./days/day-list-texts.ts";
+import { DayRows } from "./days/day-rows.tsx";
+import { ReserveNote } from "./days/reserve-note.tsx";
 import { PersonTabs } from "./person-tabs.tsx";
-import { ReserveNote } from "./reserve-note.tsx";
 
 interface TripViewProps {
   search: TripSearch;

@@ -1,11 +1,11 @@
 // The full boards of a date from the Direction service. Only the date goes into the address;
 // the travellers' stars are marked by the page from the search answer it already holds.
 
+import type { BoardsAnswer } from "../../contract/wire.ts";
+import { isBoardsAnswer } from "../../contract/wire-validators.ts";
 import { settings } from "../config.ts";
 import { fetchWithTimeout } from "./fetch-with-timeout.ts";
 import { errorMessage } from "./post-json.ts";
-import type { BoardsAnswer } from "./wire.ts";
-import { isBoardsAnswer } from "./wire-validators.ts";
 
 export type GetBoards = (date: string) => Promise<BoardsAnswer>;
 

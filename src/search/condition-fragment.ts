@@ -1,5 +1,6 @@
 // The last search's conditions carried in the page address's fragment.
 
+import { defaultKm, isKm } from "../directions/km-choices.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { compactDate, dayCount, parseCompactDate } from "../lib/dates.ts";
 import {
@@ -11,13 +12,7 @@ import {
   writeParams,
 } from "../lib/params.ts";
 import { type Person, personCompact } from "../lib/person.ts";
-import {
-  defaultKm,
-  isKm,
-  maxPeriodDays,
-  maxTravellers,
-  type SearchConditions,
-} from "./conditions.ts";
+import { maxPeriodDays, maxTravellers, type SearchConditions } from "./conditions.ts";
 
 /** What a link can carry: the device's position never goes into an address. */
 export type LinkConditions = Omit<SearchConditions, "here">;

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { inJapanBox } from "../../contract/japan-box.ts";
 import type { Position } from "./conditions.ts";
 import {
-  inJapanBox,
   type PositionService,
   positionFailedMessage,
   positionTimeLimitMs,
@@ -101,20 +101,7 @@ describe("roundPosition", () => {
   });
 });
 
-describe("inJapanBox", () => {
-  it.each([
-    [{ lat: 20, lon: 122 }, true],
-    [{ lat: 46.5, lon: 154.5 }, true],
-    [{ lat: 35.68, lon: 139.77 }, true],
-    [{ lat: 19.99, lon: 139 }, false],
-    [{ lat: 46.51, lon: 139 }, false],
-    [{ lat: 35, lon: 121.99 }, false],
-    [{ lat: 35, lon: 154.51 }, false],
-    [{ lat: Number.NaN, lon: 139 }, false],
-  ])("%o → %s", (p, inside) => {
-    expect(inJapanBox(p)).toBe(inside);
-  });
-
+describe("the Japan box after rounding", () => {
   it.each([
     [46.504, true],
     [46.506, false],

@@ -90,7 +90,3 @@ export const roundPosition = (p: Position): Position => ({
   lat: roundHundredth(p.lat),
   lon: roundHundredth(p.lon),
 });
-
-/** The rough box around Japan, ends included. */
-export const inJapanBox = (p: Position): boolean =>
-  p.lat >= 20 && p.lat <= 46.5 && p.lon >= 122 && p.lon <= 154.5;

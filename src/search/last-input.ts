@@ -1,6 +1,7 @@
+import { calendarYears } from "../../contract/limits.ts";
+import type { FromCoords } from "../../contract/wire.ts";
 import { isDateTextShape } from "../lib/dates.ts";
 import { type KeyValueStore, readJson, writeJson } from "../lib/device-storage.ts";
-import type { FromCoords } from "./wire.ts";
 
 export const lastInputKey = "rurav-last-input";
 export const lastDayKey = "rurav-last-day";
@@ -35,7 +36,7 @@ export function toLastInput(value: unknown): LastInput | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   if (
-    !isIntIn(v.birthYear, 1900, 2100) ||
+    !isIntIn(v.birthYear, calendarYears.first, calendarYears.last) ||
     !isIntIn(v.birthMonth, 1, 12) ||
     !isIntIn(v.birthDay, 1, 31) ||
     typeof v.fromPref !== "string" ||

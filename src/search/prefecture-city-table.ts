@@ -1,7 +1,7 @@
 // The departure points the form offers. Only the `cities` part of the place file is imported, so
 // the bundle holds the names and none of the positions the service reads from the same file.
 
-import { cities } from "./data/places.json";
+import { cities } from "../../contract/places/places.json";
 
 /** The 47 prefectures in the order of their codes, north to south. */
 export const prefectureNames: readonly string[] = Object.freeze(Object.keys(cities));

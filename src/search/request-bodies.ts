@@ -1,6 +1,6 @@
+import type { RequestPerson, SearchRequest, YearRequest } from "../../contract/wire.ts";
 import type { Person } from "../lib/person.ts";
 import type { Position } from "./conditions.ts";
-import type { RequestPerson, SearchRequest, YearRequest } from "./wire.ts";
 
 // Keys are written in a fixed order and absent ones are left out, so identical
 // conditions give identical JSON text (the answer cache keys on it).

@@ -1,9 +1,10 @@
 // A named condition set kept on this device, and its stored form. Reading is strict field by
 // field because the text may come from an older build or another window.
 
+import { isKm, type Km } from "../directions/km-choices.ts";
 import { type Person, samePerson, toPerson } from "../lib/person.ts";
 import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
-import { isKm, type Km, maxTravellers } from "./conditions.ts";
+import { maxTravellers } from "./conditions.ts";
 import { isTablePlace } from "./prefecture-city-table.ts";
 
 export const presetsKey = "kiri-todo-map-presets";

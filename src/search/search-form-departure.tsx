@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { inJapanBox } from "../../contract/japan-box.ts";
 import {
-  inJapanBox,
   outsideJapanMessage,
   type PositionService,
   positionFailedMessage,

@@ -1,9 +1,10 @@
+import { formFirstBirthYear } from "../../contract/limits.ts";
 import { daysInMonth, startYear } from "../lib/dates.ts";
 import type { Person } from "../lib/person.ts";
 import { maxTravellers } from "./conditions.ts";
 import type { TripSearch } from "./trip-search.ts";
 
-const oldestYear = 1920;
+const oldestYear = formFirstBirthYear;
 const offeredYears = Array.from({ length: startYear - oldestYear + 1 }, (_, i) => startYear - i);
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
 

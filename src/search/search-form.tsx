@@ -1,3 +1,4 @@
+import { calendarYears } from "../../contract/limits.ts";
 import "./search-form.css";
 import type { ComponentChildren } from "preact";
 import { addDays } from "../lib/dates.ts";
@@ -35,7 +36,7 @@ function SearchFormPeriod({ search }: { search: TripSearch }) {
             aria-label="期間の始まり"
             required
             min="1901-01-01"
-            max="2100-12-31"
+            max={`${calendarYears.last}-12-31`}
             value={from}
             onChange={(e) => search.setDateFrom(e.currentTarget.value)}
           />

@@ -3,7 +3,7 @@ import { createPortal } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
 import { readFragment } from "../lib/address-fragment.ts";
-import { Chevron } from "../lib/chevron.tsx";
+import { Chevron } from "../ui/chevron.tsx";
 import { handoffFragment } from "./handoff.ts";
 import { SiteIcon } from "./site-switcher-icon.tsx";
 

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
-import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
-import { lastDayKey, lastInputKey } from "./last-input.ts";
-import type { PostCached } from "./post-cached.ts";
-import { periodMessage, TripSearch } from "./trip-search.ts";
 import {
   type CommonGrade,
   type DayResult,
   type SearchRequest,
   type SearchResult,
   wireDirections,
-} from "./wire.ts";
+} from "../../contract/wire.ts";
+import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
+import { memoryStore } from "../lib/device-storage.ts";
+import { lastDayKey, lastInputKey } from "./last-input.ts";
+import type { PostCached } from "./post-cached.ts";
+import { periodMessage, TripSearch } from "./trip-search.ts";
 
 const good = { verdict: "吉", detail: "相生" };
 const neutral = { verdict: "中立", detail: "特になし" };

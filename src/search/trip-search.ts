@@ -1,19 +1,20 @@
 import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
-import { deriveGrades, type GradedDay, personGrades } from "../directions/grades.ts";
-import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/lucky-days.ts";
+import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wire.ts";
+import { isSearchResult } from "../../contract/wire-validators.ts";
+import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
+import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
+import { defaultKm, type Km } from "../directions/km-choices.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { addDays, dayCount, daysInMonth, todayText } from "../lib/dates.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
-import { parsePlanDate, parsePlanFragment } from "../plan/plan-fragment.ts";
-import { tripDayCount } from "../plan/plan-pins.ts";
+import { parsePlanDate, parsePlanFragment } from "../plan/model/plan-fragment.ts";
+import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { conditionFragment, parseConditionFragment } from "./condition-fragment.ts";
 import {
-  defaultKm,
   defaultPerson,
   defaultPref,
-  type Km,
   maxPeriodDays,
   maxTravellers,
   type Position,
@@ -25,8 +26,6 @@ import { type PostCached, postCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
 import type { Preset } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
-import type { FromCoords, RequestPerson, SearchResult } from "./wire.ts";
-import { isSearchResult } from "./wire-validators.ts";
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
 export const fallbackErrorMessage = "エラーが発生しました";

@@ -1,7 +1,7 @@
 import "./about-block.css";
 import { useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
-import { Chevron } from "../lib/chevron.tsx";
+import { Chevron } from "../ui/chevron.tsx";
 
 /** The five static destination lists, in the order the help text names them. */
 export const listPageLinks: LinkItem[] = [

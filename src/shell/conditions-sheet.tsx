@@ -3,7 +3,7 @@ import { SearchForm } from "../search/search-form.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { AboutBlock } from "./about-block.tsx";
 import "./conditions-sheet.css";
-import { BottomSheet } from "../lib/bottom-sheet.tsx";
+import { BottomSheet } from "../ui/bottom-sheet.tsx";
 import { ErrorBox } from "./error-box.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";

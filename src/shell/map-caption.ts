@@ -1,5 +1,5 @@
-import { dayLabel } from "../directions/grade-labels.ts";
-import type { GradedDay } from "../directions/grades.ts";
+import { dayLabel } from "../directions/day-person-labels.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
 
 /**
  * The line over the map naming whose directions it draws: everyone's shared ones, or, in the

@@ -1,11 +1,12 @@
 import { type ComponentChildren, h } from "preact";
-import type { GradedDirection } from "../directions/grades.ts";
-import { KindChips } from "../map/kind-chips.tsx";
-import type { MapPin } from "../map/map-pin.ts";
-import { type DestinationKind, withoutPlanned } from "../plan/plan-pins.ts";
+import type { FromCoords } from "../../contract/wire.ts";
+import type { DestinationKind } from "../directions/destination-kind.ts";
+import type { GradedDirection } from "../directions/grades/grades.ts";
+import { isKm } from "../directions/km-choices.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
+import { withoutPlanned } from "../plan/model/plan-pin.ts";
 import { planStopPins } from "../plan/plan-stop-pins.ts";
-import { isKm } from "../search/conditions.ts";
-import type { FromCoords } from "../search/wire.ts";
+import { KindChips } from "../ui/kind-chips.tsx";
 import type { Holders } from "./holders.ts";
 import { mapCaption } from "./map-caption.ts";
 

@@ -1,9 +1,9 @@
 import { isPhoneBuild } from "../lib/platform.ts";
-import { DayList } from "../results/day-list.tsx";
-import { SelectedDayNavigator } from "../results/day-navigator.tsx";
-import { DestinationListPanel } from "../results/destination-list.tsx";
-import { MapDayPicker } from "../results/map-day-picker.tsx";
-import { yearOverviewView } from "../results/year-overview-lazy.tsx";
+import { DayList } from "../results/days/day-list.tsx";
+import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
+import { MapDayPicker } from "../results/days/map-day-picker.tsx";
+import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
+import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { ConditionsSheet } from "./conditions-sheet.tsx";

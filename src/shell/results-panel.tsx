@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
-import { DayList } from "../results/day-list.tsx";
-import { DestinationListPanel } from "../results/destination-list.tsx";
-import { yearOverviewView } from "../results/year-overview-lazy.tsx";
+import { DayList } from "../results/days/day-list.tsx";
+import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
+import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
 import { SearchForm } from "../search/search-form.tsx";
 import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";

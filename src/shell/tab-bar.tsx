@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import type { NarrowTab } from "./shell-state.ts";
 import "./tab-bar.css";
-import { StrokeIcon } from "../lib/stroke-icon.tsx";
+import { StrokeIcon } from "../ui/stroke-icon.tsx";
 
 const icon = (d: string): JSX.Element => <StrokeIcon d={d} size={22} weight={1.8} />;
 

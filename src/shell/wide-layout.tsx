@@ -1,6 +1,6 @@
 import { settings } from "../config.ts";
-import { SelectedDayNavigator } from "../results/day-navigator.tsx";
-import { MapDayPicker } from "../results/map-day-picker.tsx";
+import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
+import { MapDayPicker } from "../results/days/map-day-picker.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";

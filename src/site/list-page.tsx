@@ -2,8 +2,8 @@
 // but the theme switch, so every link is a plain link.
 
 import type { Destination } from "../directions/destination.ts";
-import { StrokeIcon } from "../lib/stroke-icon.tsx";
 import { ThemeToggle } from "../shell/theme-toggle.tsx";
+import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import { listIntros } from "./list-intros.ts";
 import { type ItemLinkSettings, itemLine, itemLink } from "./list-item.ts";
 import { type ListPageInfo, otherListPages } from "./list-pages.ts";

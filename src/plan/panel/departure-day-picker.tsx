@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { dayLabel } from "../../directions/grade-labels.ts";
-import type { GradedDay } from "../../directions/grades.ts";
+import { dayLabel } from "../../directions/day-person-labels.ts";
+import type { GradedDay } from "../../directions/grades/grades.ts";
 import { pickerSummary } from "./plan-panel-texts.ts";
 import "./departure-day-picker.css";
 

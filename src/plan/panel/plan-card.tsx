@@ -2,7 +2,7 @@ import type { Origin } from "../../directions/destination.ts";
 import { lodgingLink, lodgingRel, mapsSearchLink } from "../../directions/destination-links.ts";
 import { distanceKm } from "../../directions/geodesy.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
-import { StrokeIcon } from "../../lib/stroke-icon.tsx";
+import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import type { PlanSpot } from "../plan-store.ts";
 import {
   checkPath,

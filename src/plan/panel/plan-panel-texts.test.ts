@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { fixtureOrigin, makeDirections, placeAt } from "../../directions/destination-fixtures.ts";
-import type { Grade } from "../../directions/grade-tables.ts";
-import type { GradedDay } from "../../directions/grades.ts";
+import type { PersonVerdicts } from "../../../contract/wire.ts";
+import type { Grade } from "../../directions/grades/grade-tables.ts";
+import type { GradedDay } from "../../directions/grades/grades.ts";
+import {
+  fixtureOrigin,
+  makeDirections,
+  placeAt,
+} from "../../directions/testing/destination-fixtures.ts";
 import { addDays, weekdayLetter } from "../../lib/dates.ts";
-import type { PersonVerdicts } from "../../search/wire.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import {
   dayHeaderCount,

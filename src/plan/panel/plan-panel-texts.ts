@@ -1,14 +1,14 @@
 // What the plan panel says about the plan: trip spans, verdicts, day headers, the sort hint
 // and where a removal notice stands. Pure; the panel only draws what these return.
 
+import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { Origin } from "../../directions/destination.ts";
-import { dayLabel } from "../../directions/grade-labels.ts";
-import { type Grade, gradeLabels } from "../../directions/grade-tables.ts";
-import type { GradedDay } from "../../directions/grades.ts";
-import { whyNotLucky } from "../../directions/why-not-lucky.ts";
+import { type Grade, gradeLabels } from "../../directions/grades/grade-tables.ts";
+import type { GradedDay } from "../../directions/grades/grades.ts";
+import { whyNotLucky } from "../../directions/grades/why-not-lucky.ts";
 import { addDays, shortDateLabel } from "../../lib/dates.ts";
+import { pinKey } from "../model/plan-pin.ts";
 import { dayAtOffset, nearSectorBorder, planSpotMatch } from "../plan-day-scores.ts";
-import { pinKey } from "../plan-pins.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import { shortestOrder } from "../shortest-order.ts";
 

@@ -2,11 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Destination } from "../../directions/destination.ts";
-import { type DayGrades, makeSearch, placeAt } from "../../directions/destination-fixtures.ts";
+import {
+  type DayGrades,
+  makeSearch,
+  placeAt,
+} from "../../directions/testing/destination-fixtures.ts";
 import { memoryStore } from "../../lib/device-storage.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
-import type { PlanPin } from "../plan-pins.ts";
+import type { PlanPin } from "../model/plan-pin.ts";
 import { PlanStore } from "../plan-store.ts";
 import { planKey, storedPlanText } from "../stored-plan.ts";
 import { PlanPanel, type PlanPanelProps } from "./plan-panel.tsx";

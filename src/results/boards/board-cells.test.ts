@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BoardsAnswer, DayResult, FullBoard, PersonVerdicts } from "../../search/wire.ts";
+import type { BoardsAnswer, DayResult, FullBoard, PersonVerdicts } from "../../../contract/wire.ts";
 import { boardCells } from "./board-cells.ts";
 
 const names = [

@@ -2,7 +2,6 @@
 // place. The stars come from the boards answer; the travellers' marks from the search answer's
 // own verdicts, so the grid can never disagree with the day list or the map.
 
-import { personLabel } from "../../directions/grade-labels.ts";
 import type {
   BoardName,
   BoardsAnswer,
@@ -10,7 +9,8 @@ import type {
   DirectionName,
   PersonInfo,
   PersonVerdicts,
-} from "../../search/wire.ts";
+} from "../../../contract/wire.ts";
+import { personLabel } from "../../directions/day-person-labels.ts";
 
 export type PlaceName = DirectionName | "中央";
 

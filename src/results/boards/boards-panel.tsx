@@ -1,8 +1,8 @@
 import "./boards-panel.css";
 import { useEffect, useState } from "preact/hooks";
-import { dayLabel } from "../../directions/grade-labels.ts";
+import type { BoardsAnswer, DayResult, PersonInfo } from "../../../contract/wire.ts";
+import { dayLabel } from "../../directions/day-person-labels.ts";
 import { type GetBoards, getBoards as serviceBoards } from "../../search/boards-client.ts";
-import type { BoardsAnswer, DayResult, PersonInfo } from "../../search/wire.ts";
 import { type BoardCell, type BoardView, boardCells } from "./board-cells.ts";
 
 export interface BoardsPanelProps {

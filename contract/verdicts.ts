@@ -1,0 +1,15 @@
+// The words of a board's verdict, as the service writes them and the page reads them.
+
+import type { BoardVerdict, PersonVerdicts } from "./wire.ts";
+
+export const verdictWords = ["吉", "凶", "注意", "中立"] as const;
+export type VerdictWord = (typeof verdictWords)[number];
+
+/** The three boards of a traveller's verdicts: year, month, day. */
+export type Board = keyof PersonVerdicts;
+
+/** The verdict text of one board; the insides of `persons` are not checked on arrival. */
+export function verdictOf(person: PersonVerdicts | undefined, board: Board): string | undefined {
+  const entry: Partial<BoardVerdict> | undefined = person?.[board];
+  return typeof entry?.verdict === "string" ? entry.verdict : undefined;
+}

@@ -1,0 +1,100 @@
+import "./day-list.css";
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import type { RequestPerson } from "../../../contract/wire.ts";
+import { planDayScores } from "../../plan/plan-day-scores.ts";
+import type { PlanStore } from "../../plan/plan-store.ts";
+import type { TripSearch } from "../../search/trip-search.ts";
+import { DirectionBoard } from "../direction-effects/direction-board.tsx";
+import { TravellerStars } from "../direction-effects/traveller-stars.tsx";
+import { ScheduleTabs, type ScheduleView } from "../schedule-tabs.tsx";
+import { TripView } from "../trip-view.tsx";
+import {
+  canStepYear,
+  initialYearOffset,
+  shownYear,
+  stepYear,
+  type YearOffset,
+} from "../year/year-offset.ts";
+import { EightDirections } from "./eight-directions.tsx";
+
+/** What the year tab's content is given. */
+export interface YearViewProps {
+  year: number;
+  people: RequestPerson[];
+  selectedDate: string | null;
+  onPick: (date: string) => void;
+}
+
+export interface DayListProps {
+  search: TripSearch;
+  /** No height limit on the day rows (the narrow layout's list tab). */
+  tall?: boolean;
+  /** The travel plan, scored per departure day at the end of the day rows. */
+  plan?: Pick<PlanStore, "spots">;
+  /** The year overview; a loading line stands in for it until it is given. */
+  yearView?: (props: YearViewProps) => ComponentChildren;
+}
+
+const loadingYear = () => <p class="day-list__loading">読み込み中…</p>;
+
+/** The results panel: the searched days, a year tab, and the selected day's eight directions. */
+export function DayList({ search, tall = false, plan, yearView = loadingYear }: DayListProps) {
+  const [view, setView] = useState<ScheduleView>("trip");
+  const [yearOffset, setYearOffset] = useState<YearOffset>(initialYearOffset);
+  const [showAll, setShowAll] = useState(false);
+  const [eightOpen, setEightOpen] = useState(false);
+
+  const result = search.result.value;
+  const searched = search.searched.value;
+  if (!result) return null;
+  const selected = search.selectedDay.value;
+  const personView = search.personView.value;
+  const viewed = personView === null ? undefined : result.people[personView];
+  const peopleShown = viewed ? [viewed] : result.people;
+
+  return (
+    <section class="day-list">
+      <DirectionBoard day={selected} people={result.people}>
+        <TravellerStars result={result} />
+      </DirectionBoard>
+      {searched && (
+        <ScheduleTabs
+          view={view}
+          year={shownYear(yearOffset, searched.year)}
+          canPrev={canStepYear(yearOffset, searched.year, -1)}
+          canNext={canStepYear(yearOffset, searched.year, 1)}
+          onView={setView}
+          onStep={(step) => setYearOffset((pair) => stepYear(pair, searched.year, step))}
+        />
+      )}
+      {view === "year" && searched ? (
+        yearView({
+          year: shownYear(yearOffset, searched.year),
+          people: searched.people,
+          selectedDate: selected?.date ?? null,
+          onPick: (date) => void search.pickDay(date),
+        })
+      ) : (
+        <TripView
+          search={search}
+          result={result}
+          tall={tall}
+          showAll={showAll}
+          onShowAll={setShowAll}
+          scores={
+            plan ? planDayScores({ result, days: search.days.value }, plan.spots.value) : null
+          }
+        />
+      )}
+      {selected && (
+        <EightDirections
+          day={selected}
+          people={peopleShown}
+          open={eightOpen}
+          onToggle={() => setEightOpen((open) => !open)}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import "./day-rows.css";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { dayLabel } from "../../directions/day-person-labels.ts";
+import type { GradedDay } from "../../directions/grades/grades.ts";
+import { luckyDirections } from "../../directions/grades/lucky-days.ts";
+import type { PlanDayScores } from "../../plan/plan-day-scores.ts";
+import { GradeChip } from "../grade-chip.tsx";
+import { PlanDots } from "../plan-dots.tsx";
+
+interface DayRowsProps {
+  days: readonly GradedDay[];
+  selectedIndex: number;
+  /** Days without a lucky direction are listed too. */
+  showAll: boolean;
+  /** No height limit: the surrounding page scrolls instead of the box. */
+  tall: boolean;
+  onPick: (index: number) => void;
+  /** The plan's scores: the best day's badge and each day's dots at the row's end. */
+  scores?: PlanDayScores | null;
+}
+
+const dowClass = (dow: string): string =>
+  dow === "土" ? " day-rows__day--saturday" : dow === "日" ? " day-rows__day--sunday" : "";
+
+/** Scrolls only the box, never the page around it. */
+function revealInBox(box: HTMLElement, row: HTMLElement): void {
+  const outer = box.getBoundingClientRect();
+  const inner = row.getBoundingClientRect();
+  if (inner.top < outer.top) box.scrollTop += inner.top - outer.top;
+  else if (inner.bottom > outer.bottom) box.scrollTop += inner.bottom - outer.bottom;
+}
+
+/** One row per day of the period; days with lucky directions can be chosen. */
+export function DayRows({ days, selectedIndex, showAll, tall, onPick, scores }: DayRowsProps) {
+  const box = useRef<HTMLUListElement>(null);
+  const anyLucky = days.some((day) => luckyDirections(day).length > 0);
+
+  useLayoutEffect(() => {
+    const list = box.current;
+    if (tall || !list) return;
+    const row = list.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (row) revealInBox(list, row);
+  }, [selectedIndex, days, tall]);
+
+  return (
+    <ul ref={box} class={`day-rows${tall ? "" : " day-rows--boxed"}`}>
+      {days.map((day, index) => {
+        const lucky = luckyDirections(day);
+        const flags = scores && scores.total > 0 ? scores.flags[index] : undefined;
+        const label = <span class={`day-rows__day${dowClass(day.dow)}`}>{dayLabel(day)}</span>;
+        if (lucky.length === 0) {
+          if (anyLucky && !showAll) return null;
+          return (
+            <li key={day.date} class="day-rows__item">
+              <div class="day-rows__row day-rows__row--dim">
+                {label}
+                <span class="day-rows__none">なし</span>
+              </div>
+            </li>
+          );
+        }
+        return (
+          <li key={day.date} class="day-rows__item">
+            <button
+              type="button"
+              class="day-rows__row"
+              aria-pressed={index === selectedIndex}
+              onClick={() => onPick(index)}
+            >
+              {label}
+              <span class="day-rows__chips">
+                {lucky.map((dir) =>
+                  dir.grade ? <GradeChip key={dir.name} grade={dir.grade} name={dir.name} /> : null,
+                )}
+              </span>
+              {flags && (
+                <span class="day-rows__plan">
+                  {index === scores?.best && <span class="day-rows__best">おすすめ</span>}
+                  <PlanDots flags={flags} wrap />
+                </span>
+              )}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,60 @@
+import "./eight-directions.css";
+import { useId } from "preact/hooks";
+import { dayLabel } from "../../directions/day-person-labels.ts";
+import { keywordOf } from "../../directions/effects/direction-keyword.ts";
+import { gradeLabels } from "../../directions/grades/grade-tables.ts";
+import type { GradedDay } from "../../directions/grades/grades.ts";
+import { verdictLines } from "../../directions/grades/verdict-lines.ts";
+import { dayBoardNote } from "./day-list-texts.ts";
+
+interface EightDirectionsProps {
+  day: GradedDay;
+  /** The travellers shown: the whole party, or the one of the per-person view. */
+  people: readonly unknown[];
+  open: boolean;
+  onToggle: () => void;
+}
+
+/** The selected day's eight directions with the reason behind each verdict, behind a disclosure. */
+export function EightDirections({ day, people, open, onToggle }: EightDirectionsProps) {
+  const panelId = useId();
+  const label = dayLabel(day);
+  return (
+    <section class="eight-directions">
+      <button
+        type="button"
+        class="eight-directions__toggle"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={onToggle}
+      >
+        <span class="eight-directions__arrow" aria-hidden="true">
+          {open ? "▾" : "▸"}
+        </span>
+        {open ? `${label} の8方位` : `${label} の8方位を見る`}
+      </button>
+      {open && (
+        <div id={panelId} class="eight-directions__panel">
+          <ul class="eight-directions__list">
+            {day.directions.map((dir) => (
+              <li key={dir.name} class="eight-directions__row">
+                <span class="eight-directions__name">{dir.name}</span>
+                <span class="eight-directions__verdict">
+                  {dir.grade ? (
+                    <strong class="eight-directions__grade">{gradeLabels[dir.grade]}</strong>
+                  ) : (
+                    <span class="eight-directions__lines">
+                      {verdictLines(dir, people).join(" / ")}
+                    </span>
+                  )}
+                </span>
+                <span class="eight-directions__keyword">{keywordOf(dir.name)}</span>
+              </li>
+            ))}
+          </ul>
+          <p class="eight-directions__note">{dayBoardNote}</p>
+        </div>
+      )}
+    </section>
+  );
+}

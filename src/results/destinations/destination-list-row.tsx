@@ -1,0 +1,90 @@
+import "./destination-list-row.css";
+import type { Hit, PlacedHit } from "../../directions/destination.ts";
+import type { DestinationKind } from "../../directions/destination-kind.ts";
+import { lodgingLink, lodgingRel, mapsSearchLink } from "../../directions/destination-links.ts";
+import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
+import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import { rowLine } from "./destination-list-texts.ts";
+
+const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="destination-row__icon" />;
+
+const bookmark = "M6 3h12v18l-6-4-6 4z";
+const mapPin =
+  "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
+
+/** A line that wraps only after its "・", so no word is cut in two. */
+const breakable = (line: string) =>
+  line.split("・").flatMap((part, i) => (i === 0 ? [part] : ["・", <wbr key={i} />, part]));
+
+export interface DestinationRowProps {
+  hit: Hit | PlacedHit;
+  kind: DestinationKind;
+  inPlan: boolean;
+  narrow: boolean;
+  onPlan: () => void;
+  onMap: () => void;
+  onLodging: () => void;
+}
+
+export function DestinationRow({
+  hit,
+  kind,
+  inPlan,
+  narrow,
+  onPlan,
+  onMap,
+  onLodging,
+}: DestinationRowProps) {
+  const look = narrow ? "round" : "labelled";
+  return (
+    <li
+      class={`destination-row destination-row--${look}${kind === "onsen" ? " destination-row--onsen" : ""}`}
+    >
+      <span
+        class="destination-row__dot"
+        style={{ background: gradeColours[hit.grade] }}
+        title={gradeLabels[hit.grade]}
+      />
+      <div class="destination-row__text">
+        <span class="destination-row__name">{hit.name}</span>
+        <span class="destination-row__line">{breakable(rowLine(hit))}</span>
+      </div>
+      {kind === "onsen" && (
+        <a
+          class="destination-row__lodging"
+          href={lodgingLink(hit.name)}
+          target="_blank"
+          rel={lodgingRel}
+          onClick={onLodging}
+        >
+          宿を探す<span class="destination-row__pr">PR</span>
+        </a>
+      )}
+      <div class="destination-row__actions">
+        <button
+          type="button"
+          class={`destination-row__action${inPlan ? " destination-row__action--on" : ""}`}
+          aria-pressed={inPlan}
+          aria-label={`${hit.name}${inPlan ? "をプランから外す" : "をプランに追加"}`}
+          title={inPlan ? "プランから外す" : "プランに追加"}
+          onClick={onPlan}
+        >
+          <Icon d={inPlan ? `${bookmark}M9 10l2 2 4-4` : `${bookmark}M12 7v6M9 10h6`} />
+          {!narrow && <span>{inPlan ? "追加済み" : "プラン"}</span>}
+        </button>
+        <a
+          class="destination-row__action"
+          href={mapsSearchLink(hit)}
+          target="_blank"
+          rel="noopener"
+          aria-label={`${hit.name}を Google マップで開く`}
+          title="Google マップで開く"
+          onClick={onMap}
+        >
+          <Icon d={mapPin} />
+          {!narrow && <span>地図</span>}
+        </a>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,36 @@
+// The destination list's texts that depend on data.
+
+import type { Hit } from "../../directions/destination.ts";
+import type { DestinationKind } from "../../directions/destination-kind.ts";
+import { kindInfo } from "../../directions/kind-info.ts";
+
+/** "{pref}・{direction}・{distance}{sub}{approx}"; a spring's sub keeps its type and era only. */
+export function rowLine(hit: Hit & { hereKm?: number | null }): string {
+  const distance =
+    hit.hereKm !== undefined && hit.hereKm !== null
+      ? `現在地から約${Math.round(hit.hereKm)}km`
+      : `約${Math.round(hit.distanceKm)}km`;
+  const sub = hit.sub ? `・${hit.sub.replace("の名水百選", "")}` : "";
+  const approx = hit.approx ? "・位置は市町村の目安" : "";
+  return `${hit.pref}・${hit.direction}・${distance}${sub}${approx}`;
+}
+
+export function listNote(kind: DestinationKind): string {
+  const pr = kind === "onsen" ? "PR・楽天トラベルへのリンクを含みます。" : "";
+  return `${pr}吉方位以外の${kindInfo[kind].noun}は地図左上のスイッチで表示。方位の境目から2°以内は外しています`;
+}
+
+export const loadingText = "読み込み中…";
+export const noCommonText = "この日は共通の吉方位がありません。吉方位のある日を選んでください";
+export const noHitsText = (kind: DestinationKind) =>
+  `この方位・距離に${kindInfo[kind].noun}がありません（海の方角など）。距離を短くするか、別の日を選んでください`;
+export const moreText = (rest: number) => `さらに表示（残り${rest}件）`;
+
+/** The list pages of the site, one per series. */
+export const listPages = [
+  { label: "温泉地", href: "/onsen" },
+  { label: "名水百選", href: "/meisui" },
+  { label: "日本の滝百選", href: "/taki" },
+  { label: "日本百名山", href: "/yama" },
+  { label: "諸国一宮・有名神社", href: "/ichinomiya" },
+] as const;

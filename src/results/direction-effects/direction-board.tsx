@@ -1,0 +1,237 @@
+import "./direction-board.css";
+import { type ComponentChildren, createPortal } from "preact";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { DayResult, DirectionName, PersonInfo } from "../../../contract/wire.ts";
+import { isNarrowScreen } from "../../lib/screen.ts";
+import type { GetBoards } from "../../search/boards-client.ts";
+import { useModalFocus } from "../../ui/use-modal-focus.ts";
+import { BoardsPanel } from "../boards/boards-panel.tsx";
+import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";
+
+export type BoardTab = "dirs" | "read" | "basis" | "boards";
+
+const boardTabs: readonly { id: BoardTab; title: string }[] = [
+  { id: "dirs", title: "各方位" },
+  { id: "read", title: "読み方" },
+  { id: "basis", title: "判定の根拠" },
+  { id: "boards", title: "盤を見る" },
+];
+
+const boardNotices = [
+  "※ 占術に基づく参考情報です。行動の最終判断はご自身でお願いします。",
+  "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「宿を探す」のリンクは広告です。",
+];
+
+/** The tab that an arrow, Home or End key moves to in the tab row, wrapping at the ends. */
+function steppedTab(from: BoardTab, key: string): BoardTab | null {
+  const at = boardTabs.findIndex((t) => t.id === from);
+  const count = boardTabs.length;
+  const to =
+    key === "ArrowRight"
+      ? (at + 1) % count
+      : key === "ArrowLeft"
+        ? (at + count - 1) % count
+        : key === "Home"
+          ? 0
+          : key === "End"
+            ? count - 1
+            : -1;
+  return boardTabs[to]?.id ?? null;
+}
+
+/**
+ * The opener of the "方位の効果" dialog, showing the given content on its left. The tab and the
+ * chosen direction live here, beside the opener, so reopening shows what was last seen.
+ * The content sits inside a button: give it phrasing elements (spans), not blocks.
+ */
+export function DirectionBoard({
+  children,
+  day = null,
+  people = [],
+  getBoards,
+}: {
+  children?: ComponentChildren;
+  /** The selected day, whose boards "盤を見る" draws. */
+  day?: DayResult | null;
+  /** The party of the search, marked on those boards. */
+  people?: readonly PersonInfo[];
+  getBoards?: GetBoards;
+}) {
+  const [open, setOpen] = useState(false);
+  const [tab, setTab] = useState<BoardTab>("dirs");
+  const [chosen, setChosen] = useState<DirectionName | null>(null);
+  const opener = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+
+  // The opener takes the focus back in the same commit that removes the dialog.
+  useLayoutEffect(() => {
+    if (wasOpen.current && !open) opener.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
+
+  return (
+    <>
+      <button
+        ref={opener}
+        type="button"
+        class="direction-board__opener"
+        aria-haspopup="dialog"
+        onClick={() => {
+          // Safari leaves a pressed button unfocused; the dialog gives the focus back to what
+          // held it when it opened, and that must be the opener.
+          opener.current?.focus();
+          setOpen(true);
+        }}
+      >
+        <span class="direction-board__opener-content">{children}</span>
+        <span class="direction-board__opener-action">
+          方位の効果
+          <span class="direction-board__opener-arrow" aria-hidden="true">
+            ›
+          </span>
+        </span>
+      </button>
+      {open && (
+        <BoardDialog
+          tab={tab}
+          chosen={chosen}
+          onTab={setTab}
+          onChoose={setChosen}
+          onClose={() => setOpen(false)}
+          boards={{ day, people, getBoards }}
+        />
+      )}
+    </>
+  );
+}
+
+/** Makes everything in the page body but `keep` unreachable; returns the undo. */
+function makeOthersInert(keep: Element): () => void {
+  const marked = [...document.body.children].filter(
+    (el) => el !== keep && !el.hasAttribute("inert") && el.tagName !== "SCRIPT",
+  );
+  for (const el of marked) el.setAttribute("inert", "");
+  return () => {
+    for (const el of marked) el.removeAttribute("inert");
+  };
+}
+
+function BoardDialog({
+  tab,
+  chosen,
+  onTab,
+  onChoose,
+  onClose,
+  boards,
+}: {
+  boards: { day: DayResult | null; people: readonly PersonInfo[]; getBoards?: GetBoards };
+  tab: BoardTab;
+  chosen: DirectionName | null;
+  onTab: (tab: BoardTab) => void;
+  onChoose: (name: DirectionName) => void;
+  onClose: () => void;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const idBase = useId();
+  const titleId = `${idBase}-title`;
+  const panelId = `${idBase}-panel`;
+  const tabId = (id: BoardTab) => `${idBase}-tab-${id}`;
+
+  useModalFocus(true, dialog, closeButton, onClose);
+  // The page turns inert only once the focus is inside the dialog, and is live again within the
+  // commit that removes the dialog, so the opener can take the focus back at once.
+  const undoInert = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (layer.current) undoInert.current = makeOthersInert(layer.current);
+  }, []);
+  useLayoutEffect(
+    () => () => {
+      undoInert.current?.();
+      undoInert.current = null;
+    },
+    [],
+  );
+
+  const onTabKey = (event: KeyboardEvent) => {
+    const to = steppedTab(tab, event.key);
+    if (!to) return;
+    event.preventDefault();
+    onTab(to);
+    document.getElementById(tabId(to))?.focus();
+  };
+
+  const shape = isNarrowScreen.value ? "sheet" : "centred";
+  return createPortal(
+    <div ref={layer} class="direction-board__layer">
+      <div class="direction-board__backdrop" aria-hidden="true" onClick={onClose} />
+      <div
+        ref={dialog}
+        class={`direction-board__dialog direction-board__dialog--${shape}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        {shape === "sheet" && <div class="direction-board__grab" aria-hidden="true" />}
+        <div class="direction-board__header">
+          <h2 id={titleId} class="direction-board__title">
+            方位の効果
+          </h2>
+          <button
+            ref={closeButton}
+            type="button"
+            class="direction-board__close"
+            aria-label="閉じる"
+            onClick={onClose}
+          >
+            ✕
+          </button>
+        </div>
+        <div
+          class="direction-board__tabs"
+          role="tablist"
+          aria-label="表示の切り替え"
+          onKeyDown={onTabKey}
+        >
+          {boardTabs.map((t) => (
+            <button
+              key={t.id}
+              id={tabId(t.id)}
+              type="button"
+              role="tab"
+              class="direction-board__tab"
+              aria-selected={t.id === tab}
+              aria-controls={t.id === tab ? panelId : undefined}
+              tabIndex={t.id === tab ? 0 : -1}
+              onClick={() => onTab(t.id)}
+            >
+              {t.title}
+            </button>
+          ))}
+        </div>
+        <div
+          id={panelId}
+          class="direction-board__body"
+          role="tabpanel"
+          aria-labelledby={tabId(tab)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the body scrolls, and on the text-only tabs this stop is how a keyboard reaches it
+          tabIndex={0}
+        >
+          {tab === "dirs" && (
+            <DirectionsPanel idBase={idBase} chosen={chosen} onChoose={onChoose} />
+          )}
+          {tab === "read" && <ReadingPanel />}
+          {tab === "basis" && <BasisPanel />}
+          {tab === "boards" && <BoardsPanel {...boards} />}
+          <div class="direction-board__notices">
+            {boardNotices.map((notice) => (
+              <p key={notice}>{notice}</p>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

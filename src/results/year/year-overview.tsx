@@ -1,0 +1,223 @@
+import "./year-overview.css";
+import { useState } from "preact/hooks";
+import type { RequestPerson, YearDay, YearResult } from "../../../contract/wire.ts";
+import { dayLabel, personLabel } from "../../directions/day-person-labels.ts";
+import { keywordOf } from "../../directions/effects/direction-keyword.ts";
+import { gradeLabels } from "../../directions/grades/grade-tables.ts";
+import { type PostCached, postCached } from "../../search/post-cached.ts";
+import { yearDays } from "../calendar/calendar-file.ts";
+import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
+import { GradeChip } from "../grade-chip.tsx";
+import { TravellerTabRow } from "../traveller-tab-row.tsx";
+import { MonthChart } from "./month-chart.tsx";
+import { useYearResult } from "./year-overview-load.ts";
+import { askedTravellers } from "./year-overview-request.ts";
+
+export const calendarHint =
+  "ダウンロードしたファイルは、PC の Google カレンダー「設定」→「インポート」で取り込めます。スマホはファイルを開くと追加できることがあります";
+
+export interface YearOverviewProps {
+  /** The travellers exactly as the last search sent them. */
+  people: RequestPerson[];
+  year: number;
+  activeDate: string | null;
+  onPick: (date: string) => void;
+  post?: PostCached;
+  exportOptions?: ExportOptions;
+}
+
+const dowClass = (dow: string): string =>
+  dow === "土"
+    ? " year-overview__date--saturday"
+    : dow === "日"
+      ? " year-overview__date--sunday"
+      : "";
+
+/** "3/7（金）": the year list writes the weekday in full-width parentheses. */
+function buttonDate(day: YearDay): string {
+  const [, month = "", date = ""] = day.date.split("-");
+  return `${Number(month)}/${Number(date)}（${day.dow}）`;
+}
+
+function TravellerTabs({
+  count,
+  chosen,
+  onChoose,
+}: {
+  count: number;
+  chosen: number | null;
+  onChoose: (index: number | null) => void;
+}) {
+  const tabs = [
+    { index: null, label: "全員" },
+    ...Array.from({ length: count }, (_, i) => ({ index: i, label: personLabel(i, count) })),
+  ];
+  return <TravellerTabRow tabs={tabs} chosen={chosen} onChoose={onChoose} />;
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" class="year-overview__icon">
+      <rect
+        x="3.5"
+        y="5"
+        width="17"
+        height="15"
+        rx="2.5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="1.8"
+      />
+      <path
+        d="M3.5 10h17M8 3v4M16 3v4M12 13v5M9.5 15.5h5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="1.8"
+        stroke-linecap="round"
+      />
+    </svg>
+  );
+}
+
+function MonthSection({
+  month,
+  days,
+  activeDate,
+  onPick,
+}: {
+  month: number;
+  days: YearDay[];
+  activeDate: string | null;
+  onPick: (date: string) => void;
+}) {
+  return (
+    <section class="year-overview__month" aria-label={`${month}月`}>
+      <h3 class="year-overview__month-heading">
+        {`${month}月 `}
+        <span class="year-overview__month-count">{`${days.length}日`}</span>
+      </h3>
+      <ul class="year-overview__days">
+        {days.map((day) => {
+          const active = day.date === activeDate;
+          return (
+            <li key={day.date} class="year-overview__day">
+              <button
+                type="button"
+                class="year-overview__day-button"
+                aria-pressed={active}
+                onClick={() => onPick(day.date)}
+              >
+                <span class={`year-overview__date${dowClass(day.dow)}`}>{buttonDate(day)}</span>
+                <span class="year-overview__chips">
+                  {day.directions.map((dir) => (
+                    <GradeChip key={dir.name} grade={dir.grade} name={dir.name} />
+                  ))}
+                </span>
+              </button>
+              {active && (
+                <p class="year-overview__keywords">
+                  <strong>{`${dayLabel(day)}の吉方位`}</strong>
+                  {day.directions.map((dir) => (
+                    <span key={dir.name}>{`${dir.name}＝${keywordOf(dir.name)}`}</span>
+                  ))}
+                </p>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+function YearBody({
+  result,
+  activeDate,
+  onPick,
+  exportOptions,
+}: {
+  result: YearResult;
+  activeDate: string | null;
+  onPick: (date: string) => void;
+  exportOptions: ExportOptions | undefined;
+}) {
+  const total = yearDays(result).length;
+  const names = result.people.map((p) => p.honmei_name).join("・");
+  const empty = result.months.filter((m) => m.days.length === 0).map((m) => `${m.month}月`);
+  return (
+    <>
+      <p class="year-overview__summary">
+        {`${names}・${total}日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（${gradeLabels.三盤}）`}
+      </p>
+      <MonthChart months={result.months} />
+      {total > 0 && (
+        <>
+          <button
+            type="button"
+            class="year-overview__export"
+            onClick={() => exportCalendarFile(result, exportOptions)}
+          >
+            <CalendarIcon />
+            <span class="year-overview__export-text">
+              <strong>{`${total}日分をカレンダーに追加`}</strong>
+              <small>Googleカレンダー用（.ics）</small>
+            </span>
+          </button>
+          <p class="year-overview__hint">{calendarHint}</p>
+        </>
+      )}
+      {result.months
+        .filter((m) => m.days.length > 0)
+        .map((m) => (
+          <MonthSection
+            key={m.month}
+            month={m.month}
+            days={m.days}
+            activeDate={activeDate}
+            onPick={onPick}
+          />
+        ))}
+      {empty.length > 0 && (
+        <p class="year-overview__empty-months">{`該当なしの月：${empty.join("・")}`}</p>
+      )}
+    </>
+  );
+}
+
+/** A whole year of travel lucky days for the searched travellers, with the calendar export. */
+export function YearOverview({
+  people,
+  year,
+  activeDate,
+  onPick,
+  post = postCached,
+  exportOptions,
+}: YearOverviewProps) {
+  const [chosen, setChosen] = useState<number | null>(null);
+  const { result, error } = useYearResult(askedTravellers(people, chosen), year, post);
+  return (
+    <div class="year-overview">
+      {people.length >= 2 && (
+        <TravellerTabs
+          count={people.length}
+          chosen={chosen === null ? null : Math.min(chosen, people.length - 1)}
+          onChoose={setChosen}
+        />
+      )}
+      {error !== null ? (
+        <p class="year-overview__error" role="alert">
+          {error}
+        </p>
+      ) : result ? (
+        <YearBody
+          result={result}
+          activeDate={activeDate}
+          onPick={onPick}
+          exportOptions={exportOptions}
+        />
+      ) : (
+        <p class="year-overview__loading">読み込み中…</p>
+      )}
+    </div>
+  );
+}
