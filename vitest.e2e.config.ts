@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
     globalSetup: ["e2e/global-setup.ts"],
+    setupFiles: ["e2e/csp-check.ts"],
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,

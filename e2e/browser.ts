@@ -55,18 +55,51 @@ export interface ViewportSize {
 export const phoneSize: ViewportSize = { width: 390, height: 844 };
 export const desktopSize: ViewportSize = { width: 1280, height: 800 };
 
-/** A fresh context (own storage) whose requests off this machine are aborted; `touch` is a phone. */
+// Every Content-Security-Policy violation any page or worker reports; each test ends with none
+// (e2e/csp-check.ts), so a screen that needs more than the policy allows fails its test.
+const cspViolations: string[] = [];
+
+/** The violations reported since the last call, which clears them. */
+export function takeCspViolations(): string[] {
+  return cspViolations.splice(0);
+}
+
+async function watchCsp(context: BrowserContext): Promise<void> {
+  await context.exposeBinding("__reportCspViolation", (_source, report: string) => {
+    cspViolations.push(report);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      const report = (window as unknown as { __reportCspViolation?: (r: string) => void })
+        .__reportCspViolation;
+      report?.(
+        `${e.effectiveDirective} blocked ${e.blockedURI || "inline"} in ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  // Workers report only to the console.
+  context.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) cspViolations.push(message.text());
+  });
+}
+
+/**
+ * A fresh context (own storage) whose requests off this machine are aborted; `touch` is a phone.
+ * `bypassCsp` only for a page the site's server would never serve with its own policy.
+ */
 export async function openPage(
   browser: Browser,
   viewport: ViewportSize = desktopSize,
-  options: { touch?: boolean } = {},
+  options: { touch?: boolean; bypassCsp?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
   const context = await browser.newContext({
     viewport,
     locale: "ja-JP",
     timezoneId: "Asia/Tokyo",
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.bypassCsp ? { bypassCSP: true } : {}),
   });
+  await watchCsp(context);
   const blocked: string[] = [];
   await context.route("**/*", (route) => {
     const url = route.request().url();

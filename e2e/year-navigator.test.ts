@@ -277,7 +277,9 @@ describe("phone build", () => {
   beforeAll(buildPhonePage);
 
   it("the bell schedules the selected day's reminder at 08:00 with the date as id, and cancels it", async () => {
-    const { context, page } = await openPage(browser, phoneSize);
+    // The phone app's page runs from the app itself; the site's server, which serves it here,
+    // sends the site's policy, which names neither this build's service nor its base path.
+    const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
     // the phone build talks https to the service; here that is the test app's own service
     await context.route(`${phoneApi}/**`, async (route) => {
       const url = route.request().url().replace(phoneApi, origin);

@@ -90,6 +90,18 @@ describe.each(runtimes)("on $name", ({ serve }) => {
       ]);
     });
 
+    it("sends the security headers with service answers, which may load nothing", async () => {
+      for (const path of ["/houi/healthz", "/houi/unknown"]) {
+        const res = await fetch(`${served.base}${path}`);
+        expect(res.headers.get("content-security-policy")).toBe(
+          "default-src 'none'; frame-ancestors 'none'",
+        );
+        expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+        expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+        expect(res.headers.get("permissions-policy")).toMatch(/^geolocation=\(self\)/);
+      }
+    });
+
     it("answers the boards of a date and the health check", async () => {
       const boards = await fetch(`${served.base}/houi/boards?date=2026-02-04`);
       expect(boards.status).toBe(200);

@@ -17,6 +17,7 @@ import {
   validateYearRequest,
 } from "./request-validation.ts";
 import { searchAnswerJson } from "./search-answer-json.ts";
+import { type PolicyDirectives, securityHeaders } from "./security-headers.ts";
 
 export interface AppOptions {
   allowedOrigins: string[];
@@ -24,6 +25,8 @@ export interface AppOptions {
   site?: (c: Context) => Response | Promise<Response>;
   /** Compresses answers; the server layer brings its encoders. */
   compression?: MiddlewareHandler;
+  /** The Content-Security-Policy the built page needs (written by its build). */
+  pagePolicy?: PolicyDirectives;
   /** Where the access lines go; standard output unless replaced. */
   log?: LogLine;
 }
@@ -52,6 +55,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
 
   app.use("*", accessLog(log));
+  app.use("*", securityHeaders(options.pagePolicy));
   if (options.compression) app.use("*", options.compression);
   app.use(
     "/houi/*",

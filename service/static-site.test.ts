@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { rawRequest, type Served, serveApp } from "./testing/serve-app.ts";
 
@@ -10,6 +10,13 @@ let root: string;
 let served: Served;
 let bare: Served;
 const script = `console.log(${JSON.stringify("ソラノワ".repeat(400))});\n`;
+// A built copy whose text differs from its file, so an answer shows which one was sent.
+const builtCopy = `console.log(${JSON.stringify("ビルド時".repeat(400))});\n`;
+const policy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'sha256-AAAA'"],
+  frameAncestors: ["'none'"],
+};
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "site-"));
@@ -22,6 +29,14 @@ beforeAll(async () => {
   await writeFile(join(dist, "onsen", "index.html"), "<!doctype html><title>温泉</title>");
   await writeFile(join(dist, "opengraph-image"), Buffer.from([0xff, 0xd8, 0xff]));
   await writeFile(join(dist, "assets", "index-Bx12cd.js"), script);
+  await writeFile(join(dist, "assets", "index-Bx12cd.js.map"), '{"sources":["src/secret.ts"]}');
+  await writeFile(join(dist, "assets", "index-Bx12cd.js.br"), brotliCompressSync(builtCopy));
+  await writeFile(join(dist, "assets", "index-Bx12cd.js.gz"), gzipSync(builtCopy));
+  await writeFile(join(dist, "assets", "stale-Cd34ef.js"), script);
+  await writeFile(join(dist, "assets", "stale-Cd34ef.js.gz"), gzipSync(builtCopy));
+  const past = new Date(Date.now() - 60_000);
+  await utimes(join(dist, "assets", "stale-Cd34ef.js.gz"), past, past);
+  await writeFile(join(dist, "security-policy.json"), JSON.stringify(policy));
   await symlink(join(root, "secret.txt"), join(dist, "link.txt"));
   served = await serveApp({ staticDir: dist });
   const empty = join(root, "empty");
@@ -59,12 +74,64 @@ describe("the built site", () => {
     );
   });
 
-  it("compresses a file for a client that accepts it", async () => {
+  it.each([
+    ["br", brotliDecompressSync],
+    ["gzip", gunzipSync],
+  ])("sends the build's %s copy of a file that has one", async (encoding, inflate) => {
     const res = await rawRequest(served.port, "/assets/index-Bx12cd.js", {
+      headers: { "Accept-Encoding": encoding },
+    });
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(Number(res.headers["content-length"])).toBe(res.body.byteLength);
+    expect(inflate(res.body).toString()).toBe(builtCopy);
+  });
+
+  it("compresses a file itself when it has no copy, or only one older than the file", async () => {
+    const res = await rawRequest(served.port, "/assets/stale-Cd34ef.js", {
       headers: { "Accept-Encoding": "gzip" },
     });
     expect(res.headers["content-encoding"]).toBe("gzip");
     expect(gunzipSync(res.body).toString()).toBe(script);
+    const plain = await rawRequest(served.port, "/assets/index-Bx12cd.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+  });
+
+  it.each([
+    "/assets/index-Bx12cd.js.map",
+    "/assets/INDEX-Bx12cd.js.MAP",
+    "/assets/no-such.js.map",
+    "/security-policy.json",
+  ])("never serves the build's own file %s", async (path) => {
+    const res = await rawRequest(served.port, path);
+    expect(res.status).toBe(404);
+    expect(res.body.toString()).not.toMatch(/secret|sha256/);
+  });
+
+  it.each([
+    ["the page", "/"],
+    ["a list page", "/onsen/"],
+    ["the not-found page", "/no/such/page"],
+    ["a file", "/assets/index-Bx12cd.js"],
+  ])("sends the security headers and the build's policy with %s", async (_, path) => {
+    const res = await rawRequest(served.port, path);
+    expect(res.headers["content-security-policy"]).toBe(
+      "default-src 'self'; script-src 'self' 'sha256-AAAA'; frame-ancestors 'none'",
+    );
+    expect(res.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "strict-origin-when-cross-origin",
+      "x-frame-options": "DENY",
+    });
+    expect(res.headers["permissions-policy"]).toMatch(/^geolocation=\(self\), camera=\(\)/);
+    expect(String(res.headers["permissions-policy"]).match(/\(self\)/g)).toHaveLength(1);
+  });
+
+  it("sends a policy of the site alone when the folder has none from a build", async () => {
+    const res = await rawRequest(bare.port, "/no/such/page");
+    expect(res.headers["content-security-policy"]).toBe(
+      "default-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+    );
   });
 
   it.each([undefined, "gzip"])(

@@ -1,12 +1,14 @@
 // The built page: files of one folder, never anything outside it. Hashed assets are cached for
 // good; every other file is revalidated (ETag) so a new build shows at once. Compressed copies
-// are made once per file version and encoding.
+// come from the build (`.br`, `.gz` beside each file); a file without one is compressed once per
+// version and encoding. Source maps and the build's policy file are never served.
 
 import { readFile, realpath, stat } from "node:fs/promises";
 import { basename, extname, join, resolve, sep } from "node:path";
 import type { Context } from "hono";
 import {
   compressBytes,
+  type Encoding,
   isCompressible,
   minCompressBytes,
   negotiateEncoding,
@@ -19,7 +21,6 @@ const contentTypes: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
@@ -39,6 +40,21 @@ const contentTypes: Record<string, string> = {
 
 // Files served under a fixed name without an extension.
 const namedTypes: Record<string, string> = { "opengraph-image": "image/jpeg" };
+
+/** Written by the build beside the pages: the security policy they need (not a page itself). */
+export const policyFileName = "security-policy.json";
+
+/** Paths that name build outputs which are no part of the site. */
+const isBuildOnly = (urlPath: string) =>
+  /\.map$/i.test(urlPath) || urlPath.split("/").pop() === policyFileName;
+
+export function contentTypeOf(path: string): string {
+  return (
+    namedTypes[basename(path)] ??
+    contentTypes[extname(path).toLowerCase()] ??
+    "application/octet-stream"
+  );
+}
 
 export const immutableCache = "public, max-age=31536000, immutable";
 
@@ -94,6 +110,18 @@ async function fileAt(realBase: string, path: string): Promise<Found | null> {
   }
 }
 
+/** The build's compressed copy of a file, when it has one at least as new as the file. */
+async function builtCopy(file: Found, encoding: Encoding): Promise<Uint8Array<ArrayBuffer> | null> {
+  const path = `${file.path}${encoding === "br" ? ".br" : ".gz"}`;
+  try {
+    const info = await stat(path);
+    if (!info.isFile() || info.mtimeMs < file.mtimeMs) return null;
+    return (await readFile(path)) as Uint8Array<ArrayBuffer>;
+  } catch {
+    return null;
+  }
+}
+
 const etagOf = (f: Found) => `W/"${f.size.toString(16)}-${Math.floor(f.mtimeMs).toString(16)}"`;
 
 /** Serves GET and HEAD of the folder; unknown paths get its 404.html or a short page. */
@@ -101,10 +129,7 @@ export function staticSite(root: string) {
   const compressed = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
 
   async function send(c: Context, file: Found, status: 200 | 404, cacheControl: string) {
-    const type =
-      namedTypes[basename(file.path)] ??
-      contentTypes[extname(file.path).toLowerCase()] ??
-      "application/octet-stream";
+    const type = contentTypeOf(file.path);
     const etag = etagOf(file);
     const headers = new Headers({
       "Content-Type": type,
@@ -120,7 +145,11 @@ export function staticSite(root: string) {
         ? negotiateEncoding(c.req.header("Accept-Encoding"))
         : null;
     let body: Uint8Array<ArrayBuffer>;
-    if (encoding) {
+    const copy = encoding ? await builtCopy(file, encoding) : null;
+    if (encoding && copy) {
+      body = copy;
+      headers.set("Content-Encoding", encoding);
+    } else if (encoding) {
       const key = `${file.path}\0${etag}\0${encoding}`;
       let pending = compressed.get(key);
       if (!pending) {
@@ -144,7 +173,7 @@ export function staticSite(root: string) {
       return c.text("許可されていないメソッドです", 405, { Allow: "GET, HEAD" });
     }
     const urlPath = new URL(c.req.url).pathname;
-    const file = await resolveSitePath(root, urlPath);
+    const file = isBuildOnly(urlPath) ? null : await resolveSitePath(root, urlPath);
     if (file) {
       const hashed = urlPath.startsWith("/assets/");
       return send(c, file, 200, hashed ? immutableCache : "no-cache");

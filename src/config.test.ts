@@ -33,3 +33,41 @@ describe("readSettings", () => {
     expect(() => readSettings({ VITE_SIBLING_SITES: '[{"label":"x"}]' })).toThrow(SettingsError);
   });
 });
+
+describe("link settings", () => {
+  const production = { VITE_PRODUCTION: "true", VITE_API_BASE: "https://api.example.jp" };
+  const links = (url: string) => JSON.stringify([{ label: "リンク", url }]);
+
+  it.each([
+    ["VITE_CONTACT_URL", (url: string) => url],
+    ["VITE_OSM_ATTRIBUTION_URL", (url: string) => url],
+    ["VITE_CARTO_ATTRIBUTION_URL", (url: string) => url],
+    ["VITE_MAP_STYLE_ATTRIBUTION_URL", (url: string) => url],
+    ["VITE_OPENMAPTILES_URL", (url: string) => url],
+    ["VITE_MAKER_URL", (url: string) => url],
+    ["VITE_ABOUT_LINKS", links],
+    ["VITE_FOOTER_LINKS", links],
+    ["VITE_SIBLING_SITES", (url: string) => JSON.stringify([{ label: "x", url, icon: "map" }])],
+  ])(
+    "%s takes https or a site path, http only outside production, never another scheme",
+    (name, value) => {
+      for (const url of ["https://example.jp/page", "/about"]) {
+        expect(() => readSettings({ ...production, [name]: value(url) })).not.toThrow();
+      }
+      expect(() => readSettings({ [name]: value("http://localhost:3000/") })).not.toThrow();
+      for (const url of [
+        "http://example.jp/",
+        "//example.jp/",
+        "javascript:alert(1)",
+        "data:text/html,x",
+      ]) {
+        expect(() => readSettings({ ...production, [name]: value(url) })).toThrow(
+          new RegExp(`${name} のリンクは https://`),
+        );
+      }
+      for (const url of ["javascript:alert(1)", "//example.jp/", "mailto:a@example.jp"]) {
+        expect(() => readSettings({ [name]: value(url) })).toThrow(SettingsError);
+      }
+    },
+  );
+});

@@ -78,6 +78,22 @@ function jsonList<T>(env: Env, name: string, fallback: T[], isItem: (v: unknown)
   return parsed;
 }
 
+/** A JSON list of links, each checked as a link the page shows. */
+function linkList<T extends LinkItem>(
+  env: Env,
+  name: string,
+  fallback: T[],
+  isItem: (v: unknown) => v is T,
+): T[] {
+  const items = jsonList(env, name, fallback, isItem);
+  for (const item of items) checkLink(env, name, item.url);
+  return items;
+}
+
+/** A single link setting, checked as a link the page shows. */
+const link = (env: Env, name: string, fallback: string) =>
+  checkLink(env, name, text(env, name, fallback));
+
 const isLinkItem = (v: unknown): v is LinkItem =>
   typeof v === "object" &&
   v !== null &&
@@ -87,13 +103,29 @@ const isLinkItem = (v: unknown): v is LinkItem =>
 const isSiblingSite = (v: unknown): v is SiblingSite =>
   isLinkItem(v) && typeof (v as SiblingSite).icon === "string";
 
+const isProductionBuild = (env: Env) =>
+  flag(env, "VITE_PRODUCTION") || flag(env, "VITE_PHONE_BUILD");
+
+/**
+ * A link the page shows: an address on the site itself ("/…"), or a web address: https in
+ * production and phone builds, http allowed only in local builds. Other schemes (javascript:,
+ * data:) and protocol-relative "//" addresses are refused in every build.
+ */
+export function checkLink(env: Env, name: string, url: string): string {
+  if (url === "") return url;
+  const relative = url.startsWith("/") && !url.startsWith("//");
+  const https = /^https:\/\/[^/\s]/i.test(url);
+  const http = /^http:\/\/[^/\s]/i.test(url);
+  if (relative || https || (http && !isProductionBuild(env))) return url;
+  throw new SettingsError(
+    `${name} のリンクは https:// から始まる URL か / から始まるサイト内のパスにしてください（${url}）`,
+  );
+}
+
 /** The base address of the Direction service; production and phone builds must name an https one. */
 export function resolveApiBase(env: Env): string {
   const configured = text(env, apiBaseSetting, "");
-  if (
-    (flag(env, "VITE_PRODUCTION") || flag(env, "VITE_PHONE_BUILD")) &&
-    !configured.startsWith("https://")
-  ) {
+  if (isProductionBuild(env) && !configured.startsWith("https://")) {
     throw new SettingsError(
       `${apiBaseSetting} に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）`,
     );
@@ -190,14 +222,14 @@ export function readSettings(env: Env): Settings {
     tileKey: tileKey(env, "VITE_MAP_TILE_KEY"),
     osmTileHost: host(env, "VITE_OSM_TILE_HOST", "https://tile.openstreetmap.org"),
     cartoTileHost: host(env, "VITE_CARTO_TILE_HOST", "https://{s}.basemaps.cartocdn.com"),
-    osmAttributionUrl: text(
+    osmAttributionUrl: link(
       env,
       "VITE_OSM_ATTRIBUTION_URL",
       "https://www.openstreetmap.org/copyright",
     ),
-    cartoAttributionUrl: text(env, "VITE_CARTO_ATTRIBUTION_URL", "https://carto.com/attributions"),
-    styleAttributionUrl: text(env, "VITE_MAP_STYLE_ATTRIBUTION_URL", "https://openfreemap.org/"),
-    openMapTilesUrl: text(env, "VITE_OPENMAPTILES_URL", "https://www.openmaptiles.org/"),
+    cartoAttributionUrl: link(env, "VITE_CARTO_ATTRIBUTION_URL", "https://carto.com/attributions"),
+    styleAttributionUrl: link(env, "VITE_MAP_STYLE_ATTRIBUTION_URL", "https://openfreemap.org/"),
+    openMapTilesUrl: link(env, "VITE_OPENMAPTILES_URL", "https://www.openmaptiles.org/"),
     mapsSearchUrl: text(
       env,
       "VITE_MAPS_SEARCH_URL",
@@ -212,12 +244,12 @@ export function readSettings(env: Env): Settings {
     affiliateRedirectUrl: text(env, "VITE_AFFILIATE_REDIRECT_URL", "https://hb.afl.rakuten.co.jp"),
     affiliateId: affiliateId(env, "VITE_AFFILIATE_ID"),
     icsUidHost: text(env, "VITE_ICS_UID_HOST", new URL(siteOrigin).host),
-    siblingSites: jsonList(env, "VITE_SIBLING_SITES", defaultSiblingSites, isSiblingSite),
-    aboutLinks: jsonList(env, "VITE_ABOUT_LINKS", [], isLinkItem),
-    footerLinks: jsonList(env, "VITE_FOOTER_LINKS", [], isLinkItem),
-    contactUrl: text(env, "VITE_CONTACT_URL", ""),
+    siblingSites: linkList(env, "VITE_SIBLING_SITES", defaultSiblingSites, isSiblingSite),
+    aboutLinks: linkList(env, "VITE_ABOUT_LINKS", [], isLinkItem),
+    footerLinks: linkList(env, "VITE_FOOTER_LINKS", [], isLinkItem),
+    contactUrl: link(env, "VITE_CONTACT_URL", ""),
     gaScriptUrl: text(env, "VITE_GA_SCRIPT_URL", "https://www.googletagmanager.com/gtag/js?id="),
-    makerUrl: text(env, "VITE_MAKER_URL", "https://kiritodo.example.jp/"),
+    makerUrl: link(env, "VITE_MAKER_URL", "https://kiritodo.example.jp/"),
     ogImageVersion: imageVersion(env, "VITE_OG_IMAGE_VERSION", "93397bc8f6797c49"),
     siteVerification: text(env, "VITE_SITE_VERIFICATION", ""),
     siteKeywords: keywords(env, "VITE_SITE_KEYWORDS"),

@@ -1,0 +1,82 @@
+// The page's Content-Security-Policy, decided at build: the hashes of the inline scripts and
+// style blocks the built pages hold, and the hosts the page's settings make it talk to.
+
+import { createHash } from "node:crypto";
+import type { PolicyDirectives } from "../service/security-headers.ts";
+import type { Settings } from "../src/config.ts";
+
+/** The hosts the default vector style document names for its tiles, glyphs and sprites. */
+export const defaultStyleDocumentHosts = ["https://tiles.openfreemap.org"];
+
+// Markup of the map (pins, labels, popups) still carries style attributes; once it uses classes
+// this turns false and the policy forbids them.
+export const allowStyleAttributes = true;
+
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+
+/**
+ * The hashes of a page's inline scripts and style blocks. Data blocks (JSON-LD) run nothing and
+ * need none; a script with a src is covered by its host.
+ */
+export function inlineHashes(html: string): InlineHashes {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  for (const [, attributes = "", body = ""] of html.matchAll(
+    /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
+  )) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1]?.toLowerCase();
+    if (type && !["module", "text/javascript", "application/javascript"].includes(type)) continue;
+    scripts.push(sha256(body));
+  }
+  for (const [, body = ""] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) {
+    styles.push(sha256(body));
+  }
+  return { scripts, styles };
+}
+
+/** Scheme and host of an address or host template ("{s}" becomes a wildcard label), or null. */
+export function originOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(address.trim().replace(/\{s\}/g, "*"));
+  return match ? `${match[1]?.toLowerCase()}://${match[2]?.toLowerCase()}` : null;
+}
+
+const unique = (items: (string | null)[]) => [...new Set(items.filter((i) => i !== null))];
+
+export function sitePolicy(
+  site: Pick<
+    Settings,
+    "apiBase" | "styleUrl" | "osmTileHost" | "cartoTileHost" | "gaId" | "gaScriptUrl"
+  >,
+  hashes: InlineHashes,
+  options: { styleAttributes: boolean } = { styleAttributes: allowStyleAttributes },
+): PolicyDirectives {
+  const mapHosts = unique([
+    originOf(site.styleUrl),
+    ...defaultStyleDocumentHosts,
+    originOf(site.osmTileHost),
+    originOf(site.cartoTileHost),
+  ]);
+  const analytics = site.gaId ? unique([originOf(site.gaScriptUrl)]) : [];
+  const api = originOf(site.apiBase);
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...unique(hashes.scripts), ...analytics],
+    styleSrc: ["'self'", ...unique(hashes.styles)],
+    ...(options.styleAttributes ? { styleSrcAttr: ["'unsafe-inline'"] } : {}),
+    imgSrc: ["'self'", "data:", "blob:", ...mapHosts, ...analytics],
+    fontSrc: ["'self'"],
+    connectSrc: unique(["'self'", api, ...mapHosts, ...analytics]),
+    workerSrc: ["'self'", "blob:"],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
