@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
 import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
+import { benchPlanPanelRender } from "./plan-panel-render.ts";
 import { benchRouteOrder } from "./route-order.ts";
 import { benchService } from "./service.ts";
 import { soak, soakTargets } from "./soak.ts";
@@ -217,10 +218,30 @@ async function soakRows(): Promise<Row[]> {
   ];
 }
 
+/** Measured in headless Chromium. */
+async function planPanelRows(): Promise<Row[]> {
+  try {
+    const f = await benchPlanPanelRender();
+    return [
+      {
+        measure: `plan panel in Chromium: re-render after a day switch, ${f.stops} stops (median)`,
+        value: ms(f.median),
+        target: "≤ 4 ms",
+        met: f.median <= 4,
+      },
+      { measure: "plan panel re-render (p99)", value: ms(f.p99), target: "", met: null },
+    ];
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    return [{ measure: "plan panel in Chromium", value: why ?? "", target: "", met: null }];
+  }
+}
+
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
   ...routeOrderRows(),
+  ...(await planPanelRows()),
   ...(await mapRows()),
   ...(await serviceRows()),
   ...(await soakRows()),

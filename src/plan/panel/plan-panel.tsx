@@ -57,6 +57,7 @@ export function PlanPanel({
   vibrate = deviceVibrate,
   reducedMotion = prefersReducedMotion,
 }: PlanPanelProps) {
+  const renderStart = performance.now();
   const items = plan.items.value;
   const spots = plan.spots.value;
   const loaded = plan.loaded.value;
@@ -318,8 +319,15 @@ export function PlanPanel({
       </section>
       <PlanShareButton plan={plan} search={trip} />
       <RouteBlock route={route} legs={legs} onOpen={() => log("plan_open_route", { count: n })} />
+      <RenderMark since={renderStart} />
     </div>
   );
+}
+
+/** Drawn last, so the benchmark can time the panel's whole render. */
+function RenderMark({ since }: { since: number }) {
+  performance.measure?.("plan-panel-render", { start: since });
+  return null;
 }
 
 function DayHeader({
