@@ -7,5 +7,5 @@ export const downPath = "M12 5v14M6 13l6 6 6-6";
 export const removePath = "M6 6l12 12M18 6L6 18";
 export const mapPinPath =
   "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
-export const flagPath = "M5 21V4M5 4h12l-2.5 4.5L17 13H5";
+export const flagPath = "M4.5 21V3M4.5 3H20l-3 5.5 3 5.5H4.5";
 export const arrowDownPath = "M12 4v15M7 14l5 5 5-5";

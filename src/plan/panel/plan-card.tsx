@@ -49,9 +49,9 @@ function FirstFlag() {
         stroke-linejoin="round"
       />
       <text
-        x="11"
-        y="11.2"
-        font-size="7.5"
+        x="11.5"
+        y="12.3"
+        font-size="10"
         font-weight="700"
         text-anchor="middle"
         fill="currentColor"
