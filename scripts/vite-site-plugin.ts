@@ -16,6 +16,7 @@ import { listsRevised } from "../src/site/lists-revised.ts";
 import { appDescription, type HeadSettings, homeTitle, pageHead } from "../src/site/page-head.ts";
 import { robotsTxt } from "../src/site/robots-txt.ts";
 import { sitemapXml } from "../src/site/sitemap-xml.ts";
+import { chunkCss, chunkOf, withFirstScreen } from "./first-screen-html.ts";
 
 const navy = "#0a0a1a";
 
@@ -118,6 +119,8 @@ export function fontSheetOf(bundle: Rollup.OutputBundle, fontsModule: string): s
 // The list pages are drawn by the app's own components, whose modules import style sheets; only
 // Vite's module loader reads those, so the build starts a loader of its own for them.
 const documentModule = "/src/site/list-page-document.tsx";
+const firstScreenModule = "/src/shell/first-screen.tsx";
+type FirstScreenModule = typeof import("../src/shell/first-screen.tsx");
 type DocumentModule = typeof import("../src/site/list-page-document.tsx");
 
 const loadDocumentModule = (server: ViteDevServer) =>
@@ -175,7 +178,20 @@ export function siteFiles(): Plugin {
     transformIndexHtml: {
       // After Vite's own processing, so the head reaches the page exactly as written.
       order: "post",
-      handler: (html) => injectPageHead(html, pageHead("home", settingsOf())),
+      handler: async (html, ctx) => {
+        const page = injectPageHead(html, pageHead("home", settingsOf()));
+        if (!ctx.bundle) return page; // the dev server draws the page from its script alone
+        const start = chunkOf(ctx.bundle, join(configOf().root, "src", "shell", "start.tsx"));
+        if (!start) throw new Error("start-up chunk not found in the bundle");
+        const screen = await withModuleLoader(configOf(), async (server) =>
+          ((await server.ssrLoadModule(firstScreenModule)) as FirstScreenModule).firstScreenHtml(),
+        );
+        const base = configOf().base;
+        return withFirstScreen(page, screen, {
+          sheets: chunkCss(ctx.bundle, start.fileName).map((file) => `${base}${file}`),
+          module: `${base}${start.fileName}`,
+        });
+      },
     },
     configureServer(server) {
       const send = (res: ServerResponse, type: string, body: string) => {

@@ -9,10 +9,7 @@ const root = document.getElementById("app");
 function boot(): void {
   if (!root) return;
   import("./shell/start.tsx")
-    .then(({ start }) => {
-      root.replaceChildren();
-      start(root);
-    })
+    .then(({ start }) => start(root))
     .catch((error: unknown) => {
       renderFatalError(root, error instanceof Error ? error.message : String(error), boot);
     });

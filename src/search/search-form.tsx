@@ -53,8 +53,8 @@ function SearchFormPeriod({ search }: { search: TripSearch }) {
             class="search-form__date"
             aria-label="期間の終わり"
             required
-            min={from}
-            max={addDays(from, maxPeriodDays - 1)}
+            min={from || undefined}
+            max={from ? addDays(from, maxPeriodDays - 1) : undefined}
             value={search.dateTo.value}
             onChange={(e) => {
               const value = e.currentTarget.value;

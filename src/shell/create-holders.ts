@@ -1,0 +1,42 @@
+// The long-lived holders, made once per page: by start-up for the live page, and by the build for
+// the first screen drawn into index.html.
+
+import { computed } from "@preact/signals";
+import {
+  DestinationLoader,
+  type DestinationLoaderOptions,
+} from "../directions/destination-loader.ts";
+import type { KeyValueStore } from "../lib/device-storage.ts";
+import { mapDaySelection, spotDayCount } from "../plan/map-day-selection.ts";
+import { PlanStore } from "../plan/plan-store.ts";
+import { TripSearch } from "../search/trip-search.ts";
+import type { Holders } from "./holders.ts";
+import { ShellState } from "./shell-state.ts";
+
+export interface HolderOptions {
+  storage?: KeyValueStore;
+  /** How destination lists are fetched; the site's data files unless given. */
+  load?: DestinationLoaderOptions["load"];
+}
+
+export function createHolders(options: HolderOptions = {}): Holders {
+  const storage = options.storage ? { storage: options.storage } : {};
+  const shell = new ShellState();
+  const search = new TripSearch({
+    onSearch: shell.searchStarted,
+    onCarriedWithoutPlace: shell.openSheet,
+    ...storage,
+  });
+  shell.follow(search);
+  const plan = new PlanStore({ onImported: shell.planImported, ...storage });
+  const mapDays = mapDaySelection(
+    search.days,
+    search.selectedDay,
+    computed(() => spotDayCount(plan.spots.value)),
+  );
+  const destinations = new DestinationLoader(search, {
+    day: mapDays.mapDay,
+    ...(options.load ? { load: options.load } : {}),
+  });
+  return { search, shell, destinations, plan, mapDays };
+}
