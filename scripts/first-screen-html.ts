@@ -38,7 +38,12 @@ export function withFirstScreen(
 ): string {
   const root = '<div id="app"></div>';
   if (!html.includes(root)) throw new Error('index.html に <div id="app"></div> がありません');
+  // The layouts' own sheets say the same; inline, it holds before any sheet has arrived.
+  const choice =
+    "<style>@media (max-width: 767px) { .wide-layout { display: none } }" +
+    " @media (min-width: 768px) { .narrow-layout { display: none } }</style>";
   const head = [
+    choice,
     ...links.sheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...(links.module ? [`<link rel="modulepreload" crossorigin href="${links.module}">`] : []),
   ].join("\n");
