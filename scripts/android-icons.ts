@@ -54,9 +54,9 @@ export function launcherIcons(iconSvg: string, mark: string): RasterResource[] {
   });
 }
 
-/** The mark centred on navy, its square three fifths of the shorter side. */
-function splashSvg(mark: string, width: number, height: number): string {
-  const side = Math.min(width, height) * 0.6;
+/** The mark centred on navy, its square a share of the shorter side (three fifths unless told). */
+export function splashSvg(mark: string, width: number, height: number, share = 0.6): string {
+  const side = Math.min(width, height) * share;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${navy}"/><g transform="translate(${(width - side) / 2} ${(height - side) / 2}) scale(${side / 512})">${mark}</g></svg>`;
 }
 

@@ -1,7 +1,7 @@
-// Renders the site's icons, its social image and the phone app's Android icons and splash
-// images from public/icon.svg with headless Chromium, then prints the social image version to
-// put in VITE_OG_IMAGE_VERSION.
-//   node --import tsx scripts/make-icons.ts [public folder] [Android res folder]
+// Renders the site's icons, its social image and the phone app's Android and iOS icons and
+// splash images from public/icon.svg with headless Chromium, then prints the social image
+// version to put in VITE_OG_IMAGE_VERSION.
+//   node --import tsx scripts/make-icons.ts [public folder] [Android res folder] [iOS assets folder]
 
 import { createHash } from "node:crypto";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
@@ -17,6 +17,7 @@ import {
   type RasterResource,
   splashImages,
 } from "./android-icons.ts";
+import { iosImages } from "./ios-icons.ts";
 
 const fakeOrigin = "http://make-icons.local";
 
@@ -56,15 +57,20 @@ async function renderSvg(page: Page, svg: string, width: number, height = width)
   return page.screenshot({ type: "png", omitBackground: true });
 }
 
+async function writeTo(dir: string, file: string, data: string | Buffer): Promise<void> {
+  await mkdir(dirname(join(dir, file)), { recursive: true });
+  await writeFile(join(dir, file), data);
+}
+
+async function writeRasters(page: Page, dir: string, rasters: RasterResource[]): Promise<void> {
+  for (const r of rasters)
+    await writeTo(dir, r.file, await renderSvg(page, r.svg, r.width, r.height));
+}
+
 async function writeAndroidResources(page: Page, res: string, svg: string, mark: string) {
-  const write = async (file: string, data: string | Buffer) => {
-    await mkdir(dirname(join(res, file)), { recursive: true });
-    await writeFile(join(res, file), data);
-  };
-  const rasters: RasterResource[] = [...launcherIcons(svg, mark), ...splashImages(mark)];
-  for (const r of rasters) await write(r.file, await renderSvg(page, r.svg, r.width, r.height));
-  await write("drawable/ic_stat_notify.xml", notificationIcon(mark));
-  await write("values/ic_launcher_background.xml", launcherBackground);
+  await writeRasters(page, res, [...launcherIcons(svg, mark), ...splashImages(mark)]);
+  await writeTo(res, "drawable/ic_stat_notify.xml", notificationIcon(mark));
+  await writeTo(res, "values/ic_launcher_background.xml", launcherBackground);
 }
 
 const cardHtml = (mark: string) => `<!doctype html>
@@ -98,6 +104,7 @@ const cardHtml = (mark: string) => `<!doctype html>
 async function main(): Promise<void> {
   const out = resolve(process.argv[2] ?? "public");
   const androidRes = resolve(process.argv[3] ?? "android/app/src/main/res");
+  const iosAssets = resolve(process.argv[4] ?? "ios/App/App/Assets.xcassets");
   const svg = await readFile(join(out, "icon.svg"), "utf8");
   const mark = markOf(svg);
   const fontDir = dirname(
@@ -132,6 +139,7 @@ async function main(): Promise<void> {
     );
     await writeFile(join(out, "favicon.ico"), icoOf(await renderSvg(page, svg, 48), 48));
     await writeAndroidResources(page, androidRes, svg, mark);
+    await writeRasters(page, iosAssets, iosImages(mark));
 
     await page.setViewportSize({ width: 1200, height: 630 });
     await page.goto(`${fakeOrigin}/card.html`, { waitUntil: "networkidle" });

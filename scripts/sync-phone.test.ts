@@ -22,6 +22,13 @@ const apiBase = "https://api.soranowa.test";
 const android = "android";
 const assets = `${android}/app/src/main/assets`;
 const res = `${android}/app/src/main/res`;
+const iosApp = "ios/App/App";
+
+/** Where each platform takes the web files and the written configuration from. */
+const platforms = [
+  { name: "Android", web: `${assets}/public`, config: `${assets}/capacitor.config.json` },
+  { name: "iOS", web: `${iosApp}/public`, config: `${iosApp}/capacitor.config.json` },
+];
 
 // Installed packages, outputs and the platform's copied or generated files stay behind.
 const leftOut = [
@@ -29,6 +36,7 @@ const leftOut = [
   ".git",
   "e2e/screenshots",
   `${assets}/public`,
+  `${iosApp}/public`,
   `${android}/app/build`,
   `${android}/build`,
   `${android}/.gradle`,
@@ -108,19 +116,35 @@ afterAll(() => {
 });
 
 describe("npm run sync:phone", () => {
-  it("copies the phone build's web files into the platform's assets", () => {
+  it("builds the phone page: its https service address compiled in, no source maps", () => {
     const built = filesBelow(join(copy, "dist-phone"));
     expect(built).toContain("index.html");
-    // (the tool adds its own cordova.js and cordova_plugins.js beside them)
-    expect(filesBelow(join(copy, assets, "public"))).toEqual(expect.arrayContaining(built));
-    expect(read(`${assets}/public/index.html`)).toBe(read("dist-phone/index.html"));
-    // the phone build itself: its service address is compiled in, without source maps
     const scripts = built.filter((f) => f.endsWith(".js"));
     expect(scripts.some((f) => read(`dist-phone/${f}`).includes(apiBase))).toBe(true);
     expect(built.filter((f) => f.endsWith(".map"))).toEqual([]);
   });
 
-  it("registers every Capacitor plugin the page imports", () => {
+  it.each(platforms)("copies the web files into the $name app", ({ web }) => {
+    const built = filesBelow(join(copy, "dist-phone"));
+    // (the tool adds its own cordova.js and cordova_plugins.js beside them)
+    expect(filesBelow(join(copy, web))).toEqual(expect.arrayContaining(built));
+    expect(read(`${web}/index.html`)).toBe(read("dist-phone/index.html"));
+  });
+
+  it.each(platforms)(
+    "writes the $name app's name, web view limits and notification settings",
+    ({ config }) => {
+      expect(JSON.parse(read(config))).toMatchObject({
+        appId: "jp.kiritodo.soranowa",
+        appName: "ソラノワ",
+        webDir: "dist-phone",
+        server: { allowNavigation: ["api.soranowa.test"] },
+        plugins: { LocalNotifications: { smallIcon: reminderIcon } },
+      });
+    },
+  );
+
+  it("registers every Capacitor plugin the page imports on both platforms", () => {
     const plugins = pagePlugins();
     expect(plugins).toEqual(
       expect.arrayContaining([
@@ -133,37 +157,30 @@ describe("npm run sync:phone", () => {
       JSON.parse(read(`${assets}/capacitor.plugins.json`)) as { pkg: string }[]
     ).map((p) => p.pkg);
     const gradle = read(`${android}/capacitor.settings.gradle`);
+    const swiftPackage = read("ios/App/CapApp-SPM/Package.swift");
     for (const plugin of plugins) {
-      expect(registered, `${plugin} in the plugin list`).toContain(plugin);
+      expect(registered, `${plugin} in the Android plugin list`).toContain(plugin);
       expect(gradle, `${plugin} in the Gradle projects`).toContain(
         `'${plugin.replace("@capacitor/", ":capacitor-")}'`,
       );
+      expect(swiftPackage, `${plugin} in the Swift package`).toContain(`node_modules/${plugin}"`);
     }
   });
 
   it("leaves the committed platform files as the tool writes them", () => {
-    // when this fails, run `npm run sync:phone` and commit what it changed under android/
+    // when this fails, run `npm run sync:phone` and commit what it changed under android/ and ios/
     // (the copy's packages are the project's own, so its paths lead back to them)
     const packagesAt = (text: string) =>
-      text.replaceAll(/new File\('[^']*?node_modules\//g, "new File('../node_modules/");
-    for (const file of ["capacitor.settings.gradle", "app/capacitor.build.gradle"]) {
-      expect(packagesAt(read(`${android}/${file}`)), file).toBe(
-        readFileSync(join(root, android, file), "utf8"),
-      );
+      text
+        .replaceAll(/new File\('[^']*?node_modules\//g, "new File('../node_modules/")
+        .replaceAll(/path: "[^"]*?node_modules\//g, 'path: "../../../node_modules/');
+    for (const file of [
+      `${android}/capacitor.settings.gradle`,
+      `${android}/app/capacitor.build.gradle`,
+      "ios/App/CapApp-SPM/Package.swift",
+    ]) {
+      expect(packagesAt(read(file)), file).toBe(readFileSync(join(root, file), "utf8"));
     }
-  });
-
-  it("writes the app's name, web view limits and notification settings", () => {
-    const config = JSON.parse(read(`${assets}/capacitor.config.json`));
-    expect(config).toMatchObject({
-      appName: "ソラノワ",
-      webDir: "dist-phone",
-      server: { allowNavigation: ["api.soranowa.test"] },
-      plugins: { LocalNotifications: { smallIcon: reminderIcon } },
-    });
-    expect(read(`${res}/values/strings.xml`)).toContain(
-      '<string name="app_name">ソラノワ</string>',
-    );
   });
 });
 
@@ -200,6 +217,12 @@ describe("the Android platform", () => {
     expect(permissions()).not.toContain("SCHEDULE_EXACT_ALARM");
   });
 
+  it("is named in Japanese", () => {
+    expect(read(`${res}/values/strings.xml`)).toContain(
+      '<string name="app_name">ソラノワ</string>',
+    );
+  });
+
   it("holds the notification's small icon and the launcher icons of every density", () => {
     const icon = read(`${res}/drawable/${reminderIcon}.xml`);
     expect(icon).toMatch(/<vector[\s\S]*android:pathData=/);
@@ -208,6 +231,27 @@ describe("the Android platform", () => {
         expect(existsSync(join(copy, res, `mipmap-${density}`, `${name}.png`)), name).toBe(true);
       }
     }
+  });
+});
+
+describe("the iOS platform", () => {
+  const plist = () => read(`${iosApp}/Info.plist`);
+  const plistValue = (key: string) =>
+    new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist())?.[1];
+
+  it("is named in Japanese and says in Japanese why it asks for the position", () => {
+    expect(plistValue("CFBundleDisplayName")).toBe("ソラノワ");
+    expect(plistValue("CFBundleDevelopmentRegion")).toBe("ja");
+    expect(plistValue("NSLocationWhenInUseUsageDescription")).toMatch(/位置情報/);
+  });
+
+  it("holds an opaque 1024 pixel app icon, as the store requires", () => {
+    const png = readFileSync(
+      join(copy, iosApp, "Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png"),
+    );
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
+    // colour type 2: truecolour without an alpha channel
+    expect(png[25]).toBe(2);
   });
 });
 
