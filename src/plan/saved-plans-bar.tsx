@@ -128,23 +128,25 @@ export function SavedPlansBar({
           {same && <span class="saved-plans-bar__current">{savedPlanLabel(same)}</span>}
           <Chevron className="saved-plans-bar__chevron" up={open} />
         </button>
-        <button
-          type="button"
-          class="saved-plans-bar__save"
-          aria-label="いまのプランを保存"
-          onClick={() => (target ? setQuestion(target.name) : openEditor())}
-        >
-          保存
-        </button>
-        <button
-          type="button"
-          class="saved-plans-bar__new"
-          aria-label="＋新しいプラン"
-          title="今のプランを空にして、新しいプランを始める"
-          onClick={startNew}
-        >
-          ＋新規
-        </button>
+        <span class="saved-plans-bar__actions">
+          <button
+            type="button"
+            class="saved-plans-bar__save"
+            aria-label="いまのプランを保存"
+            onClick={() => (target ? setQuestion(target.name) : openEditor())}
+          >
+            保存
+          </button>
+          <button
+            type="button"
+            class="saved-plans-bar__new"
+            aria-label="＋新しいプラン"
+            title="今のプランを空にして、新しいプランを始める"
+            onClick={startNew}
+          >
+            ＋新規
+          </button>
+        </span>
       </div>
       {question !== null && (
         <fieldset class="saved-plans-bar__question">

@@ -13,6 +13,8 @@ import { planDayScores } from "../plan-day-scores.ts";
 import { PlanShareButton } from "../plan-share-button.tsx";
 import type { PlanStore } from "../plan-store.ts";
 import { routeLink } from "../route-link.ts";
+import { SavedPlanRows } from "../saved-plan-rows.tsx";
+import { SavedPlansBar } from "../saved-plans-bar.tsx";
 import { shortestOrder } from "../shortest-order.ts";
 import { attachCardGestures, cardSelector } from "./card-gestures.ts";
 import { DepartureDayPicker } from "./departure-day-picker.tsx";
@@ -21,7 +23,6 @@ import { PlanCard } from "./plan-card.tsx";
 import { arrowDownPath, checkPath, removePath, undoPath } from "./plan-card-icons.ts";
 import { dayHeaderCount, noticePosition, sortHint, verdictOf } from "./plan-panel-texts.ts";
 import { RouteBlock } from "./route-block.tsx";
-import { SavedPlansBar, savedPlansList } from "./saved-plans-slot.tsx";
 import { UndoNotice } from "./undo-notice.tsx";
 import { vibrate as deviceVibrate } from "./vibrate.ts";
 import "./plan-panel.css";
@@ -72,6 +73,7 @@ export function PlanPanel({
   const multiDay = dayCount > 1;
 
   const [notices, setNotices] = useState<RemovalNotice[]>([]);
+  const [emptied, setEmptied] = useState<{ key: number; pins: PlanPin[] } | null>(null);
   const scores = useMemo(() => planDayScores({ result, days }, spots), [result, days, spots]);
   const hint = useMemo(() => sortHint(spots, origin), [spots, origin]);
   const legs = useMemo(() => (origin ? legEstimates(origin, spots) : []), [origin, spots]);
@@ -93,6 +95,20 @@ export function PlanPanel({
     setNotices((list) => [...list, { key, pin, index, name }]);
   };
   const dropNotice = (key: string) => setNotices((list) => list.filter((e) => e.key !== key));
+  const emptiedNotice = emptied && (
+    <div class="plan-panel__notices">
+      <UndoNotice
+        key={emptied.key}
+        message={`プランを空にしました（${emptied.pins.length}か所）`}
+        onUndo={() => {
+          plan.restoreAll(emptied.pins);
+          log("plan_clear_undo", { count: emptied.pins.length });
+          setEmptied(null);
+        }}
+        onExpire={() => setEmptied(null)}
+      />
+    </div>
+  );
   const notice = (entry: RemovalNotice) => (
     <UndoNotice
       key={entry.key}
@@ -166,8 +182,19 @@ export function PlanPanel({
   if (items.length === 0) {
     return (
       <div class="plan-panel">
+        {emptiedNotice}
         {notices.length > 0 && <div class="plan-panel__notices">{notices.map(notice)}</div>}
-        {savedPlansList({ trip, plan }) ?? (
+        {plan.saved.items.value.length > 0 ? (
+          <>
+            <SavedPlanRows plan={plan} search={trip} />
+            <div class="plan-panel__intro">
+              <p>
+                新しく作るには、地図のピンをタップして「プランに追加」を押します（{planLimit}
+                か所まで）。
+              </p>
+            </div>
+          </>
+        ) : (
           <div class="plan-panel__intro">
             <p>
               地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（
@@ -255,7 +282,13 @@ export function PlanPanel({
 
   return (
     <div class="plan-panel">
-      <SavedPlansBar trip={trip} plan={plan} />
+      {emptiedNotice}
+      <SavedPlansBar
+        plan={plan}
+        search={trip}
+        log={log}
+        onCleared={(pins) => setEmptied({ key: Date.now(), pins })}
+      />
       {result && days.length > 0 ? (
         <DepartureDayPicker
           days={days}
