@@ -34,10 +34,16 @@ async function showPlan(page: Page) {
   }
 }
 
+const storePlan = (page: Page, pins: object[]) =>
+  page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
+    key: planKey,
+    text: stored(pins),
+  });
+
 /** The page with the given plan on the device, its search answered, the plan shown. */
 async function openPlan(page: Page, pins: object[]) {
   await page.goto(`${origin}/${conditions}`);
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [planKey, stored(pins)]);
+  await storePlan(page, pins);
   await page.reload();
   await showPlan(page);
   await page.getByRole("button", { name: "いまのプランを保存" }).waitFor();
@@ -76,10 +82,7 @@ describe("saved plans", () => {
 
     // A second trip built on the same device, saved under its own name.
     await page.getByRole("button", { name: "＋新しいプラン" }).click();
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [planKey, stored(mountain)],
-    );
+    await storePlan(page, mountain);
     await page.reload();
     await showPlan(page);
     await saveAs(page, "山");
@@ -97,10 +100,7 @@ describe("saved plans", () => {
     await chips.first().click();
     await expect.poll(() => cardNames(page)).toEqual(firstNames);
     expect(
-      await page
-        .locator(".day-picker [aria-pressed='true']")
-        .first()
-        .getAttribute("aria-label"),
+      await page.locator(".day-picker [aria-pressed='true']").first().getAttribute("aria-label"),
     ).toBe(savedDay);
 
     // ＋新規 on a saved plan empties it without asking; 元に戻す brings it back whole.
