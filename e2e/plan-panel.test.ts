@@ -75,7 +75,12 @@ async function phoneWithThree(reducedMotion: boolean) {
   const { page, context } = opened;
   await context.addInitScript(() => {
     const buzzes: number[] = [];
-    (window as unknown as { buzzes: number[] }).buzzes = buzzes;
+    const events: unknown[] = [];
+    Object.assign(window, {
+      buzzes,
+      events,
+      gtag: (_: string, name: string, params: unknown) => events.push([name, params]),
+    });
     Object.defineProperty(navigator, "vibrate", {
       value: (ms: number) => {
         buzzes.push(ms);
@@ -150,6 +155,12 @@ describe("the plan panel on a phone", () => {
       expect(await page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes)).toEqual(
         [20],
       );
+      const reorders = await page.evaluate(() =>
+        (window as unknown as { events: [string, unknown][] }).events.filter(
+          ([name]) => name === "plan_reorder",
+        ),
+      );
+      expect(reorders).toEqual([["plan_reorder", { kind: expect.any(String) }]]);
       if (!reducedMotion) await screenshot(page, "plan-panel-narrow-reordered");
       await page.reload();
       await tabBar(page)
@@ -179,6 +190,16 @@ describe("the plan panel on a phone", () => {
       await expect.poll(() => cardNames(page)).toEqual([third, first, second]);
       expect(await page.getByRole("img", { name: "1番目（完了）" }).count()).toBe(1);
       expect(await tabBar(page).locator(".tab-bar__badge").textContent()).toBe("3");
+      const sent = await page.evaluate(() =>
+        (window as unknown as { events: [string, unknown][] }).events.filter(([name]) =>
+          name.startsWith("plan_"),
+        ),
+      );
+      expect(sent).toEqual([
+        ["plan_done", { on: true, kind: expect.any(String) }],
+        ["plan_remove", { kind: expect.any(String) }],
+        ["plan_remove_undo", { kind: expect.any(String) }],
+      ]);
       expect(errors).toEqual([]);
       await context.close();
     });
