@@ -286,6 +286,20 @@ describe("PlanPanel", () => {
     expect(screen.getAllByRole("button", { name: "ここに泊まる" })).toHaveLength(1);
   });
 
+  it("in the phone build marks visits by swipe only and shows the visited badge", async () => {
+    await setUp(
+      [
+        { kind: "onsen", id: "A", done: true },
+        { kind: "onsen", id: "C" },
+      ],
+      null,
+      { phone: true, narrow: true },
+    );
+    expect(screen.queryByRole("button", { name: /を完了にする$|を完了から元に戻す$/ })).toBeNull();
+    expect(screen.getAllByText("行った")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: /を上へ$/ })).toBeNull();
+  });
+
   it("shows legs and the route with totals, and the lodging link of a hot spring", async () => {
     const { log } = await setUp(
       [
