@@ -3,6 +3,7 @@
 
 import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
+import { benchFuzz } from "./fuzz.ts";
 import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
 import { benchPlanPanelRender } from "./plan-panel-render.ts";
@@ -237,6 +238,22 @@ async function planPanelRows(): Promise<Row[]> {
   }
 }
 
+/** The unit tests' seeded fuzz runs, longer. */
+async function fuzzRows(): Promise<Row[]> {
+  const f = await benchFuzz(50_000);
+  const answered = Object.entries(f.statuses)
+    .map(([status, n]) => `${status}×${n}`)
+    .join(" ");
+  return [
+    {
+      measure: `fuzz: ${f.cases} service bodies, links and stored values each (${f.seconds.toFixed(0)} s)`,
+      value: f.failure ?? `no failure (${answered})`,
+      target: "no 5xx, Japanese detail, no throw",
+      met: f.failure === null,
+    },
+  ];
+}
+
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
@@ -245,6 +262,7 @@ const rows = [
   ...(await mapRows()),
   ...(await serviceRows()),
   ...(await soakRows()),
+  ...(await fuzzRows()),
 ];
 print(rows);
 if (rows.some((r) => r.met === false)) process.exitCode = 1;
