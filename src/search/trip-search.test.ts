@@ -497,6 +497,21 @@ describe("days", () => {
     expect(t.fragment.value).toContain("ds=20260619");
   });
 
+  it("a failed pickDay keeps the shown result and leaves the next search to choose its own day", async () => {
+    const t = setup();
+    t.search.handleSubmit();
+    await t.answer((date) => (date === "2026-05-03" ? [0] : []));
+    const picking = t.search.pickDay("2026-06-19");
+    t.last().fail("通信できませんでした");
+    await picking;
+    expect(t.search.selectedDay.value?.date).toBe("2026-05-03");
+    expect(t.search.error.value).toBe("通信できませんでした");
+    // the form now holds the picked period; its search selects its first lucky day
+    t.search.handleSubmit();
+    await t.answer((date) => (date === "2026-06-21" ? [0] : []));
+    expect(t.search.selectedDay.value?.date).toBe("2026-06-21");
+  });
+
   it("pickDay of a date in the period selects it without searching", async () => {
     const t = setup();
     t.search.handleSubmit();

@@ -391,6 +391,8 @@ export class TripSearch {
       if (number !== this.searchCounter) return;
       const message =
         failure instanceof Error && failure.message !== "" ? failure.message : fallbackErrorMessage;
+      // The day a failed search was to select is not selected by a later one.
+      this.pendingDay = null;
       batch(() => {
         this.error.value = message;
         this.loading.value = false;

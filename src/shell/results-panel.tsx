@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { DayList } from "../results/days/day-list.tsx";
 import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
@@ -8,7 +8,7 @@ import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
 import { PlanPanel } from "../plan/panel/plan-panel.tsx";
-import { searchedPlaceText } from "./searched-place.ts";
+import { resultSummary } from "./searched-place.ts";
 
 type View = "schedule" | "spots" | "plan";
 
@@ -24,11 +24,15 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
   const [view, setView] = useState<View>("schedule");
   const [formOpen, setFormOpen] = useState(false);
   const result = search.result.value;
+  const searched = search.searched.value;
   const selectedDate = search.selectedDay.value?.date;
+  const shown = result && searched ? resultSummary(searched, result.days) : null;
+  // An accepted answer folds the form away, so its lucky days are what the panel shows.
+  useEffect(() => setFormOpen(false), [result]);
 
   return (
     <div class="results-panel">
-      {result ? (
+      {shown ? (
         <div class="results-panel__summary">
           <button
             type="button"
@@ -37,8 +41,8 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
             onClick={() => setFormOpen(!formOpen)}
           >
             <span class="results-panel__summary-text">
-              {searchedPlaceText(search)}から・{search.dateFrom.value.replaceAll("-", "/")}〜
-              {search.dateTo.value.replaceAll("-", "/")}
+              {shown.from}
+              <span class="results-panel__summary-period">{shown.period}</span>
             </span>
             <span class="results-panel__summary-action">
               {formOpen ? "閉じる" : "条件を変える"}

@@ -1,7 +1,17 @@
-import type { TripSearch } from "../search/trip-search.ts";
+import type { SearchedConditions } from "../search/trip-search.ts";
 
-/** Where the shown result was searched from, as the summary line names it. */
-export function searchedPlaceText(search: TripSearch): string {
-  if (search.searched.value?.here) return "現在地付近";
-  return search.fromCity.value || search.fromPref.value;
+const slashed = (date: string) => date.replaceAll("-", "/");
+
+/**
+ * The summary line over the result on screen: its departure and its first and last day. The
+ * form may hold other values by then (a search that failed leaves the old result shown).
+ */
+export function resultSummary(
+  searched: Pick<SearchedConditions, "fromPref" | "fromCity" | "here">,
+  days: readonly { date: string }[],
+): { from: string; period: string } {
+  const place = searched.here ? "現在地付近" : searched.fromCity || searched.fromPref;
+  const first = days[0]?.date ?? "";
+  const last = days[days.length - 1]?.date ?? "";
+  return { from: `${place}から・`, period: `${slashed(first)}〜${slashed(last)}` };
 }
