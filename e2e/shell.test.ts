@@ -159,6 +159,53 @@ describe("narrow layout", () => {
     await context.close();
   });
 
+  it("offers 条件を設定する on every tab, also after a pin sheet was left open on the map", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    await page.goto(
+      `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`,
+    );
+    const tabs = page.getByRole("navigation", { name: "表示の切替" });
+    const opener = page.getByRole("button", { name: "条件を設定する" });
+    const sheet = page.getByRole("dialog", { name: "条件の設定" });
+    await page.locator(".day-navigator").first().waitFor();
+    for (const name of ["日程", "スポット", "プラン", "地図"]) {
+      await tabs.getByRole("button", { name: new RegExp(`^${name}`) }).click();
+      expect(await opener.isVisible(), name).toBe(true);
+      await opener.tap();
+      await sheet.waitFor();
+      await sheet.getByRole("button", { name: "設定を閉じる" }).tap();
+      await sheet.waitFor({ state: "detached" });
+    }
+
+    // the last rows of a list scroll clear of the round button
+    await tabs.getByRole("button", { name: "スポット" }).click();
+    await page.locator(".destination-list__rows > li").first().waitFor();
+    await screenshot(page, "narrow-spots-conditions-button");
+    const clear = await page.evaluate(() => {
+      const view = document.querySelector(".narrow-layout__view");
+      const button = document.querySelector(".narrow-layout__conditions-button");
+      if (!view || !button) return null;
+      view.scrollTop = view.scrollHeight;
+      const last = view.lastElementChild?.getBoundingClientRect().bottom ?? 0;
+      return last <= button.getBoundingClientRect().top;
+    });
+    expect(clear).toBe(true);
+
+    await tabs.getByRole("button", { name: /^地図/ }).click();
+    const hit = page
+      .locator(".leaflet-marker-pane .leaflet-marker-icon")
+      .filter({ has: page.locator('span[style*="background:#2e7d32"]') })
+      .first();
+    await hit.tap();
+    await page.getByRole("dialog", { name: "場所の情報" }).waitFor();
+    // over the map's bottom the pin sheet takes the button's place
+    expect(await opener.isVisible()).toBe(false);
+    await tabs.getByRole("button", { name: "日程" }).click();
+    expect(await opener.isVisible()).toBe(true);
+    await screenshot(page, "narrow-list-conditions-button");
+    await context.close();
+  });
+
   it("a service failure shows its message in the status line", async () => {
     const { context, page } = await openPage(browser, phoneSize);
     await page.goto(

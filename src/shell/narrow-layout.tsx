@@ -80,24 +80,22 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               <StatusLine search={search} onOpen={shell.openSheet} />
             </div>
           )}
-          {tab === "map" && (
-            <button
-              type="button"
-              class="narrow-layout__conditions-button"
-              aria-label="条件を設定する"
-              onClick={shell.openSheet}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6"
-                  fill="none"
-                  stroke="currentColor"
-                  stroke-width="2"
-                  stroke-linecap="round"
-                />
-              </svg>
-            </button>
-          )}
+          <button
+            type="button"
+            class={`narrow-layout__conditions-button${tab === "map" ? " narrow-layout__conditions-button--map" : ""}`}
+            aria-label="条件を設定する"
+            onClick={shell.openSheet}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path
+                d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6"
+                fill="none"
+                stroke="currentColor"
+                stroke-width="2"
+                stroke-linecap="round"
+              />
+            </svg>
+          </button>
           {tab !== "map" && (
             <div class="narrow-layout__view">
               {selectedDate && (
