@@ -2,6 +2,7 @@ import type { Board } from "../../contract/verdicts.ts";
 import type { DirectionResult } from "../../contract/wire.ts";
 import { type DirectionEffect, directionEffects } from "../directions/effects/direction-effects.ts";
 import { escapeHtml } from "../lib/escape-html.ts";
+import { phraseHtml } from "../ui/phrase-text.tsx";
 
 const boards: readonly [Board, string][] = [
   ["nen", "年盤"],
@@ -34,7 +35,7 @@ function boardLine(
   const colour = verdictColours[verdict] ?? "#555";
   return (
     `<div>${name} <b style="color:${colour}">${escapeHtml(verdict)}</b>` +
-    (shownDetail(detail) ? `<span style="color:#666">（${escapeHtml(detail)}）</span>` : "") +
+    (shownDetail(detail) ? `<span style="color:#666">${phraseHtml(`（${detail}）`)}</span>` : "") +
     "</div>"
   );
 }
@@ -55,7 +56,7 @@ export function directionPopupHtml(direction: DirectionResult, gradeLabel: strin
     html += "</div>";
   });
   if (kyo.length > 0) {
-    html += `<div style="color:#c62828">${kyo.map((k) => escapeHtml(text(k))).join(" / ")}</div>`;
+    html += `<div style="color:#c62828">${phraseHtml(kyo.map(text).join(" / "))}</div>`;
   }
   const effect = effectOf(direction.name);
   if (effect) {
@@ -63,7 +64,7 @@ export function directionPopupHtml(direction: DirectionResult, gradeLabel: strin
       '<div style="margin-top:8px;padding-top:6px;border-top:1px solid #e3e3e3">' +
       '<span style="font-size:11px;font-weight:700;color:#3d4f99;background:#eef1fa;border-radius:4px;padding:1px 6px">効果</span> ' +
       `${escapeHtml(effect.keyword)}` +
-      `<div style="font-size:11.5px;color:#555">${escapeHtml(effect.text)}</div></div>`;
+      `<div style="font-size:11.5px;color:#555">${phraseHtml(effect.text)}</div></div>`;
   }
   return `${html}</div>`;
 }

@@ -5,6 +5,7 @@ import { keywordOf } from "../../directions/effects/direction-keyword.ts";
 import { gradeLabels } from "../../directions/grades/grade-tables.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import { verdictLines } from "../../directions/grades/verdict-lines.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { dayBoardNote } from "./day-list-texts.ts";
 
 interface EightDirectionsProps {
@@ -43,9 +44,10 @@ export function EightDirections({ day, people, open, onToggle }: EightDirections
                   {dir.grade ? (
                     <strong class="eight-directions__grade">{gradeLabels[dir.grade]}</strong>
                   ) : (
-                    <span class="eight-directions__lines">
-                      {verdictLines(dir, people).join(" / ")}
-                    </span>
+                    <PhraseText
+                      class="eight-directions__lines"
+                      text={verdictLines(dir, people).join(" / ")}
+                    />
                   )}
                 </span>
                 <span class="eight-directions__keyword">{keywordOf(dir.name)}</span>

@@ -7,6 +7,7 @@ import {
   verdictWordsNote,
   yearBoardNote,
 } from "../../directions/effects/direction-effects.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 
 /** The board as seen on a map: north at the top, the departure point in the middle. */
 const boardRows: readonly (readonly (DirectionName | null)[])[] = [
@@ -57,7 +58,9 @@ export function DirectionsPanel({
           <>
             <h3 class="direction-board__detail-name">{chosen}</h3>
             <p class="direction-board__detail-keyword">{effect.keyword}</p>
-            <p class="direction-board__detail-text">{effect.text}</p>
+            <p class="direction-board__detail-text">
+              <PhraseText text={effect.text} />
+            </p>
           </>
         ) : (
           <p class="direction-board__detail-empty">気になる方位を押してください。</p>
@@ -76,7 +79,9 @@ export function ReadingPanel() {
         {boardReadings.map((reading) => (
           <li key={reading.combo} class="direction-board__card">
             <p class="direction-board__card-title">{reading.combo}</p>
-            <p class="direction-board__card-text">{reading.text}</p>
+            <p class="direction-board__card-text">
+              <PhraseText text={reading.text} />
+            </p>
           </li>
         ))}
       </ul>

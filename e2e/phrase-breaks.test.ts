@@ -1,0 +1,97 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Two travellers from Osaka in November 2027: the eight directions' lines name each traveller
+// ("2人目・月盤が凶（本命的殺）") and the boards' 殺.
+const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大阪府")}&ds=20271101&de=20271130`;
+
+/** Terms a line must never cut in two. */
+const terms = /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位/g;
+
+/** Each term in the phrase texts that a line break cuts, as "term@width". */
+function cutTerms(page: Page): Promise<string[]> {
+  return page.evaluate((source) => {
+    const pattern = new RegExp(source, "g");
+    const cut: string[] = [];
+    for (const holder of document.querySelectorAll(".phrase-text")) {
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      // the holder's text, with the text node and offset of each character
+      const places: [Text, number][] = [];
+      let text = "";
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const t = node as Text;
+        for (let i = 0; i < t.data.length; i++) places.push([t, i]);
+        text += t.data;
+      }
+      for (const match of text.matchAll(pattern)) {
+        const tops = new Set<number>();
+        for (let i = match.index; i < match.index + match[0].length; i++) {
+          const [node, offset] = places[i] as [Text, number];
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) tops.add(Math.round(box.top));
+        }
+        if (tops.size > 1) cut.push(match[0]);
+      }
+    }
+    return cut;
+  }, terms.source);
+}
+
+async function openDirections(page: Page) {
+  await page.goto(searchLink);
+  await page
+    .getByRole("navigation", { name: "表示の切替" })
+    .getByRole("button", { name: "日程" })
+    .click();
+  const disclosure = page.getByRole("button", { name: /の8方位/ });
+  await disclosure.click();
+  await page.locator(".eight-directions__lines.phrase-text").first().waitFor();
+}
+
+/** Makes the page believe the browser cannot break between phrases by itself. */
+const withoutAutoPhrase = () => {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = ((...args: string[]) =>
+    args.join(" ").includes("auto-phrase")
+      ? false
+      : supports(...(args as [string]))) as typeof CSS.supports;
+};
+
+describe("Japanese lines break between phrases", () => {
+  it.each([
+    ["with the browser's phrase breaking", false],
+    ["with our own phrase runs", true],
+  ])("%s, at phone widths", async (_, forced) => {
+    const { context, page } = await openPage(browser, phoneSize);
+    if (forced) await context.addInitScript(withoutAutoPhrase);
+    await openDirections(page);
+    const runs = await page.locator(".eight-directions__lines wbr").count();
+    if (forced) expect(runs).toBeGreaterThan(0);
+    else expect(runs).toBe(0);
+    const cut: string[] = [];
+    for (const width of [320, 328, 336, 344, 352, 360, 368, 375, 384, 390, 393, 400]) {
+      await page.setViewportSize({ width, height: phoneSize.height });
+      for (const term of await cutTerms(page)) cut.push(`${term}@${width}`);
+    }
+    await page.setViewportSize(phoneSize);
+    await page.locator(".eight-directions__list").scrollIntoViewIfNeeded();
+    await screenshot(page, `phrase-breaks-${forced ? "runs" : "auto"}`);
+    expect(cut).toEqual([]);
+    await context.close();
+  });
+});

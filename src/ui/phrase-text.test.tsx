@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PhraseText, phraseHtml } from "./phrase-text.tsx";
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** The browser breaks Japanese phrases itself, or not. */
+const browserPhrases = (on: boolean) =>
+  vi.stubGlobal("CSS", {
+    supports: (...args: string[]) => (args.join(" ").includes("auto-phrase") ? on : false),
+  });
+
+describe("PhraseText", () => {
+  it("leaves the breaking to a browser that finds phrases", () => {
+    browserPhrases(true);
+    const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" />);
+    expect(container.innerHTML).toBe(
+      '<span class="phrase-text">2人目・月盤が凶（本命的殺）</span>',
+    );
+  });
+
+  it("elsewhere offers breaks only between its runs", () => {
+    browserPhrases(false);
+    const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" class="x" />);
+    expect(container.innerHTML).toBe(
+      '<span class="phrase-text x phrase-text--runs">2人目・<wbr>月盤が<wbr>凶<wbr>（本命的殺）</span>',
+    );
+  });
+});
+
+describe("phraseHtml", () => {
+  it.each([true, false])("escapes the text (browser phrases: %s)", (on) => {
+    browserPhrases(on);
+    const html = phraseHtml('<img src=x onerror="1">・"殺"');
+    expect(html).not.toContain("<img");
+    const holder = document.createElement("div");
+    holder.innerHTML = html;
+    expect(holder.textContent).toBe('<img src=x onerror="1">・"殺"');
+    expect(holder.querySelectorAll("wbr").length > 0).toBe(!on);
+  });
+});
