@@ -32,6 +32,8 @@ function main(): void {
     env: {
       ...process.env,
       ...(VITE_API_BASE ? { VITE_API_BASE } : {}),
+      // the tool reports usage to its makers unless told not to; this project sends nothing
+      CAP_TELEMETRY_DISABLED: "1",
       // whatever the tool starts runs on the same Node
       PATH: [dirname(node), process.env.PATH].join(delimiter),
     },

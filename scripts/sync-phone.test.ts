@@ -167,6 +167,19 @@ describe("npm run sync:phone", () => {
     }
   });
 
+  it("runs the bridge, the tool and both platforms at one version", () => {
+    const version = (name: string) =>
+      (
+        JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8")) as {
+          version: string;
+        }
+      ).version;
+    const bridge = ["@capacitor/core", "@capacitor/cli", "@capacitor/android", "@capacitor/ios"];
+    expect(new Set(bridge.map(version)), bridge.map((n) => `${n}@${version(n)}`).join(" ")).toEqual(
+      new Set([version("@capacitor/android")]),
+    );
+  });
+
   it("leaves the committed platform files as the tool writes them", () => {
     // when this fails, run `npm run sync:phone` and commit what it changed under android/ and ios/
     // (the copy's packages are the project's own, so its paths lead back to them)
