@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -69,6 +69,37 @@ describe("the map's lazy chunk", () => {
         [...document.styleSheets].some((sheet) => sheet.href?.includes("/assets/trip-map-")),
       ),
     ).toBe(true);
+    await context.close();
+  });
+});
+
+describe("a destination file that stalls", () => {
+  it("fails at the request time limit, and choosing its kind again loads it", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.clock.install();
+    let onsenRequests = 0;
+    await page.route(/\/assets\/onsen-[^/]+\.json$/, (route) => {
+      onsenRequests += 1;
+      // the first answer never comes
+      return onsenRequests === 1 ? undefined : route.fallback();
+    });
+    const logged: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") logged.push(m.text());
+    });
+    await page.goto(searchLink);
+    await page.getByRole("tab", { name: "スポット" }).click();
+    const waiting = page.locator(".results-panel").getByText("読み込み中…");
+    await waiting.waitFor();
+    expect(onsenRequests).toBe(1);
+
+    await page.clock.runFor(15_000);
+    await expect.poll(() => logged.some((line) => line.startsWith("[spots]"))).toBe(true);
+    const kinds = page.locator(".results-panel").getByRole("tablist", { name: "出す場所の種類" });
+    await kinds.getByRole("tab", { name: "水" }).click();
+    await kinds.getByRole("tab", { name: "温泉" }).click();
+    await page.locator(".destination-list__rows > li").first().waitFor();
+    expect(onsenRequests).toBe(2);
     await context.close();
   });
 });

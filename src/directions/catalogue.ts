@@ -1,6 +1,8 @@
 // The destination lists, fetched the first time a kind is needed. The files are served beside
 // the page under hashed names, so the first load carries none of them.
 
+import { fetchJsonWithin } from "../lib/fetch-json-within.ts";
+import { requestTimeoutMs } from "../lib/request-time-limit.ts";
 import ichinomiyaUrl from "./data/ichinomiya.json?url";
 import meisuiUrl from "./data/meisui.json?url";
 import onsenUrl from "./data/onsen.json?url";
@@ -21,11 +23,8 @@ export const catalogueFiles: CatalogueFiles = {
 
 export type FetchJson = (url: string) => Promise<unknown>;
 
-export async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}: ${url}`);
-  return response.json();
-}
+/** A destination file within the service client's time limit; a stalled one fails and is forgotten. */
+export const fetchJson: FetchJson = (url) => fetchJsonWithin(url, requestTimeoutMs);
 
 function asList(value: unknown, url: string): Destination[] {
   if (!Array.isArray(value)) throw new Error(`一覧の形式が不正です: ${url}`);

@@ -1,4 +1,6 @@
-export const requestTimeoutMs = 15_000;
+import { requestTimeoutMs } from "../lib/request-time-limit.ts";
+
+export { requestTimeoutMs };
 export const timeoutMessage = "通信がタイムアウトしました。しばらくしてから再度お試しください";
 export const networkMessage = "通信できませんでした。ネットワークの接続を確認してください";
 
