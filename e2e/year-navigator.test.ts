@@ -1,10 +1,10 @@
 import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
-import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { YearResult } from "../contract/wire.ts";
 import { buildCalendarFile } from "../src/results/calendar/calendar-file.ts";
 import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { routePhoneApi } from "./phone-build.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -125,9 +125,10 @@ describe("year overview", () => {
     const [download] = await Promise.all([page.waitForEvent("download"), exporter.click()]);
     expect(download.suggestedFilename()).toBe("vavaduri-2027.ics");
     const text = await readFile(await download.path(), "utf8");
-    const host = /\r\nUID:\d{8}-vavaduri@([^\r]+)\r\n/.exec(text)?.[1] ?? "";
+    const [, tag = "", host = ""] =
+      /\r\nUID:\d{8}-vavaduri-([0-9a-f]{8})@([^\r]+)\r\n/.exec(text) ?? [];
     expect(host).not.toBe("");
-    expect(text).toBe(buildCalendarFile(answer, host));
+    expect(text).toBe(buildCalendarFile(answer, host, tag));
     expect(text.match(/\r\nBEGIN:VEVENT\r\n/g)).toHaveLength(total);
     expect(
       await page.evaluate(() => (window as unknown as { blobTypes: string[] }).blobTypes),
@@ -202,69 +203,6 @@ describe("fit and theme", () => {
   });
 });
 
-// The phone build, made from the same sources with the phone flag and a stand-in for the
-// bridge's notification plugin that records what the page asks of it.
-const phoneApi = "https://api.soranowa.test";
-
-const fakeNotifications = `
-const log = (window.notificationLog ??= { calls: [], pending: [] });
-export const LocalNotifications = {
-  async getPending() {
-    log.calls.push({ call: "getPending" });
-    return { notifications: log.pending.map((id) => ({ id })) };
-  },
-  async cancel({ notifications }) {
-    const ids = notifications.map((n) => n.id);
-    log.calls.push({ call: "cancel", ids });
-    log.pending = log.pending.filter((id) => !ids.includes(id));
-  },
-  async requestPermissions() {
-    log.calls.push({ call: "requestPermissions" });
-    return { display: "granted" };
-  },
-  async schedule({ notifications }) {
-    for (const n of notifications) {
-      const at = n.schedule.at;
-      log.calls.push({
-        call: "schedule",
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        at: [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()],
-      });
-      log.pending.push(n.id);
-    }
-    return { notifications: notifications.map((n) => ({ id: n.id })) };
-  },
-};
-`;
-
-function fakePlugin(): Plugin {
-  const id = "\0fake-local-notifications";
-  return {
-    name: "fake-local-notifications",
-    enforce: "pre",
-    resolveId: (source) => (source === "@capacitor/local-notifications" ? id : null),
-    load: (loaded) => (loaded === id ? fakeNotifications : null),
-  };
-}
-
-async function buildPhonePage(): Promise<void> {
-  const saved = { ...process.env };
-  process.env.VITE_PHONE_BUILD = "true";
-  process.env.VITE_API_BASE = phoneApi;
-  try {
-    await build({
-      logLevel: "warn",
-      base: "/phone/",
-      plugins: [fakePlugin()],
-      build: { outDir: "dist-e2e/phone", emptyOutDir: true },
-    });
-  } finally {
-    process.env = saved;
-  }
-}
-
 interface LoggedCall {
   call: string;
   id?: number;
@@ -274,21 +212,11 @@ interface LoggedCall {
 }
 
 describe("phone build", () => {
-  beforeAll(buildPhonePage);
-
   it("the bell schedules the selected day's reminder at 08:00 with the date as id, and cancels it", async () => {
     // The phone app's page runs from the app itself; the site's server, which serves it here,
     // sends the site's policy, which names neither this build's service nor its base path.
     const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
-    // the phone build talks https to the service; here that is the test app's own service
-    await context.route(`${phoneApi}/**`, async (route) => {
-      const url = route.request().url().replace(phoneApi, origin);
-      const response = await route.fetch({ url });
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), "access-control-allow-origin": "*" },
-      });
-    });
+    await routePhoneApi(context, origin);
     await page.goto(`${origin}/phone/${searchLink}`);
     const strip = page.locator(".narrow-layout__day-strip");
     const bell = strip.getByRole("button", { name: "この日の朝8時に吉方位を通知する" });

@@ -80,9 +80,9 @@ function useHerePosition(search: TripSearch, service: PositionService | undefine
     setError(null);
     try {
       const position = roundPosition(await requestDevicePosition(service));
-      if (!alive.current) return;
+      // The holder outlives the form: a position that comes after the sheet closed is still used.
       if (inJapanBox(position)) search.setHere(position);
-      else setError(outsideJapanMessage);
+      else if (alive.current) setError(outsideJapanMessage);
     } catch {
       if (alive.current) setError(positionFailedMessage);
     } finally {

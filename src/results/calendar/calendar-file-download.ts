@@ -1,16 +1,23 @@
-// Hands the calendar text to the browser as a downloaded file. The temporary address is kept
-// for a second, long enough for the download to start in every browser we know of.
+// Hands the calendar text to the browser as a downloaded file, or in the phone build to the
+// share sheet. The download's temporary address is kept for a second, long enough for the
+// download to start in every browser we know of.
 
-import type { YearResult } from "../../../contract/wire.ts";
+import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
+import { deviceStorage, type KeyValueStore } from "../../lib/device-storage.ts";
+import { isPhoneBuild } from "../../lib/platform.ts";
 import {
   buildCalendarFile,
   calendarFileName,
   calendarMediaType,
   yearDays,
 } from "./calendar-file.ts";
+import { calendarKey, calendarTag } from "./calendar-tag.ts";
+import { shareFileOnPhone } from "./phone-file-share.ts";
 
-export type SaveFile = (text: string, name: string, mediaType: string) => void;
+export type SaveFile = (text: string, name: string, mediaType: string) => void | Promise<void>;
+
+export const exportFailedMessage = "カレンダーのファイルを渡せませんでした。もう一度お試しください";
 
 export const releaseAfterMs = 1000;
 
@@ -26,14 +33,36 @@ export const saveDownload: SaveFile = (text, name, mediaType) => {
   setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
 };
 
+const platformSave: SaveFile = isPhoneBuild
+  ? (text, name) => shareFileOnPhone(text, name)
+  : saveDownload;
+
 export interface ExportOptions {
   save?: SaveFile;
   log?: (name: string, params: EventParams) => void;
+  /** Where the key of the travellers' tag is kept. */
+  storage?: KeyValueStore;
 }
 
-/** Builds the year's calendar file, offers it as a download and reports how many days it holds. */
-export function exportCalendarFile(result: YearResult, options: ExportOptions = {}): void {
-  const { save = saveDownload, log = logEvent } = options;
-  save(buildCalendarFile(result), calendarFileName(result.year), calendarMediaType);
+/**
+ * Builds the year's calendar file for the travellers it was surveyed for, hands it out and
+ * reports how many days it holds. Fails with `exportFailedMessage` when the file cannot go.
+ */
+export async function exportCalendarFile(
+  result: YearResult,
+  people: readonly RequestPerson[],
+  options: ExportOptions = {},
+): Promise<void> {
+  const { save = platformSave, log = logEvent, storage = deviceStorage } = options;
+  try {
+    const tag = await calendarTag(people, calendarKey(storage));
+    await save(
+      buildCalendarFile(result, undefined, tag),
+      calendarFileName(result.year),
+      calendarMediaType,
+    );
+  } catch (cause) {
+    throw new Error(exportFailedMessage, { cause });
+  }
   log("download_trip_year_ics", { days: yearDays(result).length });
 }

@@ -69,6 +69,16 @@ describe("buildCalendarFile of a year surveyed by the Direction service", () => 
     }
   });
 
+  it("keeps two travellers' events apart by their tag, and the same tag gives the same UIDs", () => {
+    const uids = (tag: string) =>
+      readBack(buildCalendarFile(survey, "soranowa.example.jp", tag)).events.map((e) => e.uid);
+    const first = uids("1a2b3c4d");
+    expect(first[0]).toMatch(/^\d{8}-vavaduri-1a2b3c4d@soranowa\.example\.jp$/);
+    expect(uids("1a2b3c4d")).toEqual(first);
+    const other = new Set(uids("99ffee00"));
+    expect(first.some((uid) => other.has(uid))).toBe(false);
+  });
+
   it("gives back the summary and description texts as they were before escaping", () => {
     const { events } = readBack(text);
     expect(

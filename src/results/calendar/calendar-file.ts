@@ -1,5 +1,6 @@
 // The year's travel lucky days as an iCalendar file: one all-day event per day. The stamp is
-// the event's own date rather than the export time, so exporting twice gives the same file.
+// the event's own date rather than the export time, so exporting twice gives the same file; the
+// UIDs carry a tag of the travellers, so two travellers' files kept in one calendar stay apart.
 
 import type { YearDay, YearResult } from "../../../contract/wire.ts";
 import { settings } from "../../config.ts";
@@ -14,7 +15,7 @@ export const calendarFileName = (year: number): string => `vavaduri-${year}.ics`
 /** Every day of the result in month order, the way the file lists them. */
 export const yearDays = (result: YearResult): YearDay[] => result.months.flatMap((m) => m.days);
 
-function eventLines(day: YearDay, names: string, uidHost: string): string[] {
+function eventLines(day: YearDay, names: string, uidHost: string, tag: string): string[] {
   const date = compactDate(day.date);
   const dirs = day.directions.map((d) => d.name).join("・");
   const top = day.directions
@@ -24,7 +25,7 @@ function eventLines(day: YearDay, names: string, uidHost: string): string[] {
   const description = `${names}。月盤・日盤が吉の方位: ${dirs}${top === "" ? "" : `。年盤もそろう（三盤吉）: ${top}`}`;
   return [
     "BEGIN:VEVENT",
-    `UID:${date}-vavaduri@${uidHost}`,
+    `UID:${date}-vavaduri${tag === "" ? "" : `-${tag}`}@${uidHost}`,
     `DTSTAMP:${date}T000000Z`,
     `DTSTART;VALUE=DATE:${date}`,
     `DTEND;VALUE=DATE:${compactDate(addDays(day.date, 1))}`,
@@ -39,6 +40,8 @@ function eventLines(day: YearDay, names: string, uidHost: string): string[] {
 export function buildCalendarFile(
   result: YearResult,
   uidHost: string = settings.icsUidHost,
+  /** The travellers' tag (`calendarTag`); empty leaves it out. */
+  tag = "",
 ): string {
   const names = result.people.map((p) => p.honmei_name).join("・");
   const lines = [
@@ -47,7 +50,7 @@ export function buildCalendarFile(
     "PRODID:-//kiri-todo//map//JP",
     "CALSCALE:GREGORIAN",
     `X-WR-CALNAME:${icsEscape(`吉方位の日 ${result.year}`)}`,
-    ...yearDays(result).flatMap((day) => eventLines(day, names, uidHost)),
+    ...yearDays(result).flatMap((day) => eventLines(day, names, uidHost, tag)),
     "END:VCALENDAR",
   ];
   return `${lines.map(icsFold).join("\r\n")}\r\n`;

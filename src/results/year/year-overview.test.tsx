@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RequestPerson, YearDay, YearRequest, YearResult } from "../../../contract/wire.ts";
 import type { PostCached } from "../../search/post-cached.ts";
+import { exportFailedMessage } from "../calendar/calendar-file-download.ts";
 import { YearOverview, type YearOverviewProps } from "./year-overview.tsx";
 
 const honmei = ["一白水星", "九紫火星", "五黄土星"];
@@ -217,12 +218,29 @@ describe("YearOverview", () => {
     const log = vi.fn();
     show({ exportOptions: { save, log } });
     fireEvent.click(await screen.findByRole("button", { name: /4日分をカレンダーに追加/ }));
-    expect(save).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     const [text, name, type] = save.mock.calls[0] ?? [];
     expect(name).toBe("vavaduri-2027.ics");
     expect(type).toBe("text/calendar;charset=utf-8");
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
     expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(4);
     expect(log).toHaveBeenCalledWith("download_trip_year_ics", { days: 4 });
+    // the travellers' tag in every UID, the same on a second export
+    const uids = (file: string) => file.match(/^UID:.*$/gm);
+    expect(uids(text)?.[0]).toMatch(/^UID:\d{8}-vavaduri-[0-9a-f]{8}@/);
+    fireEvent.click(screen.getByRole("button", { name: /4日分をカレンダーに追加/ }));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(uids(save.mock.calls[1]?.[0])).toEqual(uids(text));
+  });
+
+  it("says so when the file cannot be handed out, and nothing is counted", async () => {
+    const save = vi.fn(async () => {
+      throw new Error("disk full");
+    });
+    const log = vi.fn();
+    show({ exportOptions: { save, log } });
+    fireEvent.click(await screen.findByRole("button", { name: /4日分をカレンダーに追加/ }));
+    expect((await screen.findByRole("alert")).textContent).toBe(exportFailedMessage);
+    expect(log).not.toHaveBeenCalled();
   });
 });

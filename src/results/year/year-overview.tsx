@@ -132,15 +132,19 @@ function MonthSection({
 
 function YearBody({
   result,
+  asked,
   activeDate,
   onPick,
   exportOptions,
 }: {
   result: YearResult;
+  /** The travellers the result was asked for. */
+  asked: RequestPerson[];
   activeDate: string | null;
   onPick: (date: string) => void;
   exportOptions: ExportOptions | undefined;
 }) {
+  const [exportError, setExportError] = useState<string | null>(null);
   const total = yearDays(result).length;
   const names = result.people.map((p) => p.honmei_name).join("・");
   const empty = result.months.filter((m) => m.days.length === 0).map((m) => `${m.month}月`);
@@ -155,7 +159,12 @@ function YearBody({
           <button
             type="button"
             class="year-overview__export"
-            onClick={() => exportCalendarFile(result, exportOptions)}
+            onClick={() => {
+              setExportError(null);
+              exportCalendarFile(result, asked, exportOptions).catch((error: Error) =>
+                setExportError(error.message),
+              );
+            }}
           >
             <CalendarIcon />
             <span class="year-overview__export-text">
@@ -163,6 +172,11 @@ function YearBody({
               <small>Googleカレンダー用（.ics）</small>
             </span>
           </button>
+          {exportError !== null && (
+            <p class="year-overview__error" role="alert">
+              {exportError}
+            </p>
+          )}
           <p class="year-overview__hint">{calendarHint}</p>
         </>
       )}
@@ -194,7 +208,8 @@ export function YearOverview({
   exportOptions,
 }: YearOverviewProps) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const { result, error } = useYearResult(askedTravellers(people, chosen), year, post);
+  const asked = askedTravellers(people, chosen);
+  const { result, error } = useYearResult(asked, year, post);
   return (
     <div class="year-overview">
       {people.length >= 2 && (
@@ -211,6 +226,7 @@ export function YearOverview({
       ) : result ? (
         <YearBody
           result={result}
+          asked={asked}
           activeDate={activeDate}
           onPick={onPick}
           exportOptions={exportOptions}
