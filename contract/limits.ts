@@ -12,3 +12,9 @@ export const calendarYears = { first: 1900, last: 2100 } as const;
 
 /** The first birth year the form's year list offers; older dates still arrive from links. */
 export const formFirstBirthYear = 1920;
+
+/**
+ * Days a birth date may lie after today: none in the form (its own today), one at the service
+ * (tomorrow in Japan), the slack for a traveller whose day starts later than Japan's.
+ */
+export const birthDaysAfterToday = { form: 0, service: 1 } as const;

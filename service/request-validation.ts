@@ -3,9 +3,15 @@
 
 import { dayCount, isDateTextShape, isValidYmd } from "../contract/calendar-dates.ts";
 import { inJapanBox } from "../contract/japan-box.ts";
-import { calendarYears, maxPeriodDays, maxTravellers } from "../contract/limits.ts";
+import {
+  birthDaysAfterToday,
+  calendarYears,
+  maxPeriodDays,
+  maxTravellers,
+} from "../contract/limits.ts";
 import { findPlace, isKnownPrefecture } from "../contract/places/find-place.ts";
 import type { FromCoords, RequestPerson } from "../contract/wire.ts";
+import { dateText, dayNumber, dayNumberOfYmd, jstDayNumber } from "../kigaku/civil-date.ts";
 import { HttpError } from "./http-error.ts";
 
 const minYear = calendarYears.first;
@@ -34,7 +40,11 @@ export function quote(text: string): string {
   return `「${chars.length > 20 ? `${chars.slice(0, 20).join("")}…` : text}」`;
 }
 
-function person(value: unknown, index: number): RequestPerson {
+/** The latest birth date taken: tomorrow in JST, a day of slack for a traveller's time zone. */
+export const latestBirthDate = (now: number = Date.now()): string =>
+  dateText(jstDayNumber(now) + birthDaysAfterToday.service);
+
+function person(value: unknown, index: number, latestBirth: string): RequestPerson {
   const who = `${index + 1}人目`;
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw invalid(`${who}の生年月日を指定してください`);
@@ -48,6 +58,9 @@ function person(value: unknown, index: number): RequestPerson {
   if (!isInt(year) || !isInt(month) || !isInt(day) || !isValidYmd(year, month, day)) {
     throw invalid(`${who}の生年月日が正しくありません（${minYear}〜${maxYear}年の実在する日付）`);
   }
+  if (dayNumberOfYmd(year, month, day) > dayNumber(latestBirth)) {
+    throw invalid(`${who}の生年月日が今日より後の日付です。生まれた日を指定してください`);
+  }
   if (hour === undefined) return { birth_year: year, birth_month: month, birth_day: day };
   if (!isInt(hour) || hour < 0 || hour > 23) {
     throw invalid(`${who}の生まれた時刻は0〜23の整数（時）で指定してください`);
@@ -55,11 +68,12 @@ function person(value: unknown, index: number): RequestPerson {
   return { birth_year: year, birth_month: month, birth_day: day, birth_hour: hour };
 }
 
-function people(value: unknown): RequestPerson[] {
+function people(value: unknown, now: number): RequestPerson[] {
   if (!Array.isArray(value) || value.length < 1 || value.length > maxTravellers) {
     throw invalid(`旅行者は1〜${maxTravellers}人で指定してください`);
   }
-  return value.map(person);
+  const latest = latestBirthDate(now);
+  return value.map((p, i) => person(p, i, latest));
 }
 
 function date(value: unknown, what: string): string {
@@ -100,8 +114,11 @@ function departure(body: Record<string, unknown>): FromCoords {
   return place;
 }
 
-export function validateSearchRequest(body: Record<string, unknown>): SearchQuery {
-  const travellers = people(body.people);
+export function validateSearchRequest(
+  body: Record<string, unknown>,
+  now: number = Date.now(),
+): SearchQuery {
+  const travellers = people(body.people, now);
   const dateFrom = date(body.date_from, "出発日");
   const dateTo = date(body.date_to, "最終日");
   const days = dayCount(dateFrom, dateTo);
@@ -111,8 +128,11 @@ export function validateSearchRequest(body: Record<string, unknown>): SearchQuer
   return { people: travellers, from: departure(body), dateFrom, dateTo };
 }
 
-export function validateYearRequest(body: Record<string, unknown>): YearQuery {
-  const travellers = people(body.people);
+export function validateYearRequest(
+  body: Record<string, unknown>,
+  now: number = Date.now(),
+): YearQuery {
+  const travellers = people(body.people, now);
   const { year } = body;
   if (!isInt(year) || year < minYear || year > maxYear) {
     throw invalid(`年は${minYear}〜${maxYear}の整数で指定してください`);

@@ -2,15 +2,17 @@ import { calendarYears } from "../../contract/limits.ts";
 import type { FromCoords } from "../../contract/wire.ts";
 import { isDateTextShape } from "../lib/dates.ts";
 import { type KeyValueStore, readJson, writeJson } from "../lib/device-storage.ts";
+import { isValidPerson, type Person } from "../lib/person.ts";
 
 export const lastInputKey = "rurav-last-input";
 export const lastDayKey = "rurav-last-day";
 
 /** The first traveller and the departure of the last remembered search. */
 export interface LastInput {
-  birthYear: number;
-  birthMonth: number;
-  birthDay: number;
+  /** Absent when the stored date was no real date: the departure is still remembered. */
+  birthYear?: number;
+  birthMonth?: number;
+  birthDay?: number;
   fromPref: string;
   fromCity: string;
   fromCoords?: FromCoords;
@@ -31,23 +33,30 @@ export function toFromCoords(value: unknown): FromCoords | undefined {
   return { lat, lon, label };
 }
 
-/** A stored value checked field by field; a bad `fromCoords` alone is dropped. */
+/** The stored birth date when it is a real date of 1900–2100. */
+function storedBirth(v: Record<string, unknown>): Person | null {
+  const { birthYear: year, birthMonth: month, birthDay: day } = v;
+  if (
+    !isIntIn(year, calendarYears.first, calendarYears.last) ||
+    !isIntIn(month, 1, 12) ||
+    !isIntIn(day, 1, 31)
+  )
+    return null;
+  const person = { year, month, day };
+  return isValidPerson(person) ? person : null;
+}
+
+/**
+ * A stored value checked field by field. A birth date that is no real date (1980-02-31) and a
+ * bad `fromCoords` are each dropped alone; without a departure nothing is used.
+ */
 export function toLastInput(value: unknown): LastInput | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
-  if (
-    !isIntIn(v.birthYear, calendarYears.first, calendarYears.last) ||
-    !isIntIn(v.birthMonth, 1, 12) ||
-    !isIntIn(v.birthDay, 1, 31) ||
-    typeof v.fromPref !== "string" ||
-    typeof v.fromCity !== "string"
-  ) {
-    return null;
-  }
+  if (typeof v.fromPref !== "string" || typeof v.fromCity !== "string") return null;
+  const birth = storedBirth(v);
   const input: LastInput = {
-    birthYear: v.birthYear,
-    birthMonth: v.birthMonth,
-    birthDay: v.birthDay,
+    ...(birth ? { birthYear: birth.year, birthMonth: birth.month, birthDay: birth.day } : {}),
     fromPref: v.fromPref,
     fromCity: v.fromCity,
   };
@@ -55,6 +64,12 @@ export function toLastInput(value: unknown): LastInput | null {
   if (coords) input.fromCoords = coords;
   return input;
 }
+
+/** The remembered first traveller, when the stored date survived the check. */
+export const lastInputPerson = (input: LastInput): Person | null =>
+  input.birthYear === undefined || input.birthMonth === undefined || input.birthDay === undefined
+    ? null
+    : { year: input.birthYear, month: input.birthMonth, day: input.birthDay };
 
 export const readLastInput = (store: KeyValueStore): LastInput | null =>
   toLastInput(readJson(store, lastInputKey));

@@ -111,13 +111,29 @@ describe("travellers", () => {
     expect(years).toHaveLength(startYear - 1920 + 1);
   });
 
-  it.each([1905, startYear + 1])("keeps a carried year %d shown and sends it", async (year) => {
-    const { sent } = makeSearch([{ year, month: 4, day: 2 }]);
+  it.each([1905, startYear + 1])("keeps a carried year %d shown", (year) => {
+    makeSearch([{ year, month: 4, day: 2 }]);
     const years = select("1人目の生年");
     expect(years.value).toBe(String(year));
     expect(optionValues(years).filter((y) => y === String(year))).toHaveLength(1);
+  });
+
+  it("sends a carried year before the offered ones", async () => {
+    const { sent } = makeSearch([{ year: 1905, month: 4, day: 2 }]);
     await fireEvent.click(screen.getByRole("button", { name: "吉方位を探す" }));
-    expect(sent(0)?.people[0]).toMatchObject({ birth_year: year, birth_month: 4, birth_day: 2 });
+    expect(sent(0)?.people[0]).toMatchObject({ birth_year: 1905, birth_month: 4, birth_day: 2 });
+  });
+
+  it("refuses a birth date after today at the submit, with the traveller named", async () => {
+    const { search, post } = makeSearch([
+      { year: 1990, month: 5, day: 20 },
+      { year: startYear + 1, month: 4, day: 2 },
+    ]);
+    await fireEvent.click(screen.getByRole("button", { name: "みんなの吉方位を探す" }));
+    expect(post).not.toHaveBeenCalled();
+    expect(search.error.value).toBe(
+      "2人目の生年月日が今日より後の日付になっています。生まれた日を選んでください",
+    );
   });
 });
 

@@ -8,7 +8,9 @@ import type { PositionService } from "./device-position.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { SearchFormDeparture } from "./search-form-departure.tsx";
 import { SearchFormTravellers } from "./search-form-travellers.tsx";
-import type { TripSearch } from "./trip-search.ts";
+import { lastSearchDate, type TripSearch } from "./trip-search.ts";
+
+const minText = (a: string, b: string): string => (a < b ? a : b);
 
 export interface SearchFormProps {
   search: TripSearch;
@@ -54,7 +56,7 @@ function SearchFormPeriod({ search }: { search: TripSearch }) {
             aria-label="期間の終わり"
             required
             min={from || undefined}
-            max={from ? addDays(from, maxPeriodDays - 1) : undefined}
+            max={from ? minText(addDays(from, maxPeriodDays - 1), lastSearchDate) : undefined}
             value={search.dateTo.value}
             onChange={(e) => {
               const value = e.currentTarget.value;

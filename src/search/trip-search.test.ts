@@ -10,7 +10,7 @@ import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
 import { memoryStore } from "../lib/device-storage.ts";
 import { lastDayKey, lastInputKey } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
-import { periodMessage, TripSearch } from "./trip-search.ts";
+import { periodEndMessage, periodMessage, TripSearch } from "./trip-search.ts";
 
 const good = { verdict: "吉", detail: "相生" };
 const neutral = { verdict: "中立", detail: "特になし" };
@@ -251,6 +251,31 @@ describe("start-up", () => {
     expect(t.network.requests).toHaveLength(0);
   });
 
+  it("an impossible stored birth date alone is dropped: no search, the departure stays", () => {
+    const impossible = JSON.stringify({
+      birthYear: 1980,
+      birthMonth: 2,
+      birthDay: 31,
+      fromPref: "大阪府",
+      fromCity: "堺市",
+    });
+    const t = setup({ stored: { [lastInputKey]: impossible } });
+    t.search.start();
+    expect(t.network.requests).toHaveLength(0);
+    expect(t.search.error.value).toBeNull();
+    expect([t.search.fromPref.value, t.search.fromCity.value]).toEqual(["大阪府", "堺市"]);
+
+    // a birth date handed over by a sibling site searches from the remembered departure
+    const carried = setup({ fragment: "#y=1990&m=5&d=20", stored: { [lastInputKey]: impossible } });
+    carried.search.start();
+    expect(carried.network.requests).toHaveLength(1);
+    expect(carried.last().body).toMatchObject({
+      people: [{ birth_year: 1990, birth_month: 5, birth_day: 20 }],
+      from_pref: "大阪府",
+      from_city: "堺市",
+    });
+  });
+
   it("a bad stored centre alone is dropped and the rest still used", () => {
     const stored = {
       [lastInputKey]: JSON.stringify({
@@ -289,6 +314,30 @@ describe("runSearch", () => {
     expect(t.search.error.value).toBe(periodMessage);
     expect(t.network.requests).toHaveLength(0);
     expect(t.search.loading.value).toBe(false);
+  });
+
+  it("refuses a period that ends after the service's last day", () => {
+    const t = setup();
+    t.search.setDateFrom("2100-12-20");
+    t.search.setDateTo("2101-01-05");
+    t.search.handleSubmit();
+    expect(t.search.error.value).toBe(periodEndMessage);
+    expect(t.network.requests).toHaveLength(0);
+  });
+
+  it("refuses a birth date after today at the submit, and sends nothing", () => {
+    const t = setup({ today: "2026-05-01" });
+    t.search.addPerson();
+    t.search.updatePerson(1, { year: 2026, month: 5, day: 2 });
+    t.search.handleSubmit();
+    expect(t.search.error.value).toBe(
+      "2人目の生年月日が今日より後の日付になっています。生まれた日を選んでください",
+    );
+    expect(t.network.requests).toHaveLength(0);
+    t.search.updatePerson(1, { day: 1 });
+    t.search.handleSubmit();
+    expect(t.search.error.value).toBeNull();
+    expect(t.network.requests).toHaveLength(1);
   });
 
   it("stops the page's own submission", () => {

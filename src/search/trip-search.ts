@@ -1,4 +1,5 @@
 import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { calendarYears } from "../../contract/limits.ts";
 import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wire.ts";
 import { isSearchResult } from "../../contract/wire-validators.ts";
 import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
@@ -11,6 +12,7 @@ import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
 import { parsePlanDate, parsePlanFragment } from "../plan/model/plan-fragment.ts";
 import { tripDayCount } from "../plan/model/plan-pin.ts";
+import { futureBirthMessage } from "./birth-date-check.ts";
 import { conditionFragment, parseConditionFragment } from "./condition-fragment.ts";
 import {
   defaultPerson,
@@ -21,7 +23,13 @@ import {
   type SearchConditions,
 } from "./conditions.ts";
 import { handoffBirthHour, handoffPerson } from "./handoff.ts";
-import { readLastDay, readLastInput, writeLastDay, writeLastInput } from "./last-input.ts";
+import {
+  lastInputPerson,
+  readLastDay,
+  readLastInput,
+  writeLastDay,
+  writeLastInput,
+} from "./last-input.ts";
 import { type PostCached, postCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
 import type { Preset } from "./saved-condition.ts";
@@ -29,6 +37,9 @@ import { SavedConditionList } from "./saved-condition-list.ts";
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
 export const fallbackErrorMessage = "エラーが発生しました";
+/** The last day the service computes. */
+export const lastSearchDate = `${calendarYears.last}-12-31`;
+export const periodEndMessage = "期間は2100年12月31日までにしてください";
 export const searchPath = "/houi/rurav-search";
 
 /** What the accepted result was searched with. */
@@ -163,6 +174,11 @@ export class TripSearch {
 
   handleSubmit = (event?: { preventDefault(): void }): Promise<void> => {
     event?.preventDefault();
+    const refused = futureBirthMessage(this.people.value, this.today);
+    if (refused !== null) {
+      this.error.value = refused;
+      return Promise.resolve();
+    }
     return this.runSearch(this.formConditions(), { remember: true });
   };
 
@@ -324,12 +340,17 @@ export class TripSearch {
       });
     }
 
-    if (lastInput) {
-      const traveller = carried ?? {
-        year: lastInput.birthYear,
-        month: lastInput.birthMonth,
-        day: lastInput.birthDay,
-      };
+    const remembered = lastInput ? (carried ?? lastInputPerson(lastInput)) : null;
+    if (lastInput && !remembered) {
+      // The stored date was dropped: the form keeps the departure and waits for a birth date.
+      batch(() => {
+        this.fromPref.value = lastInput.fromPref;
+        this.fromCity.value = lastInput.fromCity;
+      });
+      return Promise.resolve();
+    }
+    if (lastInput && remembered) {
+      const traveller = remembered;
       batch(() => {
         this.people.value = [traveller];
         this.fromPref.value = lastInput.fromPref;
@@ -363,6 +384,10 @@ export class TripSearch {
     const period = dayCount(conditions.dateFrom, conditions.dateTo);
     if (!(period >= 1 && period <= maxPeriodDays)) {
       this.error.value = periodMessage;
+      return;
+    }
+    if (conditions.dateTo > lastSearchDate) {
+      this.error.value = periodEndMessage;
       return;
     }
     this.searchCounter += 1;
