@@ -22,7 +22,7 @@ const today = "2026-12-24";
 const serviceNow = Date.UTC(2100, 11, 31, 12);
 
 /** A trip search whose requests are caught, never answered; returns the bodies it sent. */
-function catching(fragment = "") {
+function catching(fragment = "", stored: Record<string, string> = {}) {
   const sent: Record<string, unknown>[] = [];
   const post: PostCached = (_path, body) => {
     sent.push(body as Record<string, unknown>);
@@ -30,7 +30,7 @@ function catching(fragment = "") {
   };
   const search = new TripSearch({
     post,
-    storage: memoryStore(),
+    storage: memoryStore(stored),
     fragment: { read: () => fragment, replace: () => {} },
     log: () => {},
     today: () => today,
@@ -80,6 +80,7 @@ const linkDate = fc
 
 describe("what the page sends, the service accepts", () => {
   it("the form: travellers, home prefecture, period and the device's position", () => {
+    let sending = 0;
     fc.assert(
       fc.property(
         fc.array(formBirth, { minLength: 1, maxLength: 4 }),
@@ -107,10 +108,13 @@ describe("what the page sends, the service accepts", () => {
           if (rounded && inJapanBox(rounded)) search.setHere(rounded);
           search.handleSubmit();
           for (const body of sent) expect(serviceVerdict(body)).toBe("accepted");
+          if (sent.length > 0) sending += 1;
         },
       ),
       { numRuns: 300 },
     );
+    // enough of the cases reach a request for the check to mean something
+    expect(sending).toBeGreaterThan(30);
   });
 
   it("the form's Japan box, corner to corner", () => {
@@ -126,6 +130,7 @@ describe("what the page sends, the service accepts", () => {
   });
 
   it("a condition link: travellers, period and distance", () => {
+    let sending = 0;
     fc.assert(
       fc.property(
         fc.array(linkDate, { minLength: 1, maxLength: 5 }),
@@ -142,10 +147,44 @@ describe("what the page sends, the service accepts", () => {
           const { search, sent } = catching(fragment);
           search.start();
           for (const body of sent) expect(serviceVerdict(body)).toBe("accepted");
+          if (sent.length > 0) sending += 1;
         },
       ),
       { numRuns: 500 },
     );
+    // enough of the cases reach a request for the check to mean something
+    expect(sending).toBeGreaterThan(50);
+  });
+
+  it("a sibling site's birth date and hour with the input remembered on this device", () => {
+    let sending = 0;
+    fc.assert(
+      fc.property(
+        fc.tuple(
+          fc.integer({ min: 1898, max: 2102 }),
+          fc.integer({ min: 0, max: 13 }),
+          fc.integer({ min: 0, max: 32 }),
+        ),
+        fc.integer({ min: -1, max: 24 }),
+        fc.record({
+          birthYear: fc.integer({ min: 1898, max: 2102 }),
+          birthMonth: fc.integer({ min: 0, max: 13 }),
+          birthDay: fc.integer({ min: 0, max: 32 }),
+        }),
+        ([y, m, d], h, birth) => {
+          const stored = { ...birth, fromPref: "大阪府", fromCity: "堺市" };
+          const { search, sent } = catching(`#y=${y}&m=${m}&d=${d}&h=${h}`, {
+            "rurav-last-input": JSON.stringify(stored),
+          });
+          search.start();
+          for (const body of sent) expect(serviceVerdict(body)).toBe("accepted");
+          if (sent.length > 0) sending += 1;
+        },
+      ),
+      { numRuns: 300 },
+    );
+    // enough of the cases reach a request for the check to mean something
+    expect(sending).toBeGreaterThan(30);
   });
 
   it("the one difference on purpose: a linked birth date after tomorrow is the service's to refuse", () => {
