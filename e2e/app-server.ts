@@ -27,7 +27,8 @@ export async function startApp(
   const port = options.port ?? (await freePort());
   const env = options.env ?? {};
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", ...env },
+    // Never a production deployment, even when a page build in this process set NODE_ENV.
+    env: { ...process.env, NODE_ENV: "test", PORT: String(port), HOST: "127.0.0.1", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
