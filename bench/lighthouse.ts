@@ -67,7 +67,7 @@ export async function benchLighthouse(runs = 3): Promise<LighthouseFigures> {
   const profile = await mkdtemp(join(tmpdir(), "lighthouse-profile-"));
   process.env.VITE_API_BASE = origin;
   await build({ logLevel: "error", build: { outDir: siteDir, emptyOutDir: true } });
-  const app = await startApp({ port, env: { SITE_DIR: siteDir } });
+  const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const chromium = await launchChromium(profile);
   try {
     const scores: number[] = [];

@@ -28,7 +28,7 @@ export async function benchMapRedraw(switches = 40): Promise<RedrawFigures> {
   const siteDir = await mkdtemp(join(tmpdir(), "map-redraw-"));
   process.env.VITE_API_BASE = origin;
   await build({ logLevel: "error", build: { outDir: siteDir, emptyOutDir: true } });
-  const app = await startApp({ port, env: { SITE_DIR: siteDir } });
+  const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const browser = await launchBrowser();
   try {
     const { page } = await openPage(browser, desktopSize);

@@ -38,7 +38,7 @@ export async function benchPlanPanelRender(switches = 40): Promise<PanelRenderFi
   const siteDir = await mkdtemp(join(tmpdir(), "plan-panel-"));
   process.env.VITE_API_BASE = origin;
   await build({ logLevel: "error", build: { outDir: siteDir, emptyOutDir: true } });
-  const app = await startApp({ port, env: { SITE_DIR: siteDir } });
+  const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const browser = await launchBrowser();
   try {
     const { page } = await openPage(browser, desktopSize);

@@ -4,6 +4,7 @@
 import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
 import { benchFuzz } from "./fuzz.ts";
+import { benchLighthouse } from "./lighthouse.ts";
 import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
 import { benchPlanPanelRender } from "./plan-panel-render.ts";
@@ -254,12 +255,37 @@ async function fuzzRows(): Promise<Row[]> {
   ];
 }
 
+/** Mobile Lighthouse on the default look; the median of three runs. */
+async function lighthouseRows(): Promise<Row[]> {
+  try {
+    const f = await benchLighthouse(3);
+    return [
+      {
+        measure: `Lighthouse mobile performance, median of ${f.runs} (${f.scores.join(", ")})`,
+        value: String(f.score),
+        target: "≥ 97",
+        met: f.score >= 97,
+      },
+      {
+        measure: `Lighthouse total blocking time, median (${f.tbts.map((t) => t.toFixed(0)).join(", ")})`,
+        value: `${f.tbtMs.toFixed(0)} ms`,
+        target: "≤ 100 ms",
+        met: f.tbtMs <= 100,
+      },
+    ];
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    return [{ measure: "Lighthouse", value: why ?? "", target: "", met: false }];
+  }
+}
+
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
   ...routeOrderRows(),
   ...(await planPanelRows()),
   ...(await mapRows()),
+  ...(await lighthouseRows()),
   ...(await serviceRows()),
   ...(await soakRows()),
   ...(await fuzzRows()),

@@ -45,7 +45,7 @@ function makeHarness(over: Partial<VectorDeps> = {}): Harness {
     renderer: async () => ({
       vectorLayer: () => ({ layer: vector, glMap: () => gl as never }),
     }),
-    whenIdle: (fn) => {
+    whenWanted: (fn) => {
       run = fn;
     },
     ...over,

@@ -3,6 +3,7 @@ import { greyStyle, type StyleDocument } from "./grey-style.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { type RasterKey, rasterSource, vectorAttribution } from "./tile-sources.ts";
 import type { VectorLayer } from "./vector-layer.ts";
+import { pageVectorGate } from "./vector-load-gate.ts";
 
 /** Recolours the base map in place for a theme; false when it cannot and must be rebuilt. */
 export type Restyle = (dark: boolean) => Promise<boolean>;
@@ -25,8 +26,8 @@ export interface VectorDeps {
   webgl(): boolean;
   style(dark: boolean): Promise<StyleDocument>;
   renderer(): Promise<{ vectorLayer(style: StyleDocument, attribution: string): VectorLayer }>;
-  /** Runs the heavy load once the page has nothing better to do. */
-  whenIdle(run: () => void): void;
+  /** Runs the heavy load once it is wanted: a search drawn, or a quiet page with the map shown. */
+  whenWanted(run: () => void, onScreen: () => boolean): void;
 }
 
 function canDrawWebGL(): boolean {
@@ -42,10 +43,7 @@ const defaultDeps: VectorDeps = {
   webgl: canDrawWebGL,
   style: greyStyle,
   renderer: () => import("./vector-layer.ts"),
-  whenIdle: (run) =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 200),
+  whenWanted: (run, onScreen) => pageVectorGate.whenWanted(run, onScreen),
 };
 
 /**
@@ -97,7 +95,16 @@ export function baseLayer(
     return group;
   }
 
-  deps.whenIdle(() => {
+  const onScreen = () => {
+    const container = (group as unknown as { _map?: L.Map })._map?.getContainer();
+    return (
+      container !== undefined &&
+      container.clientWidth > 0 &&
+      container.clientHeight > 0 &&
+      document.visibilityState === "visible"
+    );
+  };
+  deps.whenWanted(() => {
     if (removed || failed) return;
     Promise.all([deps.style(dark), deps.renderer()])
       .then(([style, renderer]) => {
@@ -117,7 +124,7 @@ export function baseLayer(
         });
       })
       .catch(fallback);
-  });
+  }, onScreen);
 
   return group;
 }

@@ -15,6 +15,7 @@ import { type DrawTarget, drawDirections, drawPins, nameMarker } from "./map-dra
 import type { StyleKey } from "./map-style-key.ts";
 import { dotIcon } from "./pin-icons.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
+import { pageVectorGate } from "./vector-load-gate.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
 export const japanCentre: L.LatLngTuple = [36.2048, 138.2529];
@@ -196,6 +197,8 @@ export class MapController {
     if (from) drawDirections(target, [from.lat, from.lon], directions, yearBoard);
     this.pinKeys = drawPins(target, pins, this.pinKeys);
     performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
+    // The first search on the map lets the vector look load without waiting for a quiet page.
+    if (from && directions.length > 0) pageVectorGate.searchDrawn();
   }
 
   setFaultLine(on: boolean): void {

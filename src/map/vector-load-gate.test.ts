@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import { type GateClock, quietMs, vectorLoadGate } from "./vector-load-gate.ts";
+
+/** A page clock run by hand: timers fire as time is advanced, idle runs go at the next step. */
+function makeClock(reportsLongTasks = true) {
+  let now = 0;
+  let loaded = false;
+  const onLoad: (() => void)[] = [];
+  let timers: { at: number; run: () => void }[] = [];
+  const idle: (() => void)[] = [];
+  let longTask: ((end: number) => void) | null = null;
+  const clock: GateClock = {
+    now: () => now,
+    after: (ms, run) => void timers.push({ at: now + ms, run }),
+    loaded: (run) => (loaded ? run() : void onLoad.push(run)),
+    watchLongTasks: (onEnd) => {
+      if (reportsLongTasks) longTask = onEnd;
+      return reportsLongTasks;
+    },
+    idle: (run) => void idle.push(run),
+  };
+  /** Lets time pass in steps of 10 ms; `stall` keeps timers from firing (a busy page). */
+  const pass = (ms: number, stall = false) => {
+    for (let t = 0; t < ms; t += 10) {
+      now += 10;
+      for (const run of idle.splice(0)) run();
+      if (stall) continue;
+      const due = timers.filter((timer) => timer.at <= now);
+      timers = timers.filter((timer) => timer.at > now);
+      for (const timer of due) timer.run();
+    }
+  };
+  return {
+    clock,
+    pass,
+    load: () => {
+      loaded = true;
+      for (const run of onLoad.splice(0)) run();
+    },
+    longTask: (duration: number) => {
+      now += duration;
+      longTask?.(now);
+    },
+  };
+}
+
+describe("vectorLoadGate", () => {
+  it("waits for the page to load, then for a quiet stretch with the map on screen", () => {
+    const c = makeClock();
+    const gate = vectorLoadGate(c.clock);
+    let runs = 0;
+    gate.whenWanted(
+      () => runs++,
+      () => true,
+    );
+    c.pass(quietMs * 2);
+    expect(runs).toBe(0);
+    c.load();
+    c.pass(quietMs - 300);
+    expect(runs).toBe(0);
+    c.pass(600);
+    expect(runs).toBe(1);
+    c.pass(quietMs * 2);
+    expect(runs).toBe(1);
+  });
+
+  it.each([
+    ["a long task", true],
+    ["a stalled timer where long tasks are not reported", false],
+  ])("starts the quiet stretch anew after %s", (_, reports) => {
+    const c = makeClock(reports);
+    c.load();
+    const gate = vectorLoadGate(c.clock);
+    let runs = 0;
+    gate.whenWanted(
+      () => runs++,
+      () => true,
+    );
+    c.pass(quietMs - 500);
+    if (reports) c.longTask(120);
+    else c.pass(400, true);
+    c.pass(quietMs - 500);
+    expect(runs).toBe(0);
+    c.pass(1000);
+    expect(runs).toBe(1);
+  });
+
+  it("waits while the map is off screen and counts the quiet from its return", () => {
+    const c = makeClock();
+    c.load();
+    const gate = vectorLoadGate(c.clock);
+    let shown = false;
+    let runs = 0;
+    gate.whenWanted(
+      () => runs++,
+      () => shown,
+    );
+    c.pass(quietMs * 3);
+    expect(runs).toBe(0);
+    shown = true;
+    c.pass(quietMs - 300);
+    expect(runs).toBe(0);
+    c.pass(600);
+    expect(runs).toBe(1);
+  });
+
+  it("lets every waiting load go at the next idle moment once a search is drawn", () => {
+    const c = makeClock();
+    const gate = vectorLoadGate(c.clock);
+    const runs: string[] = [];
+    gate.whenWanted(
+      () => runs.push("a"),
+      () => false,
+    );
+    gate.whenWanted(
+      () => runs.push("b"),
+      () => false,
+    );
+    gate.searchDrawn();
+    expect(runs).toEqual([]);
+    c.pass(10);
+    expect(runs).toEqual(["a", "b"]);
+    gate.whenWanted(
+      () => runs.push("c"),
+      () => false,
+    );
+    c.pass(10);
+    expect(runs).toEqual(["a", "b", "c"]);
+    c.load();
+    c.pass(quietMs * 2);
+    expect(runs).toEqual(["a", "b", "c"]);
+  });
+});

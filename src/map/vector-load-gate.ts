@@ -1,0 +1,101 @@
+// When the vector renderer, the heaviest script of the page, may load: once a search has been
+// drawn on a map, or once the page has gone quiet (no long task) for a while with the map on
+// screen. Until then the grey raster stands in, so the renderer never competes with start-up.
+
+/** How long the page must run without a long task before the renderer loads unasked. */
+export const quietMs = 2000;
+
+/** How often the waiting gate looks at the page. */
+const pollMs = 250;
+
+/** A poll this much later than asked for means the page was busy, where long tasks are not reported. */
+const lateMs = 100;
+
+export interface GateClock {
+  now(): number;
+  after(ms: number, run: () => void): void;
+  /** Calls back once the page has loaded. */
+  loaded(run: () => void): void;
+  /** Reports the end of every long task; false where the platform does not report them. */
+  watchLongTasks(onEnd: (end: number) => void): boolean;
+  /** Runs at an idle moment, or soon in any case. */
+  idle(run: () => void): void;
+}
+
+const browserClock: GateClock = {
+  now: () => performance.now(),
+  after: (ms, run) => void setTimeout(run, ms),
+  loaded: (run) => {
+    if (document.readyState === "complete") run();
+    else addEventListener("load", () => run(), { once: true });
+  },
+  watchLongTasks: (onEnd) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes("longtask")) return false;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) onEnd(task.startTime + task.duration);
+    }).observe({ type: "longtask" });
+    return true;
+  },
+  idle: (run) =>
+    typeof requestIdleCallback === "function"
+      ? void requestIdleCallback(() => run(), { timeout: 500 })
+      : void setTimeout(run, 0),
+};
+
+export interface VectorLoadGate {
+  /** Runs once: when a search has been drawn, or when quiet with the map on screen. */
+  whenWanted(run: () => void, onScreen: () => boolean): void;
+  /** A search has been drawn on a map: waiting loads go ahead at the next idle moment. */
+  searchDrawn(): void;
+}
+
+export function vectorLoadGate(clock: GateClock = browserClock): VectorLoadGate {
+  let drawn = false;
+  let lastBusy = 0;
+  let watching: boolean | null = null;
+  const waiting = new Set<() => void>();
+
+  const release = (run: () => void) => {
+    if (waiting.delete(run)) clock.idle(run);
+  };
+  const busyAt = (end: number) => {
+    lastBusy = Math.max(lastBusy, end);
+  };
+
+  return {
+    whenWanted(run, onScreen) {
+      waiting.add(run);
+      if (drawn) {
+        release(run);
+        return;
+      }
+      clock.loaded(() => {
+        watching ??= clock.watchLongTasks(busyAt);
+        busyAt(clock.now());
+        let asked = clock.now();
+        const look = () => {
+          if (!waiting.has(run)) return;
+          const now = clock.now();
+          if (!watching && now - asked > pollMs + lateMs) busyAt(now);
+          // another tab hides the map: the quiet stretch counts from its return
+          if (!onScreen()) busyAt(now);
+          if (now - lastBusy >= quietMs) {
+            release(run);
+            return;
+          }
+          asked = now;
+          clock.after(pollMs, look);
+        };
+        clock.after(pollMs, look);
+      });
+    },
+    searchDrawn() {
+      if (drawn) return;
+      drawn = true;
+      for (const run of [...waiting]) release(run);
+    },
+  };
+}
+
+/** The page's one gate, shared by every map on it. */
+export const pageVectorGate: VectorLoadGate = vectorLoadGate();
