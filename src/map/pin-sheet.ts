@@ -1,5 +1,6 @@
 import "./pin-sheet.css";
 import type { LatLon } from "../directions/geodesy.ts";
+import { pageBackLayers } from "../lib/page-back-layers.ts";
 
 /** What the sheet needs of the map it lies on. */
 export interface SheetMap {
@@ -84,9 +85,11 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") routine();
     };
+    let releaseBack: (() => void) | null = null;
     function routine(): void {
       if (closeOpen !== routine) return;
       closeOpen = null;
+      releaseBack?.();
       delete document.body.dataset.pinSheet;
       document.removeEventListener("keydown", onKey);
       sheet.remove();
@@ -99,6 +102,8 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
 
     host.container.append(sheet);
     closeOpen = routine;
+    // Back closes the sheet; a sheet that replaces this one takes over its history entry.
+    releaseBack = pageBackLayers().open(routine);
     document.body.dataset.pinSheet = "1";
     wire?.(sheet);
     sheet.focus({ preventScroll: true });

@@ -1,10 +1,11 @@
 import type { ComponentChildren, RefObject } from "preact";
 import { useRef } from "preact/hooks";
+import { useBackLayer } from "./use-back-layer.ts";
 import { useModalFocus } from "./use-modal-focus.ts";
 
 /**
  * The frame of a modal sheet that rises from the bottom: a dimmed backdrop that closes it, the
- * dialog with its grab handle, and the focus kept inside while it is open. Classes are
+ * dialog with its grab handle, the focus kept inside while it is open, and Back closes it. Classes are
  * `{block}`, `{block}__backdrop`, `{block}__panel` and `{block}__handle`.
  */
 export function BottomSheet({
@@ -22,6 +23,7 @@ export function BottomSheet({
 }) {
   const dialog = useRef<HTMLDivElement>(null);
   useModalFocus(true, dialog, initialFocus, onClose);
+  useBackLayer(true, onClose);
   return (
     <div class={block}>
       <div class={`${block}__backdrop`} onClick={onClose} aria-hidden="true" />

@@ -4,6 +4,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hook
 import type { DayResult, DirectionName, PersonInfo } from "../../../contract/wire.ts";
 import { isNarrowScreen } from "../../lib/screen.ts";
 import type { GetBoards } from "../../search/boards-client.ts";
+import { useBackLayer } from "../../ui/use-back-layer.ts";
 import { useModalFocus } from "../../ui/use-modal-focus.ts";
 import { BoardsPanel } from "../boards/boards-panel.tsx";
 import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";
@@ -140,6 +141,7 @@ function BoardDialog({
   const tabId = (id: BoardTab) => `${idBase}-tab-${id}`;
 
   useModalFocus(true, dialog, closeButton, onClose);
+  useBackLayer(true, onClose);
   // The page turns inert only once the focus is inside the dialog, and is live again within the
   // commit that removes the dialog, so the opener can take the focus back at once.
   const undoInert = useRef<(() => void) | null>(null);
