@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { settings } from "../config.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
+import { startBackButton } from "../lib/phone-back-button.ts";
 import { watchScreen } from "../lib/screen.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
@@ -13,6 +14,7 @@ export function start(root: HTMLElement): void {
   loadAnalyticsTag(settings.gaId);
   watchScreen();
   startStatusBarStyle();
+  startBackButton();
   const holders = createHolders();
   // The first screen drawn by the build is replaced within this task, so nothing flashes.
   root.replaceChildren();
