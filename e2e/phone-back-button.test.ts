@@ -67,7 +67,9 @@ const exits = (page: Page) =>
 
 describe("the phone's back button", () => {
   it("closes the top sheet, and with nothing open leaves the app", async () => {
-    const { context, page } = await openPage(browser, phoneSize);
+    // The phone app's page runs from the app itself; the site's server, which serves it here,
+    // sends the site's policy, which names neither this build's service nor its base path.
+    const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
     // the phone build talks https to the service; here that is the test app's own service
     await context.route(`${phoneApi}/**`, async (route) => {
       const response = await route.fetch({ url: route.request().url().replace(phoneApi, origin) });
