@@ -1,0 +1,75 @@
+// Where a direction's label stands on screen: at its 500 km point while that point leaves the
+// label whole inside the visible map, else on its own ray just inside the map's edge; never
+// over the departure marker. Pixel space, y downwards, as the map widget measures.
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** The part of the map where labels may stand, in map pixels. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Half the size of a direction label (a 60 × 32 box). */
+export const labelHalf = { x: 30, y: 16 } as const;
+/** Half the departure marker's dot with its border, plus a little air. */
+export const markerHalf = 12;
+
+/** The screen direction of a bearing: north up, east right. */
+const bearingUnit = (bearing: number): ScreenPoint => {
+  const t = (bearing * Math.PI) / 180;
+  return { x: Math.sin(t), y: -Math.cos(t) };
+};
+
+/** The range of s ≥ 0 for which a + s·u lies within [low, high]. */
+function axisRange(a: number, u: number, low: number, high: number): [number, number] {
+  if (Math.abs(u) < 1e-12) return a >= low && a <= high ? [0, Infinity] : [1, 0];
+  const s1 = (low - a) / u;
+  const s2 = (high - a) / u;
+  return [Math.max(0, Math.min(s1, s2)), Math.max(s1, s2)];
+}
+
+/**
+ * The label's centre. `departure` and `point` are the departure point and the 500 km point in
+ * map pixels, `bearing` the direction's (used while the two points nearly coincide).
+ * Outside of the view the departure point may lie too; a ray that never crosses the view
+ * leaves the label at its point.
+ */
+export function placeLabel(
+  departure: ScreenPoint,
+  point: ScreenPoint,
+  bearing: number,
+  view: ScreenBox,
+): ScreenPoint {
+  const dx = point.x - departure.x;
+  const dy = point.y - departure.y;
+  const length = Math.hypot(dx, dy);
+  const u = length > 1e-6 ? { x: dx / length, y: dy / length } : bearingUnit(bearing);
+  const [xFrom, xTo] = axisRange(
+    departure.x,
+    u.x,
+    view.left + labelHalf.x,
+    view.right - labelHalf.x,
+  );
+  const [yFrom, yTo] = axisRange(
+    departure.y,
+    u.y,
+    view.top + labelHalf.y,
+    view.bottom - labelHalf.y,
+  );
+  const inFrom = Math.max(xFrom, yFrom);
+  const inTo = Math.min(xTo, yTo);
+  // Clear of the marker once either axis keeps the boxes apart.
+  const clear = Math.min(
+    Math.abs(u.x) > 1e-12 ? (labelHalf.x + markerHalf) / Math.abs(u.x) : Infinity,
+    Math.abs(u.y) > 1e-12 ? (labelHalf.y + markerHalf) / Math.abs(u.y) : Infinity,
+  );
+  const from = Math.max(inFrom, clear);
+  const s = from <= inTo ? Math.min(Math.max(length, from), inTo) : Math.max(length, clear);
+  return { x: departure.x + s * u.x, y: departure.y + s * u.y };
+}
