@@ -6,7 +6,7 @@ import { isNarrowScreen } from "../../lib/screen.ts";
 import type { GetBoards } from "../../search/boards-client.ts";
 import { useBackLayer } from "../../ui/use-back-layer.ts";
 import { useModalFocus } from "../../ui/use-modal-focus.ts";
-import { BoardsPanel } from "../boards/boards-panel.tsx";
+import { LazyBoardsPanel } from "../boards/boards-panel-lazy.tsx";
 import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";
 
 export type BoardTab = "dirs" | "read" | "basis" | "boards";
@@ -225,7 +225,7 @@ function BoardDialog({
           )}
           {tab === "read" && <ReadingPanel />}
           {tab === "basis" && <BasisPanel />}
-          {tab === "boards" && <BoardsPanel {...boards} />}
+          {tab === "boards" && <LazyBoardsPanel {...boards} />}
           <div class="direction-board__notices">
             {boardNotices.map((notice) => (
               <p key={notice}>{notice}</p>
