@@ -1,13 +1,42 @@
+import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { workerOptions } from "./scripts/offline-rules.ts";
 import { builtFiles } from "./scripts/vite-built-files-plugin.ts";
 import { woff2Only } from "./scripts/vite-font-plugin.ts";
 import { siteFiles } from "./scripts/vite-site-plugin.ts";
+import { readSettings } from "./src/config.ts";
 
-export default defineConfig({
-  plugins: [preact(), siteFiles(), woff2Only(), builtFiles()],
-  // Maps go with the build but not where it is served (see builtFiles): nothing points at them.
-  build: { target: "es2022", sourcemap: "hidden" },
-  server: { port: 5173 },
-  preview: { port: 4173 },
+export default defineConfig(({ mode }) => {
+  const site = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  let outDir = resolve("dist");
+  return {
+    plugins: [
+      {
+        name: "soranowa-out-dir",
+        configResolved: (config) => {
+          outDir = resolve(config.root, config.build.outDir);
+        },
+      },
+      preact(),
+      siteFiles(),
+      woff2Only(),
+      // The offline worker: built pages only (never the dev server), not the phone app, whose
+      // files are on the phone. The manifest stays the site's own.
+      VitePWA({
+        disable: site.phoneBuild,
+        strategies: "generateSW",
+        registerType: "prompt",
+        injectRegister: false,
+        manifest: false,
+        workbox: workerOptions(site, () => outDir),
+      }),
+      builtFiles(),
+    ],
+    // Maps go with the build but not where it is served (see builtFiles): nothing points at them.
+    build: { target: "es2022", sourcemap: "hidden" },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
 });

@@ -86,11 +86,13 @@ async function watchCsp(context: BrowserContext): Promise<void> {
 /**
  * A fresh context (own storage) whose requests off this machine are aborted; `touch` is a phone.
  * `bypassCsp` only for a page the site's server would never serve with its own policy.
+ * The offline worker is blocked unless a test asks for it (`serviceWorkers: "allow"`), so no
+ * other test reads a file from its caches.
  */
 export async function openPage(
   browser: Browser,
   viewport: ViewportSize = desktopSize,
-  options: { touch?: boolean; bypassCsp?: boolean } = {},
+  options: { touch?: boolean; bypassCsp?: boolean; serviceWorkers?: "allow" | "block" } = {},
 ): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
   const context = await browser.newContext({
     viewport,
@@ -98,6 +100,7 @@ export async function openPage(
     timezoneId: "Asia/Tokyo",
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.bypassCsp ? { bypassCSP: true } : {}),
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   await watchCsp(context);
   const blocked: string[] = [];

@@ -10,6 +10,7 @@ import type { KeyValueStore } from "../lib/device-storage.ts";
 import { mapDaySelection, spotDayCount } from "../plan/map-day-selection.ts";
 import { PlanStore } from "../plan/plan-store.ts";
 import { TripSearch } from "../search/trip-search.ts";
+import { AppUpdate } from "./app-update.ts";
 import type { Holders } from "./holders.ts";
 import { ShellState } from "./shell-state.ts";
 
@@ -38,5 +39,5 @@ export function createHolders(options: HolderOptions = {}): Holders {
     day: mapDays.mapDay,
     ...(options.load ? { load: options.load } : {}),
   });
-  return { search, shell, destinations, plan, mapDays };
+  return { search, shell, destinations, plan, mapDays, update: new AppUpdate() };
 }

@@ -2,6 +2,7 @@ import type { DestinationLoader } from "../directions/destination-loader.ts";
 import type { MapDaySelection } from "../plan/map-day-selection.ts";
 import type { PlanStore } from "../plan/plan-store.ts";
 import type { TripSearch } from "../search/trip-search.ts";
+import type { AppUpdate } from "./app-update.ts";
 import type { ShellState } from "./shell-state.ts";
 
 /**
@@ -15,4 +16,6 @@ export interface Holders {
   plan: PlanStore;
   /** The day the map and the destination matching show. */
   mapDays: MapDaySelection;
+  /** A newer version of the page, waiting for the person's word. */
+  update: AppUpdate;
 }

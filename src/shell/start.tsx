@@ -29,4 +29,10 @@ export function start(root: HTMLElement): void {
   holders.plan.importPlanLink();
   // The typefaces' sheets are large; they load after the first drawing and swap in.
   void import("./fonts.ts");
+  // The offline worker: built pages only (never the dev server), not the phone app.
+  if (import.meta.env.PROD && !settings.phoneBuild) {
+    void import("./register-worker.ts").then(({ registerWorker }) =>
+      registerWorker(holders.update),
+    );
+  }
 }
