@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Origin } from "../../directions/destination.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
-import { addDays, shortDateLabel } from "../../lib/dates.ts";
 import { isPhoneBuild } from "../../lib/platform.ts";
 import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
-import { driveTimeText } from "../drive-time-text.ts";
 import { legEstimates } from "../leg-estimates.ts";
 import { type PlanPin, pinKey, planLimit, tripDayCount } from "../model/plan-pin.ts";
 import { planDayScores } from "../plan-day-scores.ts";
@@ -16,14 +14,15 @@ import { routeLink } from "../route-link.ts";
 import { SavedPlanRows } from "../saved-plan-rows.tsx";
 import { SavedPlansBar } from "../saved-plans-bar.tsx";
 import { shortestOrder } from "../shortest-order.ts";
-import { attachCardGestures, cardSelector } from "./card-gestures.ts";
 import { DepartureDayPicker } from "./departure-day-picker.tsx";
-import { cardPlaces, slideMoved } from "./list-motion.ts";
 import { PlanCard } from "./plan-card.tsx";
-import { arrowDownPath, checkPath, removePath, undoPath } from "./plan-card-icons.ts";
+import { removePath } from "./plan-card-icons.ts";
 import { dayHeaderCount, noticePosition, sortHint, verdictOf } from "./plan-panel-texts.ts";
 import { RouteBlock } from "./route-block.tsx";
+import { DayHeader, LegLine, SwipeLayers } from "./stop-rows.tsx";
 import { UndoNotice } from "./undo-notice.tsx";
+import { useCardMotion } from "./use-card-motion.ts";
+import { type RemovalNotice, useRemovalNotices } from "./use-removal-notices.ts";
 import { vibrate as deviceVibrate } from "./vibrate.ts";
 import "./plan-panel.css";
 
@@ -36,14 +35,6 @@ export interface PlanPanelProps {
   log?: (name: string, params: EventParams) => void;
   vibrate?: (millis: number) => void;
   reducedMotion?: () => boolean;
-}
-
-interface RemovalNotice {
-  key: string;
-  pin: PlanPin;
-  /** Its index in the plan's pins before it was removed. */
-  index: number;
-  name: string;
 }
 
 const keyOf = (p: Pick<PlanPin, "kind" | "id">) => pinKey(p.kind, p.id);
@@ -72,7 +63,6 @@ export function PlanPanel({
   const dayCount = tripDayCount(items);
   const multiDay = dayCount > 1;
 
-  const [notices, setNotices] = useState<RemovalNotice[]>([]);
   const [emptied, setEmptied] = useState<{ key: number; pins: PlanPin[] } | null>(null);
   const scores = useMemo(() => planDayScores({ result, days }, spots), [result, days, spots]);
   const hint = useMemo(() => sortHint(spots, origin), [spots, origin]);
@@ -85,16 +75,9 @@ export function PlanPanel({
     if (best !== null && n > 0 && best !== dayIndex) trip.autoSelectDay(best);
   });
 
-  const removeOne = (kind: PlanPin["kind"], id: string, name: string) => {
-    const index = items.findIndex((p) => p.kind === kind && p.id === id);
-    const pin = items[index];
-    if (!pin) return;
-    plan.remove(kind, id);
-    log("plan_remove", { kind });
-    const key = `${keyOf(pin)}@${Date.now()}`;
-    setNotices((list) => [...list, { key, pin, index, name }]);
-  };
-  const dropNotice = (key: string) => setNotices((list) => list.filter((e) => e.key !== key));
+  const removals = useRemovalNotices(plan, log);
+  const { notices } = removals;
+  const removeOne = removals.remove;
   const emptiedNotice = emptied && (
     <div class="plan-panel__notices">
       <UndoNotice
@@ -113,57 +96,20 @@ export function PlanPanel({
     <UndoNotice
       key={entry.key}
       message={`${entry.name}を外しました`}
-      onUndo={() => {
-        plan.restore(entry.pin, entry.index);
-        log("plan_remove_undo", { kind: entry.pin.kind });
-        dropNotice(entry.key);
-      }}
-      onExpire={() => dropNotice(entry.key)}
+      onUndo={() => removals.undo(entry)}
+      onExpire={() => removals.expire(entry)}
     />
   );
 
-  // Gestures and slides work on the cards' DOM; the latest spots are read through a ref.
   const listRef = useRef<HTMLDivElement>(null);
   const sortRef = useRef<HTMLButtonElement>(null);
-  const current = useRef({ spots, log });
-  current.current = { spots, log };
-  const spotOf = (key: string) => current.current.spots.find((s) => keyOf(s) === key);
-  const withTouch = narrow && items.length > 0;
-  useEffect(() => {
-    const list = listRef.current;
-    if (!withTouch || !list) return;
-    return attachCardGestures(
-      list,
-      {
-        isDone: (key) => spotOf(key)?.done === true,
-        move: (key, delta) => {
-          const spot = spotOf(key);
-          if (spot) plan.move(spot.kind, spot.id, delta);
-        },
-        reordered: (key) => {
-          const spot = spotOf(key);
-          if (spot) current.current.log("plan_reorder", { kind: spot.kind });
-        },
-        setDone: (key, on) => {
-          const spot = spotOf(key);
-          if (!spot) return;
-          plan.setDone(spot.kind, spot.id, on);
-          current.current.log("plan_done", { on, kind: spot.kind });
-        },
-      },
-      { vibrate, reducedMotion },
-    );
-  }, [withTouch, plan, vibrate, reducedMotion]);
-
-  const order = spots.map(keyOf).join(",");
-  const places = useRef<{ order: string; at: Map<string, number> }>({ order, at: new Map() });
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    if (places.current.order !== order && !reducedMotion()) {
-      slideMoved(list, cardSelector, places.current.at);
-    }
-    places.current = { order, at: cardPlaces(list, cardSelector) };
+  useCardMotion(listRef, {
+    plan,
+    spots,
+    touch: narrow && items.length > 0,
+    log,
+    vibrate,
+    reducedMotion,
   });
 
   // Turning a first stop on may call for the shortest order: bring its button into view.
@@ -233,21 +179,9 @@ export function PlanPanel({
           }
         />
       ),
-      leg && (
-        <p key={`leg-${key}`} class="plan-panel__leg">
-          <StrokeIcon d={arrowDownPath} size={14} />
-          {i === 0 && "出発地から "}約{Math.round(leg.km)}km・車で約{driveTimeText(leg.minutes)}
-        </p>
-      ),
+      leg && <LegLine key={`leg-${key}`} leg={leg} first={i === 0} />,
       <div key={key} class="plan-card-slot" data-card={key}>
-        <div class="plan-card-slot__layer plan-card-slot__layer--done" aria-hidden="true">
-          <StrokeIcon d={checkPath} size={22} className="plan-card__icon" />
-          完了
-        </div>
-        <div class="plan-card-slot__layer plan-card-slot__layer--undo" aria-hidden="true">
-          元に戻す
-          <StrokeIcon d={undoPath} size={22} className="plan-card__icon" />
-        </div>
+        <SwipeLayers />
         <PlanCard
           spot={spot}
           index={i}
@@ -361,22 +295,4 @@ export function PlanPanel({
 function RenderMark({ since }: { since: number }) {
   performance.measure?.("plan-panel-render", { start: since });
   return null;
-}
-
-function DayHeader({
-  day,
-  date,
-  count,
-}: {
-  day: number;
-  date: string | null;
-  count: string | null;
-}) {
-  return (
-    <div class="plan-panel__day">
-      <span class="plan-panel__day-number">{day + 1}日目</span>
-      {date && <b class="plan-panel__day-date">{shortDateLabel(addDays(date, day))}</b>}
-      {count && <span class="plan-panel__day-count">{count}</span>}
-    </div>
-  );
 }
