@@ -49,8 +49,15 @@ function rssMb(pid: number, field: "VmRSS" | "VmHWM" = "VmRSS"): number {
 function startService(): Promise<{ child: ChildProcess; port: number }> {
   const main = fileURLToPath(new URL("../service/main.ts", import.meta.url));
   const child = spawn(process.execPath, ["--import", "tsx", main], {
-    // No built site: only the service's answers are measured.
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", SITE_DIR: "bench-no-site" },
+    // No built site: only the service's answers are measured. Run as a deployment would be,
+    // which must name its origins (a page build in this process may have set NODE_ENV).
+    env: {
+      ...process.env,
+      PORT: "0",
+      HOST: "127.0.0.1",
+      SITE_DIR: "bench-no-site",
+      ALLOWED_ORIGINS: "http://127.0.0.1",
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((done, fail) => {

@@ -33,9 +33,7 @@ async function readLimited(request: Request, limit: number): Promise<Uint8Array>
   if (announced !== null && Number(announced) > limit) throw tooLarge();
   if (announced !== null) {
     // HTTP framing delivers no more than the announced length; read it in one go.
-    const bytes = new Uint8Array(
-      await readAll(async () => new Uint8Array(await request.arrayBuffer())),
-    );
+    const bytes = await readAll(async () => new Uint8Array(await request.arrayBuffer()));
     if (bytes.byteLength > limit) throw tooLarge();
     return bytes;
   }
