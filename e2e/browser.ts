@@ -120,3 +120,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: false });
   return path;
 }
+
+/**
+ * What dark means on a page: the dark mark on the root, and a background darker than the text
+ * on it (relative luminance of the body's computed colours).
+ */
+export async function darkTheme(page: Page): Promise<{ marked: boolean; darkerThanText: boolean }> {
+  return page.evaluate(() => {
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const body = getComputedStyle(document.body);
+    return {
+      marked: document.documentElement.classList.contains("dark"),
+      darkerThanText: luminance(body.backgroundColor) < luminance(body.color),
+    };
+  });
+}

@@ -34,7 +34,7 @@ async function open(size = desktopSize) {
 /** Markers of lucky destinations: the map's dots in the grade green (numbered plan stops aside). */
 const hitMarkers = (page: Page) =>
   page.locator(".leaflet-marker-pane .leaflet-marker-icon").filter({
-    has: page.locator('span[style*="background:#2e7d32"]'),
+    has: page.locator('.map-dot[style*="#2e7d32"]'),
     hasNotText: /\d/,
   });
 

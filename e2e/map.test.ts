@@ -1,6 +1,13 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  darkTheme,
+  desktopSize,
+  launchBrowser,
+  openPage,
+  phoneSize,
+  screenshot,
+} from "./browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -77,10 +84,7 @@ const offsetFromMapCentre = (element: Locator) =>
     };
   });
 
-const departure = (page: Page) =>
-  page.locator(".leaflet-marker-icon").filter({
-    has: page.locator('span[style*="#2563eb"]'),
-  });
+const departure = (page: Page) => page.locator('.leaflet-marker-icon[aria-label^="出発地: "]');
 
 describe("the trip map after a search", () => {
   it("shows the departure, the lucky sectors by grade, eight boundary lines and eight labels", async () => {
@@ -242,9 +246,7 @@ describe("the trip map after a search", () => {
     const box = await map.boundingBox();
     if (!box) throw new Error("no map");
     // the departure marker and the lucky destinations' dots
-    const dots = page.locator(".leaflet-marker-icon").filter({
-      has: page.locator('span[style*="box-shadow:0 0 6px"]'),
-    });
+    const dots = page.locator(".leaflet-marker-icon").filter({ has: page.locator(".map-dot") });
     const allInside = () =>
       dots.evaluateAll((els) => {
         const frame = els[0]?.closest(".leaflet-container")?.getBoundingClientRect();
@@ -268,8 +270,12 @@ describe("the trip map after a search", () => {
     await context.close();
   });
 
-  it("looks right in the dark theme", async () => {
-    const { context, page } = await openMap(desktopSize, true);
+  it("draws the dark base map in the dark theme", async () => {
+    const { context, page, blocked } = await openMap(desktopSize, true);
+    expect(await darkTheme(page)).toEqual({ marked: true, darkerThanText: true });
+    // the grey look's tiles are asked for in their dark colours, never the light ones
+    await expect.poll(() => blocked.some((url) => url.includes("/dark_all/"))).toBe(true);
+    expect(blocked.filter((url) => url.includes("/light_all/"))).toEqual([]);
     await screenshot(page, "map-wide-dark");
     await context.close();
   });
@@ -536,8 +542,11 @@ describe("the trip map on a narrow screen", () => {
     await context.close();
   });
 
-  it("looks right in the dark theme", async () => {
-    const { context, page } = await openMap(phoneSize, true);
+  it("draws the dark base map in the dark theme", async () => {
+    const { context, page, blocked } = await openMap(phoneSize, true);
+    expect(await darkTheme(page)).toEqual({ marked: true, darkerThanText: true });
+    await expect.poll(() => blocked.some((url) => url.includes("/dark_all/"))).toBe(true);
+    expect(blocked.filter((url) => url.includes("/light_all/"))).toEqual([]);
     await screenshot(page, "map-narrow-dark");
     await context.close();
   });

@@ -106,8 +106,8 @@ describe("DestinationLoader: hits and pins", () => {
     expect(pins.every((p) => p.muted && p.color === mutedPinColour && p.kind === "onsen")).toBe(
       true,
     );
-    expect(pins[0]?.tooltip).toBe("名所Q1（兵庫県）");
-    expect(pins[0]?.popupHtml).not.toMatch(/約\d+km/);
+    expect(pins[0]?.title).toBe("名所Q1（兵庫県）");
+    expect(pins[0]?.card?.facts.join("\n")).not.toMatch(/約\d+km/);
     expect(loader.hits.value).toEqual([]);
   });
 
@@ -122,8 +122,8 @@ describe("DestinationLoader: hits and pins", () => {
       ["Q1", false],
     ]);
     expect(pins[2]?.color).toBe("#2e7d32");
-    expect(pins[0]?.popupHtml).toContain(notLuckyNote);
-    expect(pins[1]?.popupHtml).toContain("方位の境目に近いため一覧から外しています");
+    expect(pins[0]?.card?.facts).toContain(notLuckyNote);
+    expect(pins[1]?.card?.facts).toContain("方位の境目に近いため一覧から外しています");
     loader.setShowOthers(false);
     expect(loader.pins.value.map((p) => p.id)).toEqual(["Q1"]);
   });
@@ -167,7 +167,7 @@ describe("DestinationLoader: hits and pins", () => {
     far.changeKm(200);
     const other = await loaderWith(far, { onsen: [placeAt("Q9", 90, 199)] });
     expect(other.loader.hits.value).toEqual([]);
-    expect(other.loader.pins.value[0]?.popupHtml).toContain("吉方位ですが200km未満です");
+    expect(other.loader.pins.value[0]?.card?.facts).toContain("吉方位ですが200km未満です");
   });
 
   it("keeps hits and hit pins as they were when only the show-others switch changes", async () => {

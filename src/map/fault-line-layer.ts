@@ -1,6 +1,19 @@
 import L from "leaflet";
-import { faultBandWidth, faultLinePoints, faultLinePopupHtml } from "./fault-line.ts";
+import { faultBandWidth, faultLineNote, faultLinePoints } from "./fault-line.ts";
 import { faultLineBrown } from "./map-colours.ts";
+import { element } from "./map-elements.ts";
+
+function faultLinePopup(): HTMLElement {
+  const block = element("div", "");
+  block.append(
+    element("b", "", faultLineNote.title),
+    element("br", ""),
+    faultLineNote.text,
+    element("br", ""),
+    element("span", "trip-map__fault-source", faultLineNote.source),
+  );
+  return block;
+}
 
 /**
  * Draws the Median Tectonic Line: a wide clickable band 10 km across at every zoom, and a thin
@@ -15,7 +28,7 @@ export function showFaultLine(map: L.Map): () => void {
     lineCap: "round",
     lineJoin: "round",
     className: "trip-map__fault-band",
-  }).bindPopup(faultLinePopupHtml, { maxWidth: 260 });
+  }).bindPopup(faultLinePopup, { maxWidth: 260 });
   const line = L.polyline(points, {
     color: faultLineBrown,
     weight: 2,

@@ -50,9 +50,12 @@ export function faultBandWidth(zoom: number): number {
   return Math.min(80, Math.max(6, 10000 / metresPerPixel));
 }
 
-export const faultLinePopupHtml =
-  "<b>中央構造線（おおよその位置）</b><br>" +
-  "諏訪から大分まで続く日本最大級の断層帯です（九州の延長は描いていません）。" +
-  "位置は目安で、実際とは数km以上ずれることがあります。" +
-  "気の流れとされる説は伝承で、地震の予測ではありません。<br>" +
-  '<span style="font-size:11px;opacity:.75">出典: 産総研 地質調査総合センター「20万分の1日本シームレス地質図V2」を参考にした近似線</span>';
+/** What the band's popup says. */
+export const faultLineNote = {
+  title: "中央構造線（おおよその位置）",
+  text:
+    "諏訪から大分まで続く日本最大級の断層帯です（九州の延長は描いていません）。" +
+    "位置は目安で、実際とは数km以上ずれることがあります。" +
+    "気の流れとされる説は伝承で、地震の予測ではありません。",
+  source: "出典: 産総研 地質調査総合センター「20万分の1日本シームレス地質図V2」を参考にした近似線",
+} as const;

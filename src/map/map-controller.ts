@@ -6,12 +6,12 @@ import type { FromCoords } from "../../contract/wire.ts";
 import { departureBlue } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import { escapeHtml } from "../lib/escape-html.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
 import { baseLayer, restyleOf } from "./base-layer.ts";
 import { showFaultLine } from "./fault-line-layer.ts";
 import { positionBlue } from "./map-colours.ts";
 import { type DrawTarget, drawDirections, drawPins, nameMarker } from "./map-drawing.ts";
+import { plainText } from "./map-elements.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { dotIcon } from "./pin-icons.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
@@ -128,7 +128,7 @@ export class MapController {
         icon: L.divIcon(dotIcon(departureBlue)),
         zIndexOffset: 1000,
       })
-        .bindTooltip(`出発地: ${escapeHtml(from.label)}`)
+        .bindTooltip(plainText(`出発地: ${from.label}`))
         .on("click", () => {})
         .addTo(this.map);
       nameMarker(this.departure, `出発地: ${from.label}`);

@@ -8,14 +8,16 @@ import {
   sectorFillOpacity,
 } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
+import type { MapPin, PinCard } from "../directions/pins/map-pin.ts";
 import { boundaryRay } from "../directions/sectors/boundary-ray.ts";
 import { labelPoint } from "../directions/sectors/label-point.ts";
 import { sectorOutline } from "../directions/sectors/sector-outline.ts";
 import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
-import { directionPopupHtml } from "./direction-popup-html.ts";
+import { directionPopup } from "./direction-popup.ts";
 import { ungradedGrey, yearBoardBlue } from "./map-colours.ts";
+import { plainText } from "./map-elements.ts";
 import { directionLabelIcon, dotIcon, numberIcon } from "./pin-icons.ts";
+import { pinPopup } from "./pin-popup.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
 import { yearBoardLucky } from "./year-board-lucky.ts";
@@ -92,13 +94,13 @@ export function drawDirections(
         ? [yearBoardBlue, "年盤吉"]
         : [ungradedGrey, "—"];
     const point = labelPoint(lat, lon, d.bearing);
-    const html = directionPopupHtml(d, d.grade ? gradeLabels[d.grade] : null);
+    const popup = () => directionPopup(d, d.grade ? gradeLabels[d.grade] : null);
     const label = L.marker(point, {
       icon: L.divIcon(directionLabelIcon(d.name, colour, text)),
       zIndexOffset: 500,
     });
-    if (target.narrow) label.on("click", () => target.sheets.openPinSheet(html, point));
-    else label.bindPopup(html, popupOptions);
+    if (target.narrow) label.on("click", () => target.sheets.openPinSheet(popup(), point));
+    else label.bindPopup(popup, popupOptions);
     group.addLayer(label);
     nameMarker(label, `${d.name} ${text}`);
   }
@@ -117,13 +119,6 @@ function setMark(layer: L.Layer, mark: "selected" | "new", on: boolean): void {
 
 const keepOffBackground = () => {};
 
-/** The text of markup the producers escaped, for names read out by assistive technology. */
-function textOf(html: string): string {
-  const holder = document.createElement("template");
-  holder.innerHTML = html;
-  return holder.content.textContent ?? "";
-}
-
 /** A marker the keyboard reaches is a button; its name is what its icon shows. */
 export function nameMarker(layer: L.Layer, name: string): void {
   if (layer instanceof L.Marker) layer.getElement()?.setAttribute("aria-label", name);
@@ -134,10 +129,10 @@ export function nameMarker(layer: L.Layer, name: string): void {
  * pins is drawn on every day switch and most are never hovered; binding them all up front
  * costs about a third of the redraw.
  */
-function tooltipOnFirstHover(layer: L.Layer, tooltip: string): void {
+function tooltipOnFirstHover(layer: L.Layer, title: string): void {
   const open = (event: L.LeafletMouseEvent) => {
     layer.off("mouseover", open);
-    layer.bindTooltip(tooltip).openTooltip(event.latlng);
+    layer.bindTooltip(plainText(title)).openTooltip(event.latlng);
   };
   layer.on("mouseover", open);
 }
@@ -165,7 +160,7 @@ function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
   return L.marker(at, { icon: L.divIcon(icon) });
 }
 
-function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, content: string): void {
+function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, card: PinCard): void {
   target.sheets.close();
   setMark(layer, "selected", true);
   const ring = pin.muted
@@ -181,7 +176,7 @@ function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, content: 
       }).addTo(target.group)
     : null;
   target.sheets.openPinSheet(
-    content,
+    pinPopup(card),
     [pin.lat, pin.lon],
     (sheet) => wirePlanButton(sheet, pin, target.plan),
     () => {
@@ -191,8 +186,9 @@ function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, content: 
   );
 }
 
-function bindWidePopup(target: DrawTarget, pin: MapPin, layer: L.Layer, content: string): void {
-  layer.bindPopup(content, popupOptions);
+function bindWidePopup(target: DrawTarget, pin: MapPin, layer: L.Layer, card: PinCard): void {
+  // Built when it first opens: most pins of a catalogue are never opened.
+  layer.bindPopup(() => pinPopup(card), popupOptions);
   layer.on("popupopen", (event: L.PopupEvent) => {
     layer.closeTooltip();
     setMark(layer, "selected", true);
@@ -217,20 +213,20 @@ export function drawPins(
   const keys = new Set<string>();
   for (const pin of pins) {
     const layer = pinLayer(target, pin);
-    const content = pin.popupHtml;
-    if (content && target.touch) {
+    const { card } = pin;
+    if (card && target.touch) {
       // no hover to show it on
     } else if (pin.muted) {
-      tooltipOnFirstHover(layer, pin.tooltip);
+      tooltipOnFirstHover(layer, pin.title);
     } else {
-      layer.bindTooltip(pin.tooltip);
+      layer.bindTooltip(plainText(pin.title));
     }
-    if (!content) layer.on("click", keepOffBackground);
-    else if (target.narrow) layer.on("click", () => openOnNarrow(target, pin, layer, content));
-    else bindWidePopup(target, pin, layer, content);
+    if (!card) layer.on("click", keepOffBackground);
+    else if (target.narrow) layer.on("click", () => openOnNarrow(target, pin, layer, card));
+    else bindWidePopup(target, pin, layer, card);
     target.group.addLayer(layer);
     if (pin.muted) continue;
-    nameMarker(layer, textOf(pin.tooltip));
+    nameMarker(layer, pin.title);
     const key = pinDrawKey(pin);
     if (!previousKeys.has(key)) setMark(layer, "new", true);
     keys.add(key);

@@ -11,9 +11,9 @@ beforeEach(() => {
   events.length = 0;
   (globalThis as { gtag?: unknown }).gtag = (_: string, name: string, params: unknown) =>
     events.push([name, params]);
-  mapStyleKey.set("positron");
-  yearBoardSwitch.set(false);
-  faultLineSwitch.set(false);
+  mapStyleKey.value = "positron";
+  yearBoardSwitch.value = false;
+  faultLineSwitch.value = false;
   localStorage.clear();
 });
 

@@ -5,7 +5,6 @@ import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { faultLineBrown, yearBoardBlue } from "./map-colours.ts";
 import { mapStyleKey, toggleMapStyle } from "./map-style-key.ts";
 import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
-import { usePageValue } from "./page-value.ts";
 
 interface MapSwitchProps {
   label: string;
@@ -57,9 +56,9 @@ export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean })
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
-  const styleKey = usePageValue(mapStyleKey);
-  const yearBoard = usePageValue(yearBoardSwitch);
-  const faultLine = usePageValue(faultLineSwitch);
+  const styleKey = mapStyleKey.value;
+  const yearBoard = yearBoardSwitch.value;
+  const faultLine = faultLineSwitch.value;
 
   // Listening from the same commit that opens the panel, so an early Escape is not lost.
   useLayoutEffect(() => {
@@ -114,7 +113,7 @@ export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean })
             disabled={!yearBoardAvailable}
             onToggle={() => {
               const on = !yearBoardSwitch.value;
-              yearBoardSwitch.set(on);
+              yearBoardSwitch.value = on;
               logEvent("toggle_nenban", { on });
             }}
           />
@@ -125,7 +124,7 @@ export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean })
             swatch={faultLineBrown}
             onToggle={() => {
               const on = !faultLineSwitch.value;
-              faultLineSwitch.set(on);
+              faultLineSwitch.value = on;
               logEvent("toggle_mtl", { on });
             }}
           />

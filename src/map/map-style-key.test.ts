@@ -1,7 +1,7 @@
+import { effect, signal } from "@preact/signals";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type KeyValueStore, memoryStore } from "../lib/device-storage.ts";
 import { readStyleKey, type StyleKey, styleStorageKey, toggleMapStyle } from "./map-style-key.ts";
-import { PageValue } from "./page-value.ts";
 
 afterEach(() => {
   delete (globalThis as { gtag?: unknown }).gtag;
@@ -32,9 +32,9 @@ describe("toggleMapStyle", () => {
     (globalThis as { gtag?: unknown }).gtag = (_: string, name: string, params: unknown) =>
       events.push([name, params]);
     const store = memoryStore();
-    const style = new PageValue<StyleKey>("positron");
+    const style = signal<StyleKey>("positron");
     const heard = vi.fn();
-    style.listen(heard);
+    const stop = effect(() => heard(style.value));
 
     expect(toggleMapStyle(style, store)).toBe("osm");
     expect(style.value).toBe("osm");
@@ -47,5 +47,6 @@ describe("toggleMapStyle", () => {
 
     toggleMapStyle(style, store);
     expect(readStyleKey(store)).toBe("positron");
+    stop();
   });
 });

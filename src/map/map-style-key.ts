@@ -1,11 +1,12 @@
+import { type Signal, signal } from "@preact/signals";
 import { logEvent } from "../lib/analytics.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { PageValue } from "./page-value.ts";
+import { styleStorageKey } from "../lib/storage-keys.ts";
 
 /** "positron": the grey vector look (スタイリッシュ表示); "osm": the standard raster map. */
 export type StyleKey = "positron" | "osm";
 
-export const styleStorageKey = "kiri_todo_map_style";
+export { styleStorageKey };
 export const defaultStyleKey: StyleKey = "positron";
 
 /** The stored look; anything else, or an unreadable store, gives the grey look. */
@@ -15,15 +16,15 @@ export function readStyleKey(store: KeyValueStore): StyleKey {
 }
 
 /** The page's look, shared by every map; read from the device when the map code first loads. */
-export const mapStyleKey = new PageValue<StyleKey>(readStyleKey(deviceStorage));
+export const mapStyleKey = signal<StyleKey>(readStyleKey(deviceStorage));
 
 /** Switches the look, keeps it on the device (a failed write keeps it for this page) and reports it. */
 export function toggleMapStyle(
-  style: PageValue<StyleKey> = mapStyleKey,
+  style: Signal<StyleKey> = mapStyleKey,
   store: KeyValueStore = deviceStorage,
 ): StyleKey {
   const next: StyleKey = style.value === "positron" ? "osm" : "positron";
-  style.set(next);
+  style.value = next;
   store.write(styleStorageKey, next);
   logEvent("map_style_toggle", { style: next });
   logEvent("toggle_map_style", { to: next });

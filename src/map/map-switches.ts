@@ -1,9 +1,9 @@
-import { PageValue } from "./page-value.ts";
+import { signal } from "@preact/signals";
 
-// Off when the page starts and never stored.
+// Off when the page starts and never stored; shared by every map, so a map shown again keeps them.
 
 /** Draws the directions that are lucky on the year board, in blue. */
-export const yearBoardSwitch = new PageValue(false);
+export const yearBoardSwitch = signal(false);
 
 /** Draws the approximate course of the Median Tectonic Line. */
-export const faultLineSwitch = new PageValue(false);
+export const faultLineSwitch = signal(false);

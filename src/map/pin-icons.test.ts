@@ -2,94 +2,96 @@
 import { describe, expect, it } from "vitest";
 import { directionLabelIcon, dotIcon, type IconSpec, numberIcon } from "./pin-icons.ts";
 
-/** The icon's box as the page would build it. */
-function box(icon: IconSpec): HTMLElement {
-  const holder = document.createElement("div");
-  holder.innerHTML = icon.html;
-  const el = holder.firstElementChild;
-  if (!(el instanceof HTMLElement) || holder.childElementCount !== 1) throw new Error("one box");
-  return el;
+const spans = (icon: IconSpec) => [...icon.html.querySelectorAll("span")];
+
+/** Every looks rule is a class; only the pin's colour travels, as a custom property. */
+function expectClassLooks(icon: IconSpec, colour: string): void {
+  const styled = [icon.html, ...icon.html.querySelectorAll("*")].filter((el) =>
+    el.hasAttribute("style"),
+  );
+  expect(styled).toEqual([icon.html]);
+  expect(icon.html.style.length).toBe(1);
+  expect(icon.html.style.getPropertyValue("--pin-colour")).toBe(colour);
 }
 
-const spans = (el: HTMLElement) => [...el.querySelectorAll("span")] as HTMLElement[];
+const centre = (icon: IconSpec) => icon.iconSize.map((n) => n / 2);
 
 describe("dotIcon", () => {
-  it("is a 44-pixel target anchored at its centre holding a 14-pixel dot with a glow", () => {
+  it("is a touch target anchored at its centre, holding one dot in the pin colour", () => {
     const icon = dotIcon("#2e7d32");
-    expect(icon).toMatchObject({ className: "", iconSize: [44, 44], iconAnchor: [22, 22] });
-    const el = box(icon);
-    expect([el.style.width, el.style.height]).toEqual(["44px", "44px"]);
-    const [dot] = spans(el);
-    expect(dot?.style.width).toBe("14px");
-    expect(dot?.style.borderRadius).toBe("50%");
-    expect(dot?.getAttribute("style")).toContain("border:2px solid #fff");
-    expect(dot?.getAttribute("style")).toContain("box-shadow:0 0 6px #2e7d32cc");
+    expect(icon.className).toBe("");
+    expect(icon.iconAnchor).toEqual(centre(icon));
+    expect(Math.min(...icon.iconSize)).toBeGreaterThanOrEqual(44);
+    expect(icon.html.className).toBe("map-dot");
+    expect(spans(icon).map((s) => s.className)).toEqual(["map-dot__dot"]);
+    expectClassLooks(icon, "#2e7d32");
   });
 
   it("cannot be broken out of by a colour text", () => {
-    const el = box(dotIcon('red"><img src=x onerror=alert(1)>'));
-    expect(el.querySelector("img")).toBeNull();
+    const icon = dotIcon('red"><img src=x onerror=alert(1)>');
+    expect(icon.html.querySelector("img")).toBeNull();
+    const reread = document.createElement("template");
+    reread.innerHTML = icon.html.outerHTML;
+    expect(reread.content.querySelector("img")).toBeNull();
   });
 });
 
 describe("numberIcon", () => {
-  it("has the drop's box, anchor and popup and tooltip offsets", () => {
-    expect(numberIcon("#2e7d32", "1")).toMatchObject({
-      className: "",
-      iconSize: [33, 41.8],
-      iconAnchor: [16.5, 37.4],
-      popupAnchor: [0, -35.2],
-      tooltipAnchor: [15.4, -22],
-    });
+  it("hangs from its tip: anchored on the middle line near the bottom, popup and tooltip above it", () => {
+    const icon = numberIcon("#2e7d32", "1");
+    const [width, height] = icon.iconSize;
+    const [x, y] = icon.iconAnchor;
+    expect(x).toBe(width / 2);
+    expect(y).toBeGreaterThan(height * 0.8);
+    expect(y).toBeLessThan(height);
+    // the popup opens just under the box's top edge, straight above the tip
+    expect(icon.popupAnchor?.[0]).toBe(0);
+    expect(-(icon.popupAnchor?.[1] ?? 0)).toBeLessThanOrEqual(y);
+    expect(-(icon.popupAnchor?.[1] ?? 0)).toBeGreaterThan(y - 4);
+    // the tooltip starts at the box's right edge, beside the number
+    expect(icon.tooltipAnchor?.[0]).toBeLessThanOrEqual(width - x);
+    expect(icon.tooltipAnchor?.[1]).toBeLessThan(0);
+    expectClassLooks(icon, "#2e7d32");
   });
 
   it.each([
-    { text: "1", size: "18.7px" },
-    { text: "10", size: "18.7px" },
-    { text: "100", size: "13.2px" },
-  ])("writes $text at $size", ({ text, size }) => {
-    const label = spans(box(numberIcon("#6b7280", text)))[1];
-    expect(label?.textContent).toBe(text);
-    expect(label?.style.fontSize).toBe(size);
+    { text: "1", long: false },
+    { text: "10", long: false },
+    { text: "100", long: true },
+  ])("writes $text upright over the drop, in the small size when long: $long", ({ text, long }) => {
+    const [drop, number] = spans(numberIcon("#6b7280", text));
+    expect(drop?.className).toBe("map-drop__shape");
+    expect(number?.textContent).toBe(text);
+    expect(number?.classList.contains("map-drop__number--long")).toBe(long);
   });
 
-  it("turns the rounded square into a drop pointing down, in the pin colour", () => {
-    const drop = spans(box(numberIcon("#6b7280", "3")))[0];
-    expect(drop?.style.transform).toBe("rotate(-45deg)");
-    expect(drop?.style.borderRadius).toMatch(/^50% 50% 50% 0(px)?$/);
-    expect(drop?.getAttribute("style")).toContain("background:#6b7280");
+  it("adds the done badge with its check mark only when done", () => {
+    const badge = (icon: IconSpec) => icon.html.querySelector(".map-drop__done");
+    expect(badge(numberIcon("#9ca3af", "2", false))).toBeNull();
+    expect(badge(numberIcon("#9ca3af", "2", true))?.querySelector("svg path")).not.toBeNull();
   });
 
-  it("adds the done badge only when done", () => {
-    const badge = (el: HTMLElement) =>
-      spans(el).find((s) => s.getAttribute("style")?.includes("#16a34a"));
-    expect(badge(box(numberIcon("#9ca3af", "2", false)))).toBeUndefined();
-    const done = badge(box(numberIcon("#9ca3af", "2", true)));
-    expect(done?.style.top).toBe("-4.4px");
-    expect(done?.style.right).toBe("-4.4px");
-    expect(done?.querySelector("svg")).not.toBeNull();
-  });
-
-  it("escapes its text", () => {
-    const el = box(numberIcon("#000", "<b>"));
-    expect(el.querySelector("b")).toBeNull();
-    expect(el.textContent).toBe("<b>");
+  it("keeps its text as text", () => {
+    const icon = numberIcon("#000", "<b>");
+    expect(icon.html.querySelector("b")).toBeNull();
+    expect(icon.html.textContent).toBe("<b>");
   });
 });
 
 describe("directionLabelIcon", () => {
   it("stands centred on the label point with the name over the grade text", () => {
     const icon = directionLabelIcon("北東", "#2e7d32", "月日吉");
-    expect(icon).toMatchObject({ className: "", iconSize: [60, 32], iconAnchor: [30, 16] });
-    const [name, grade] = spans(box(icon));
-    expect(name?.textContent).toBe("北東");
-    expect(name?.style.fontSize).toBe("12px");
-    expect(grade?.textContent).toBe("月日吉");
-    expect(grade?.style.color).toBe("#2e7d32");
-    expect(box(icon).style.whiteSpace).toBe("nowrap");
+    expect(icon.iconAnchor).toEqual(centre(icon));
+    const [name, grade] = spans(icon);
+    expect([name?.className, name?.textContent]).toEqual(["map-direction-label__name", "北東"]);
+    expect([grade?.className, grade?.textContent]).toEqual([
+      "map-direction-label__grade",
+      "月日吉",
+    ]);
+    expectClassLooks(icon, "#2e7d32");
   });
 
-  it("escapes the name", () => {
-    expect(box(directionLabelIcon("<i>x</i>", "#757575", "—")).querySelector("i")).toBeNull();
+  it("keeps the name as text", () => {
+    expect(directionLabelIcon("<i>x</i>", "#757575", "—").html.querySelector("i")).toBeNull();
   });
 });

@@ -16,6 +16,13 @@ function makeMap(height = 600): SheetMap & { pans: number[] } {
   return { container, pointY: ([lat]) => lat, panBy: (dy) => pans.push(dy), pans };
 }
 
+/** Test content as the map hands it over: nodes, built from a little markup. */
+function content(html: string): DocumentFragment {
+  const holder = document.createElement("template");
+  holder.innerHTML = html;
+  return holder.content;
+}
+
 const sheetOf = (map: SheetMap) =>
   map.container.querySelector<HTMLElement>('[role="dialog"][aria-label="場所の情報"]');
 
@@ -40,7 +47,7 @@ describe("openPinSheet", () => {
   it("opens a dialog with the content, marks the page, wires it and takes the focus", () => {
     const map = makeMap();
     const wire = vi.fn();
-    pinSheets(map).openPinSheet("<b>南東</b> 月日吉", [300, 0], wire);
+    pinSheets(map).openPinSheet(content("<b>南東</b> 月日吉"), [300, 0], wire);
     const sheet = sheetOf(map);
     expect(sheet?.textContent).toContain("南東 月日吉");
     expect(sheet?.tabIndex).toBe(-1);
@@ -59,7 +66,7 @@ describe("openPinSheet", () => {
   ])("closes on $case, clearing the mark and calling onClose once", ({ close }) => {
     const map = makeMap();
     const onClose = vi.fn();
-    pinSheets(map).openPinSheet("x", [300, 0], null, onClose);
+    pinSheets(map).openPinSheet(content("x"), [300, 0], null, onClose);
     const sheet = sheetOf(map);
     if (!sheet) throw new Error("no sheet");
     close(sheet);
@@ -71,7 +78,7 @@ describe("openPinSheet", () => {
 
   it.each([40, 50])("stays open after a %d-pixel swipe down", (by) => {
     const map = makeMap();
-    pinSheets(map).openPinSheet("x", [300, 0]);
+    pinSheets(map).openPinSheet(content("x"), [300, 0]);
     const sheet = sheetOf(map);
     if (!sheet) throw new Error("no sheet");
     swipe(sheet, 400, by);
@@ -83,8 +90,8 @@ describe("openPinSheet", () => {
     const map = makeMap();
     const sheets = pinSheets(map);
     const firstClosed = vi.fn();
-    sheets.openPinSheet("first", [300, 0], null, firstClosed);
-    sheets.openPinSheet("second", [300, 0]);
+    sheets.openPinSheet(content("first"), [300, 0], null, firstClosed);
+    sheets.openPinSheet(content("second"), [300, 0]);
     expect(map.container.querySelectorAll(".pin-sheet")).toHaveLength(1);
     expect(sheetOf(map)?.textContent).toContain("second");
     expect(firstClosed).toHaveBeenCalledTimes(1);
@@ -95,7 +102,7 @@ describe("openPinSheet", () => {
     const map = makeMap();
     const background = vi.fn();
     map.container.addEventListener("click", background);
-    pinSheets(map).openPinSheet("<span>x</span>", [300, 0]);
+    pinSheets(map).openPinSheet(content("<span>x</span>"), [300, 0]);
     sheetOf(map)?.querySelector("span")?.click();
     expect(background).not.toHaveBeenCalled();
   });
@@ -108,7 +115,7 @@ describe("openPinSheet", () => {
     { y: 100, pans: [-255] },
   ])("brings a position at y $y into the free strip by panning $pans", ({ y, pans }) => {
     const map = makeMap(600);
-    pinSheets(map).openPinSheet("x", [y, 0]);
+    pinSheets(map).openPinSheet(content("x"), [y, 0]);
     expect(map.pans).toEqual(pans);
   });
 
@@ -116,10 +123,10 @@ describe("openPinSheet", () => {
     const map = makeMap();
     const sheets = pinSheets(map);
     const onClose = vi.fn();
-    sheets.openPinSheet("x", [300, 0], null, onClose);
+    sheets.openPinSheet(content("x"), [300, 0], null, onClose);
     sheets.detach();
     expect(onClose).toHaveBeenCalledTimes(1);
-    sheets.openPinSheet("y", [300, 0]);
+    sheets.openPinSheet(content("y"), [300, 0]);
     expect(sheetOf(map)).toBeNull();
   });
 });

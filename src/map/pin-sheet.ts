@@ -15,7 +15,7 @@ export interface SheetMap {
 export interface PinSheets {
   /** Opens content on narrow screens in a sheet over the bottom of the map, replacing any open one. */
   openPinSheet(
-    content: string,
+    content: Node,
     position: LatLon,
     wire?: ((sheet: HTMLElement) => void) | null,
     onClose?: (() => void) | null,
@@ -53,7 +53,7 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
   }
 
   function openPinSheet(
-    content: string,
+    content: Node,
     position: LatLon,
     wire?: ((sheet: HTMLElement) => void) | null,
     onClose?: (() => void) | null,
@@ -77,7 +77,7 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
     button.textContent = "×";
     const body = document.createElement("div");
     body.className = "pin-sheet__body";
-    body.innerHTML = content;
+    body.append(content);
     sheet.append(handle, button, body);
     // The map must not pan, zoom or take the click as a press on its background.
     for (const type of kept) sheet.addEventListener(type, (e) => e.stopPropagation());

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { popupActions } from "../directions/pins/pin-popup-content.ts";
 import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
+import { popupActions } from "./pin-popup.ts";
 import { setPlanButton } from "./plan-button.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
 
@@ -23,12 +23,14 @@ function makePlan(size: number): PlanHooks & { held: Set<string> } {
 
 function mountActions(plan: PlanHooks) {
   const box = document.createElement("div");
-  box.innerHTML = popupActions({
-    mapsUrl: "https://maps.example/",
-    hotelRel: "",
-    kind: "yama",
-    id: "y1",
-  });
+  box.append(
+    popupActions({
+      mapsUrl: "https://maps.example/",
+      hotelRel: "",
+      kind: "yama",
+      id: "y1",
+    }),
+  );
   wirePlanButton(box, { kind: "yama", id: "y1" }, plan, setPlanButton);
   const button = box.querySelector("button") as HTMLButtonElement;
   const look = () => [

@@ -35,9 +35,9 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  mapStyleKey.set("positron");
-  yearBoardSwitch.set(false);
-  faultLineSwitch.set(false);
+  mapStyleKey.value = "positron";
+  yearBoardSwitch.value = false;
+  faultLineSwitch.value = false;
   isNarrowScreen.value = false;
   document.documentElement.classList.remove("dark");
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -54,7 +54,7 @@ const makePin = (over: Partial<MapPin> & Pick<MapPin, "id">): MapPin => ({
   lat: 35,
   lon: 139,
   color: "#2e7d32",
-  tooltip: over.id,
+  title: over.id,
   kind: "onsen",
   ...over,
 });
@@ -63,8 +63,12 @@ const lucky = makePin({
   id: "kusatsu",
   lat: 36.62,
   lon: 138.6,
-  tooltip: "草津温泉（群馬県）",
-  popupHtml: '<b>草津温泉</b><button data-plan-kind="onsen" data-plan-id="kusatsu">プラン</button>',
+  title: "草津温泉（群馬県）",
+  card: {
+    title: "草津温泉",
+    facts: ["群馬県"],
+    actions: { mapsUrl: "https://maps.example/", hotelRel: "", kind: "onsen", id: "kusatsu" },
+  },
 });
 const stop = makePin({ id: "hakone", lat: 35.23, lon: 139.1, color: "#6b7280", label: "1" });
 const doneStop = makePin({
@@ -109,9 +113,9 @@ describe("TripMap pins", () => {
     );
     const icons = markers(container).map((m) => m.innerHTML);
     expect(icons).toEqual([
-      dotIcon("#2e7d32").html,
-      numberIcon("#6b7280", "1").html,
-      numberIcon("#9ca3af", "2", true).html,
+      dotIcon("#2e7d32").html.outerHTML,
+      numberIcon("#6b7280", "1").html.outerHTML,
+      numberIcon("#9ca3af", "2", true).html.outerHTML,
     ]);
     const pane = container.querySelector<HTMLElement>(".leaflet-mutedPins-pane");
     expect(pane?.style.zIndex).toBe("450");
@@ -296,7 +300,9 @@ describe("TripMap base map", () => {
     });
     expect(tileHosts(container)).toEqual(["carto dark"]);
 
-    await act(() => mapStyleKey.set("osm"));
+    await act(() => {
+      mapStyleKey.value = "osm";
+    });
     expect(tileHosts(container)).toEqual(["osm"]);
     const tiles = [...container.querySelectorAll(".leaflet-tile-pane img")];
     await act(async () => {

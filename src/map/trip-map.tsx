@@ -13,7 +13,6 @@ import { MapController } from "./map-controller.ts";
 import { MapMenu } from "./map-menu.tsx";
 import { mapStyleKey } from "./map-style-key.ts";
 import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
-import { usePageValue } from "./page-value.ts";
 
 export interface TripMapProps {
   from: FromCoords | null;
@@ -47,9 +46,9 @@ export function TripMap(props: TripMapProps) {
   const latest = useRef(props);
   latest.current = props;
   const [map, setMap] = useState<MapController | null>(null);
-  const yearBoard = usePageValue(yearBoardSwitch);
-  const faultLine = usePageValue(faultLineSwitch);
-  const styleKey = usePageValue(mapStyleKey);
+  const yearBoard = yearBoardSwitch.value;
+  const faultLine = faultLineSwitch.value;
+  const styleKey = mapStyleKey.value;
   const dark = useDarkTheme();
   const narrow = isNarrowScreen.value;
 

@@ -33,20 +33,21 @@ describe("planStopPins", () => {
       ["3", unluckyStopColour, false],
       ["4", doneStopColour, true],
     ]);
-    expect(pins[0]?.popupHtml).toContain("・東・三盤吉");
-    expect(pins[1]?.popupHtml).toContain("方位の境目に近いため");
-    expect(pins[2]?.popupHtml).toContain("この日は吉方位ではありません");
-    expect(pins[0]).toMatchObject({ id: "E", kind: "onsen", tooltip: "1. 名所E" });
+    expect(pins[0]?.card?.facts[0]).toContain("・東・三盤吉");
+    expect(pins[1]?.card?.facts[0]).toContain("方位の境目に近いため");
+    expect(pins[2]?.card?.facts[0]).toContain("この日は吉方位ではありません");
+    expect(pins[0]).toMatchObject({ id: "E", kind: "onsen", title: "1. 名所E" });
   });
 
   it("without a departure point or map day nothing is lucky and no stop is near a border", () => {
     const [pin] = planStopPins([stop("B", 104)], null, null);
     expect(pin?.color).toBe(unluckyStopColour);
-    expect(pin?.popupHtml).toContain("この日は吉方位ではありません");
+    expect(pin?.card?.facts[0]).toContain("この日は吉方位ではありません");
   });
 
-  it("escapes the name in the tooltip", () => {
+  it("keeps the name as plain text in the title and the card", () => {
     const [pin] = planStopPins([stop("X", 0, { name: "<b>湯</b>" })], null, null);
-    expect(pin?.tooltip).toBe("1. &lt;b&gt;湯&lt;/b&gt;");
+    expect(pin?.title).toBe("1. <b>湯</b>");
+    expect(pin?.card?.title).toBe("1. <b>湯</b>");
   });
 });

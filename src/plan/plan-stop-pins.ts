@@ -4,11 +4,7 @@ import type { Origin } from "../directions/destination.ts";
 import { gradeColours } from "../directions/grades/grade-tables.ts";
 import type { GradedDay } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import {
-  planStopPopupHtml,
-  planStopTooltip,
-  type StopStanding,
-} from "../directions/pins/pin-popup-content.ts";
+import { planStopCard, planStopTitle, type StopStanding } from "../directions/pins/pin-cards.ts";
 import { nearSectorBorder, planSpotMatch } from "./plan-day-scores.ts";
 import type { PlanSpot } from "./plan-store.ts";
 
@@ -37,8 +33,8 @@ export function planStopPins(
       label: String(n),
       done: spot.done,
       color: spot.done ? doneStopColour : match ? gradeColours[match.grade] : unluckyStopColour,
-      tooltip: planStopTooltip(n, spot),
-      popupHtml: planStopPopupHtml(n, spot, standing),
+      title: planStopTitle(n, spot),
+      card: planStopCard(n, spot, standing),
     };
   });
 }

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import type { NarrowTab } from "./shell-state.ts";
 import "./tab-bar.css";
+import { lineIconPaths } from "../ui/line-icon-paths.ts";
 import { StrokeIcon } from "../ui/stroke-icon.tsx";
 
 const icon = (d: string): JSX.Element => <StrokeIcon d={d} size={22} weight={1.8} />;
@@ -10,11 +11,9 @@ const tabs: { id: NarrowTab; label: string; icon: JSX.Element }[] = [
   {
     id: "place",
     label: "スポット",
-    icon: icon(
-      "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 11.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z",
-    ),
+    icon: icon(lineIconPaths.pin),
   },
-  { id: "map", label: "地図", icon: icon("M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2zM9 4v14M15 6v14") },
+  { id: "map", label: "地図", icon: icon(lineIconPaths.map) },
   { id: "plan", label: "プラン", icon: icon("M6 4v16M6 5h11l-2 4 2 4H6") },
 ];
 

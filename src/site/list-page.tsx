@@ -3,6 +3,7 @@
 
 import type { Destination } from "../directions/destination.ts";
 import { ThemeToggle } from "../shell/theme-toggle.tsx";
+import { lineIconPaths } from "../ui/line-icon-paths.ts";
 import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import { listIntros } from "./list-intros.ts";
 import { type ItemLinkSettings, itemLine, itemLink } from "./list-item.ts";
@@ -21,9 +22,6 @@ export interface ListPageProps {
 
 const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="list-page__icon" />;
 
-const mapPinIcon =
-  "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
-
 /** A line that wraps only after its "・", so no word is cut in two. */
 const breakable = (line: string) =>
   line.split("・").flatMap((part, i) => (i === 0 ? [part] : ["・", <wbr key={i} />, part]));
@@ -38,7 +36,7 @@ function CallToAction() {
     <div class="list-page__cta">
       <p class="list-page__cta-text">{callToActionText}</p>
       <a class="list-page__cta-link" href="/">
-        <Icon d={mapPinIcon} />
+        <Icon d={lineIconPaths.pin} />
         吉方位の日と行き先を地図で探す
       </a>
     </div>

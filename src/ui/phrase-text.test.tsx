@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PhraseText, phraseHtml } from "./phrase-text.tsx";
+import { PhraseText, phraseElement } from "./phrase-text.tsx";
 
 afterEach(() => {
   cleanup();
@@ -32,14 +32,21 @@ describe("PhraseText", () => {
   });
 });
 
-describe("phraseHtml", () => {
-  it.each([true, false])("escapes the text (browser phrases: %s)", (on) => {
+describe("phraseElement", () => {
+  it.each([true, false])("keeps the text as text (browser phrases: %s)", (on) => {
     browserPhrases(on);
-    const html = phraseHtml('<img src=x onerror="1">・"殺"');
-    expect(html).not.toContain("<img");
     const holder = document.createElement("div");
-    holder.innerHTML = html;
+    holder.append(phraseElement('<img src=x onerror="1">・"殺"'));
+    expect(holder.querySelector("img")).toBeNull();
     expect(holder.textContent).toBe('<img src=x onerror="1">・"殺"');
     expect(holder.querySelectorAll("wbr").length > 0).toBe(!on);
+  });
+
+  it("cuts like the toolkit's PhraseText where the browser finds no phrases", () => {
+    browserPhrases(false);
+    const holder = document.createElement("div");
+    holder.append(phraseElement("2人目・月盤が凶（本命的殺）"));
+    const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" />);
+    expect(holder.innerHTML).toBe(container.innerHTML);
   });
 });

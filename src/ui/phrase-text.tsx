@@ -1,5 +1,4 @@
 import "./phrase-text.css";
-import { escapeHtml } from "../lib/escape-html.ts";
 import { phraseRuns } from "../lib/phrase-runs.ts";
 
 /**
@@ -20,9 +19,18 @@ export function PhraseText({ text, class: extra }: { text: string; class?: strin
   );
 }
 
-/** The same for markup built as text (map popups): the text is escaped here. */
-export function phraseHtml(text: string): string {
-  if (browserBreaksPhrases()) return `<span class="phrase-text">${escapeHtml(text)}</span>`;
-  const runs = phraseRuns(text).map(escapeHtml).join("<wbr>");
-  return `<span class="phrase-text phrase-text--runs">${runs}</span>`;
+/** The same for content built as elements outside the toolkit (map popups), in text nodes. */
+export function phraseElement(text: string): HTMLSpanElement {
+  const span = document.createElement("span");
+  if (browserBreaksPhrases()) {
+    span.className = "phrase-text";
+    span.textContent = text;
+    return span;
+  }
+  span.className = "phrase-text phrase-text--runs";
+  phraseRuns(text).forEach((run, i) => {
+    if (i > 0) span.append(document.createElement("wbr"));
+    span.append(run);
+  });
+  return span;
 }

@@ -4,31 +4,26 @@
 import type { Destination, Hit, NotedDestination } from "../destination.ts";
 import type { DestinationKind } from "../destination-kind.ts";
 import { gradeColours } from "../grades/grade-tables.ts";
-import { hitPinLimit, type MapPin, mutedPinColour } from "./map-pin.ts";
-import {
-  destinationTooltip,
-  luckyPopupHtml,
-  notedPopupHtml,
-  plainPopupHtml,
-} from "./pin-popup-content.ts";
+import { hitPinLimit, type MapPin, mutedPinColour, type PinCard } from "./map-pin.ts";
+import { destinationTitle, luckyCard, notedCard, plainCard } from "./pin-cards.ts";
 
-const mutedPin = (d: Destination, kind: DestinationKind, popupHtml: string): MapPin => ({
+const mutedPin = (d: Destination, kind: DestinationKind, card: PinCard): MapPin => ({
   id: d.id,
   lat: d.lat,
   lon: d.lon,
   color: mutedPinColour,
   muted: true,
   kind,
-  tooltip: destinationTooltip(d),
-  popupHtml,
+  title: destinationTitle(d),
+  card,
 });
 
 /** Every destination greyed, for a map without a departure point. */
 export const plainPins = (list: readonly Destination[], kind: DestinationKind): MapPin[] =>
-  list.map((d) => mutedPin(d, kind, plainPopupHtml(d, kind)));
+  list.map((d) => mutedPin(d, kind, plainCard(d, kind)));
 
 export const notedPins = (notes: readonly NotedDestination[], kind: DestinationKind): MapPin[] =>
-  notes.map((d) => mutedPin(d, kind, notedPopupHtml(d, kind)));
+  notes.map((d) => mutedPin(d, kind, notedCard(d, kind)));
 
 export const hitPins = (hits: readonly Hit[], kind: DestinationKind): MapPin[] =>
   hits.slice(0, hitPinLimit).map((hit) => ({
@@ -37,6 +32,6 @@ export const hitPins = (hits: readonly Hit[], kind: DestinationKind): MapPin[] =
     lon: hit.lon,
     color: gradeColours[hit.grade],
     kind,
-    tooltip: destinationTooltip(hit),
-    popupHtml: luckyPopupHtml(hit, kind),
+    title: destinationTitle(hit),
+    card: luckyCard(hit, kind),
   }));

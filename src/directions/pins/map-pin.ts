@@ -1,6 +1,27 @@
 import type { DestinationKind } from "../destination-kind.ts";
 
-/** One pin the map draws; the producers escape `tooltip` and build `popupHtml`. */
+/** The links and the plan button under a pin's popup. */
+export interface PinActions {
+  /** The maps service's search for the place. */
+  mapsUrl: string;
+  /** A lodging search, offered for springs only. */
+  hotelUrl?: string;
+  hotelRel: string;
+  /** What the plan button adds. */
+  kind: DestinationKind;
+  id: string;
+}
+
+/** What a pin's popup says, as plain text; the map alone builds its elements. */
+export interface PinCard {
+  /** The bold first line. */
+  title: string;
+  /** The small grey lines under it, in order. */
+  facts: string[];
+  actions: PinActions;
+}
+
+/** One pin the map draws, as plain data. */
 export interface MapPin {
   id: string;
   lat: number;
@@ -12,8 +33,10 @@ export interface MapPin {
   /** Drawn as a small circle on the canvas layer instead of a marker. */
   muted?: boolean;
   kind?: DestinationKind;
-  tooltip: string;
-  popupHtml?: string;
+  /** Hover text and the marker's accessible name, as plain text. */
+  title: string;
+  /** The popup's content; a pin without it opens nothing. */
+  card?: PinCard;
 }
 
 export const mutedPinColour = "#9ca3af";

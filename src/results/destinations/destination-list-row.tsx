@@ -3,14 +3,11 @@ import type { Hit, PlacedHit } from "../../directions/destination.ts";
 import type { DestinationKind } from "../../directions/destination-kind.ts";
 import { lodgingLink, lodgingRel, mapsSearchLink } from "../../directions/destination-links.ts";
 import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
+import { lineIconPaths } from "../../ui/line-icon-paths.ts";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { rowLine } from "./destination-list-texts.ts";
 
 const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="destination-row__icon" />;
-
-const bookmark = "M6 3h12v18l-6-4-6 4z";
-const mapPin =
-  "M12 21s-6-5.5-6-10a6 6 0 1 1 12 0c0 4.5-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z";
 
 /** A line that wraps only after its "・", so no word is cut in two. */
 const breakable = (line: string) =>
@@ -69,7 +66,7 @@ export function DestinationRow({
           title={inPlan ? "プランから外す" : "プランに追加"}
           onClick={onPlan}
         >
-          <Icon d={inPlan ? `${bookmark}M9 10l2 2 4-4` : `${bookmark}M12 7v6M9 10h6`} />
+          <Icon d={inPlan ? lineIconPaths.bookmarkCheck : lineIconPaths.bookmarkPlus} />
           {!narrow && <span>{inPlan ? "追加済み" : "プラン"}</span>}
         </button>
         <a
@@ -81,7 +78,7 @@ export function DestinationRow({
           title="Google マップで開く"
           onClick={onMap}
         >
-          <Icon d={mapPin} />
+          <Icon d={lineIconPaths.pin} />
           {!narrow && <span>地図</span>}
         </a>
       </div>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { DirectionResult, PersonVerdicts } from "../../contract/wire.ts";
 import { directionEffects } from "../directions/effects/direction-effects.ts";
-import { directionPopupHtml } from "./direction-popup-html.ts";
+import { directionPopup } from "./direction-popup.ts";
 
 const person = (nip: string, nipDetail = "", gepDetail = ""): PersonVerdicts => ({
   nen: { verdict: "吉", detail: "" },
@@ -21,7 +21,7 @@ const makeDirection = (over: Partial<DirectionResult> = {}): DirectionResult => 
 
 function popup(direction: DirectionResult, gradeLabel: string | null = null): HTMLElement {
   const holder = document.createElement("div");
-  holder.innerHTML = directionPopupHtml(direction, gradeLabel);
+  holder.append(directionPopup(direction, gradeLabel));
   return holder;
 }
 
@@ -30,13 +30,12 @@ const lines = (el: HTMLElement) =>
     .filter((d) => d.querySelector("div") === null)
     .map((d) => d.textContent ?? "");
 
-describe("directionPopupHtml", () => {
+describe("directionPopup", () => {
   it("shows the name with the grade label, then the three boards of one traveller without a label", () => {
     const el = popup(makeDirection({ common: "月日" }), "月日吉");
     expect(lines(el).slice(0, 4)).toEqual(["南東 月日吉", "年盤 吉", "月盤 注意", "日盤 吉"]);
     expect(el.textContent).not.toContain("人目");
-    const grade = el.querySelector("b");
-    expect(grade?.style.color).toBe("#2e7d32");
+    expect(el.querySelector("b")?.className).toBe("direction-popup__grade");
   });
 
   it("starts each traveller's block with its label when there are two", () => {
@@ -55,15 +54,24 @@ describe("directionPopupHtml", () => {
   });
 
   it.each([
-    { verdict: "吉", colour: "#2e7d32" },
-    { verdict: "凶", colour: "#c62828" },
-    { verdict: "注意", colour: "#e65100" },
-    { verdict: "中立", colour: "#555" },
-  ])("colours the verdict $verdict $colour", ({ verdict, colour }) => {
+    { verdict: "吉", tone: "good" },
+    { verdict: "凶", tone: "bad" },
+    { verdict: "注意", tone: "caution" },
+    { verdict: "中立", tone: "plain" },
+    { verdict: "未知", tone: "plain" },
+  ])("marks the verdict $verdict with the $tone tone", ({ verdict, tone }) => {
     const el = popup(makeDirection({ persons: [person(verdict)] }));
     const b = [...el.querySelectorAll("b")].at(2);
     expect(b?.textContent).toBe(verdict);
-    expect(b?.style.color).toBe(colour);
+    expect(b?.className).toBe(`direction-popup__verdict--${tone}`);
+  });
+
+  it("carries its looks in classes, never in style attributes", () => {
+    const el = popup(
+      makeDirection({ kyo: ["五黄殺"], persons: [person("凶", "破"), person("吉")] }),
+      "三盤吉",
+    );
+    expect(el.querySelector("[style]")).toBeNull();
   });
 
   it("joins the shared 凶 reasons in red and ends with the direction's effect", () => {

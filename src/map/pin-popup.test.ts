@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { pinSheets } from "../../map/pin-sheet.ts";
-import { wirePlanButton } from "../../map/wire-plan-button.ts";
-import type { Destination, Hit, NotedDestination } from "../destination.ts";
+import type { Destination, Hit, NotedDestination } from "../directions/destination.ts";
+import type { PinCard } from "../directions/pins/map-pin.ts";
 import {
-  destinationTooltip,
-  luckyPopupHtml,
-  notedPopupHtml,
-  plainPopupHtml,
-  planStopPopupHtml,
-  planStopTooltip,
-} from "./pin-popup-content.ts";
+  destinationTitle,
+  luckyCard,
+  notedCard,
+  plainCard,
+  planStopCard,
+  planStopTitle,
+} from "../directions/pins/pin-cards.ts";
+import { pinPopup } from "./pin-popup.ts";
+import { pinSheets } from "./pin-sheet.ts";
+import { wirePlanButton } from "./wire-plan-button.ts";
 
 const hostile: Destination = {
   id: `x"><img src=x onerror=alert(1)>`,
@@ -30,9 +32,9 @@ const noted: NotedDestination = {
 };
 
 /** The content as the map puts it into a popup or the pin sheet. */
-function mount(html: string): HTMLElement {
+function mount(card: PinCard): HTMLElement {
   const box = document.createElement("div");
-  box.innerHTML = html;
+  box.append(pinPopup(card));
   return box;
 }
 
@@ -45,16 +47,16 @@ const lines = (box: HTMLElement) => {
     .filter((l) => l !== "");
 };
 
-const contents: [string, string][] = [
-  ["a lucky destination", luckyPopupHtml(hit, "onsen")],
-  ["an other destination", notedPopupHtml(noted, "meisui")],
-  ["a destination without a departure point", plainPopupHtml(hostile, "yama")],
-  ["a plan stop", planStopPopupHtml(3, { ...hostile, kind: "ichinomiya" }, null)],
+const contents: [string, PinCard][] = [
+  ["a lucky destination", luckyCard(hit, "onsen")],
+  ["an other destination", notedCard(noted, "meisui")],
+  ["a destination without a departure point", plainCard(hostile, "yama")],
+  ["a plan stop", planStopCard(3, { ...hostile, kind: "ichinomiya" }, null)],
 ];
 
 describe("pin content with markup and quotes in the data", () => {
-  it.each(contents)("shows %s's values as text and adds no elements", (_, html) => {
-    const box = mount(html);
+  it.each(contents)("shows %s's values as text and adds no elements", (_, card) => {
+    const box = mount(card);
     expect(box.querySelector("img, script, [onerror], [onclick]")).toBeNull();
     expect(box.textContent).toContain(hostile.name);
     expect(box.textContent).toContain(hostile.pref);
@@ -78,7 +80,7 @@ describe("pin content with markup and quotes in the data", () => {
       },
     };
     const sheets = pinSheets({ container, pointY: () => 0, panBy: () => {} });
-    sheets.openPinSheet(luckyPopupHtml(hit, "onsen"), [35, 139], (sheet) =>
+    sheets.openPinSheet(pinPopup(luckyCard(hit, "onsen")), [35, 139], (sheet) =>
       wirePlanButton(sheet, { kind: "onsen", id: hostile.id }, plan),
     );
     const sheet = container.querySelector<HTMLElement>('[role="dialog"]');
@@ -90,12 +92,9 @@ describe("pin content with markup and quotes in the data", () => {
     container.remove();
   });
 
-  it("escapes the hover texts", () => {
-    expect(mount(destinationTooltip(hostile)).textContent).toBe(
-      `${hostile.name}（${hostile.pref}）`,
-    );
-    expect(mount(planStopTooltip(2, hostile)).textContent).toBe(`2. ${hostile.name}`);
-    expect(mount(destinationTooltip(hostile)).childElementCount).toBe(0);
+  it("keeps the hover texts as the plain words, for the map to put in as text", () => {
+    expect(destinationTitle(hostile)).toBe(`${hostile.name}（${hostile.pref}）`);
+    expect(planStopTitle(2, hostile)).toBe(`2. ${hostile.name}`);
   });
 });
 
@@ -104,7 +103,7 @@ const place: Destination = { id: "s1", name: "羊蹄の湧水", pref: "北海道
 describe("pin content lines", () => {
   it("a lucky hit: name, sub, facts with the rounded distance and grade label, actions", () => {
     const box = mount(
-      luckyPopupHtml(
+      luckyCard(
         { ...place, sub: "湧水・昭和の名水百選", direction: "北", grade: "月日", distanceKm: 99.5 },
         "meisui",
       ),
@@ -119,7 +118,7 @@ describe("pin content lines", () => {
 
   it("an other destination leaves out an empty direction and puts the note before the sub", () => {
     const box = mount(
-      notedPopupHtml(
+      notedCard(
         {
           ...place,
           sub: "滝・日本の滝百選",
@@ -139,12 +138,12 @@ describe("pin content lines", () => {
   });
 
   it("a muted place with an approximate position says so just above its actions", () => {
-    const box = mount(plainPopupHtml({ ...place, approx: true }, "meisui"));
+    const box = mount(plainCard({ ...place, approx: true }, "meisui"));
     expect(lines(box)).toEqual(["羊蹄の湧水", "北海道", "位置は市町村の目安です", "地図プラン"]);
   });
 
   it("has no distance line before there is a departure point", () => {
-    expect(mount(plainPopupHtml(place, "meisui")).textContent).not.toMatch(/約\d+km/);
+    expect(mount(plainCard(place, "meisui")).textContent).not.toMatch(/約\d+km/);
   });
 
   it.each([
@@ -152,13 +151,13 @@ describe("pin content lines", () => {
     ["border" as const, "北海道・方位の境目に近いため、吉方位とはしていません"],
     [null, "北海道・この日は吉方位ではありません"],
   ])("a plan stop's second line for %j", (standing, line) => {
-    const box = mount(planStopPopupHtml(4, { ...place, kind: "meisui" }, standing));
+    const box = mount(planStopCard(4, { ...place, kind: "meisui" }, standing));
     expect(lines(box).slice(0, 2)).toEqual(["4. 羊蹄の湧水", line]);
   });
 
   it("only an onsen has the lodging link, first, sponsored, with its PR badge", () => {
     const onsen = mount(
-      luckyPopupHtml({ ...place, direction: "北", grade: "月日", distanceKm: 50 }, "onsen"),
+      luckyCard({ ...place, direction: "北", grade: "月日", distanceKm: 50 }, "onsen"),
     );
     const first = onsen.querySelector(".pin-popup__actions")
       ?.firstElementChild as HTMLAnchorElement;
@@ -167,7 +166,7 @@ describe("pin content lines", () => {
     expect(first.target).toBe("_blank");
     expect(new URL(first.href).searchParams.get("f_query")).toBe("羊蹄の湧水");
     const yama = mount(
-      luckyPopupHtml({ ...place, direction: "北", grade: "月日", distanceKm: 50 }, "yama"),
+      luckyCard({ ...place, direction: "北", grade: "月日", distanceKm: 50 }, "yama"),
     );
     expect(yama.textContent).not.toContain("宿を探す");
   });
