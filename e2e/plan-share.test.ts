@@ -57,4 +57,28 @@ describe("sharing the plan", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("moves between the dialog's date tabs with the arrow keys", async () => {
+    const { context, page } = await openPage(browser, phoneSize);
+    await page.goto(`${origin}/#${conditions}&pl=${planTokens}&pd=20270510`);
+    await page.getByRole("button", { name: "このプランを共有" }).click();
+    const row = page
+      .getByRole("dialog", { name: "プランを共有" })
+      .getByRole("tablist", { name: "日付の共有" });
+    const tabs = row.getByRole("tab");
+    const names = await tabs.allTextContents();
+    expect(names.length).toBeGreaterThan(1);
+    await tabs.first().click();
+    const chosen = async () => [
+      await row.locator('[aria-selected="true"]').textContent(),
+      await page.evaluate(() => document.activeElement?.textContent),
+    ];
+    await page.keyboard.press("ArrowRight");
+    expect(await chosen()).toEqual([names[1], names[1]]);
+    await page.keyboard.press("ArrowLeft");
+    expect(await chosen()).toEqual([names[0], names[0]]);
+    await page.keyboard.press("End");
+    expect(await chosen()).toEqual([names.at(-1), names.at(-1)]);
+    await context.close();
+  });
 });

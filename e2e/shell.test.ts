@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  darkTheme,
+  desktopSize,
+  launchBrowser,
+  openPage,
+  phoneSize,
+  screenshot,
+} from "./browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -82,6 +89,32 @@ describe("wide layout", () => {
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached" });
     expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it("the results' tab row answers the arrow keys, Home and End, keeping one tab stop", async () => {
+    const { context, page } = await openPage(browser, desktopSize);
+    await page.goto(
+      `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
+    );
+    const row = page.getByRole("tablist", { name: "見るものの切替" });
+    const tab = (name: string) => row.getByRole("tab", { name, exact: false });
+    await tab("日程").click();
+    const chosen = async () => [
+      await row.locator('[aria-selected="true"]').textContent(),
+      await page.evaluate(() => document.activeElement?.textContent),
+      await row.locator('[tabindex="0"]').count(),
+    ];
+    await page.keyboard.press("ArrowRight");
+    expect(await chosen()).toEqual(["スポット", "スポット", 1]);
+    await page.keyboard.press("End");
+    expect((await chosen())[0]).toMatch(/^プラン/);
+    await page.keyboard.press("ArrowRight");
+    expect(await chosen()).toEqual(["日程", "日程", 1]);
+    await page.keyboard.press("ArrowLeft");
+    expect((await chosen())[0]).toMatch(/^プラン/);
+    await page.keyboard.press("Home");
+    expect(await chosen()).toEqual(["日程", "日程", 1]);
     await context.close();
   });
 
@@ -218,15 +251,13 @@ describe("narrow layout", () => {
     await context.close();
   });
 
-  it("looks right in the dark theme", async () => {
+  it("reads dark in the dark theme: the dark mark and a background darker than its text", async () => {
     const { context, page } = await openPage(browser, phoneSize);
     await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
     await page.goto(
       `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
     );
-    expect(await page.evaluate(() => document.documentElement.classList.contains("dark"))).toBe(
-      true,
-    );
+    expect(await darkTheme(page)).toEqual({ marked: true, darkerThanText: true });
     await page
       .getByRole("navigation", { name: "表示の切替" })
       .getByRole("button", { name: "日程" })

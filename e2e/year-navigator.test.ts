@@ -3,7 +3,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { YearResult } from "../contract/wire.ts";
 import { buildCalendarFile } from "../src/results/calendar/calendar-file.ts";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  darkTheme,
+  desktopSize,
+  launchBrowser,
+  openPage,
+  phoneSize,
+  screenshot,
+} from "./browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
 
 const origin = inject("origin");
@@ -198,6 +205,7 @@ describe("fit and theme", () => {
     expect(today && today.x + today.width).toBeLessThanOrEqual(800);
     await page.getByRole("tab", { name: "2027年 年間" }).click();
     await summary(page).waitFor();
+    expect(await darkTheme(page)).toEqual({ marked: true, darkerThanText: true });
     await screenshot(page, "wide-small-dark-year");
     await context.close();
   });

@@ -10,6 +10,7 @@ import { tripDays } from "../kigaku/trip-days.ts";
 import { yearSurvey } from "../kigaku/year-survey.ts";
 import { accessLog, type LogLine } from "./access-log.ts";
 import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
+import { notFoundPage } from "./not-found-page.ts";
 import { readJsonBody } from "./read-json-body.ts";
 import {
   validateBoardsDate,
@@ -37,11 +38,6 @@ const endpoints: [path: string, allow: string][] = [
   ["/houi/boards", "GET, HEAD"],
   ["/houi/healthz", "GET, HEAD"],
 ];
-
-const notFoundText = `<!doctype html>
-<html lang="ja"><head><meta charset="utf-8"><title>ページが見つかりません｜ソラノワ</title></head>
-<body><h1>ページが見つかりません</h1><p><a href="/">トップページへ戻る</a></p></body></html>
-`;
 
 /** The error's frames without its message line, which could quote a request value. */
 function frames(err: unknown): string {
@@ -94,7 +90,7 @@ export function createApp(options: AppOptions): Hono {
   app.all("/houi/*", unknown);
 
   const site = options.site;
-  app.all("*", (c) => (site ? site(c) : c.html(notFoundText, 404)));
+  app.all("*", (c) => (site ? site(c) : c.html(notFoundPage, 404)));
 
   app.onError((err, c) => {
     // No one is left to read this answer; the access line records the abort.

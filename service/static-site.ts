@@ -13,6 +13,7 @@ import {
   minCompressBytes,
   negotiateEncoding,
 } from "./compression.ts";
+import { notFoundPage } from "./not-found-page.ts";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,13 +58,6 @@ export function contentTypeOf(path: string): string {
 }
 
 export const immutableCache = "public, max-age=31536000, immutable";
-
-const notFoundPage = `<!doctype html>
-<html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>ページが見つかりません｜ソラノワ</title></head>
-<body><h1>ページが見つかりません</h1><p>お探しのページは移動したか、削除された可能性があります。</p>
-<p><a href="/">トップページへ戻る</a></p></body></html>
-`;
 
 interface Found {
   path: string;

@@ -2,6 +2,7 @@ import { useRef, useState } from "preact/hooks";
 import { addDays, shortDateLabel, todayText } from "../lib/dates.ts";
 import { BottomSheet } from "../ui/bottom-sheet.tsx";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
+import { Tab, TabRow } from "../ui/tab-row.tsx";
 import "./plan-share-dialog.css";
 
 export interface PlanShareDialogProps {
@@ -76,20 +77,18 @@ function SharePanel({
       onClose={onClose}
     >
       <h2 class="plan-share-dialog__title">プランを共有</h2>
-      <div class="plan-share-dialog__tabs" role="tablist" aria-label="日付の共有">
+      <TabRow class="plan-share-dialog__tabs" label="日付の共有">
         {tabs.map((tab) => (
-          <button
+          <Tab
             key={tab.id}
-            type="button"
-            role="tab"
-            aria-selected={choice === tab.id}
+            selected={choice === tab.id}
             class={`plan-share-dialog__tab${choice === tab.id ? " plan-share-dialog__tab--on" : ""}`}
-            onClick={() => setChoice(tab.id)}
+            onSelect={() => setChoice(tab.id)}
           >
             {tab.label}
-          </button>
+          </Tab>
         ))}
-      </div>
+      </TabRow>
       {choice === "other" && (
         <input
           type="date"

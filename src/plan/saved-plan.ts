@@ -4,7 +4,7 @@
 import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
 import { type PlanPin, parsePins } from "./model/plan-pin.ts";
 
-export const savedPlansKey = "kiri-todo-map-saved-plans";
+export { savedPlansKey } from "../lib/storage-keys.ts";
 export const maxSavedPlans = 5;
 export const maxSavedPlanNameLength = 10;
 

@@ -2,7 +2,7 @@
 
 import { type Plan, type PlanPin, parsePins } from "./model/plan-pin.ts";
 
-export const planKey = "kiri-todo-map-plan";
+export { planKey } from "../lib/storage-keys.ts";
 
 /** The stored text read back; anything malformed or of another version is an empty plan. */
 export function readStoredPlan(text: string | null): Plan {

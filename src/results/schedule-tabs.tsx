@@ -1,5 +1,5 @@
 import "./schedule-tabs.css";
-import { onTabRowKey } from "../ui/tab-row-keys.ts";
+import { Tab, TabRow } from "../ui/tab-row.tsx";
 import { YearTab } from "./year/year-tab.tsx";
 
 export type ScheduleView = "trip" | "year";
@@ -16,17 +16,10 @@ interface ScheduleTabsProps {
 /** The switch between this trip's days and a whole year. */
 export function ScheduleTabs({ view, year, canPrev, canNext, onView, onStep }: ScheduleTabsProps) {
   return (
-    <div class="schedule-tabs" role="tablist" aria-label="日程の表示" onKeyDown={onTabRowKey}>
-      <button
-        type="button"
-        role="tab"
-        class="schedule-tabs__tab"
-        aria-selected={view === "trip"}
-        tabIndex={view === "trip" ? 0 : -1}
-        onClick={() => onView("trip")}
-      >
+    <TabRow class="schedule-tabs" label="日程の表示">
+      <Tab class="schedule-tabs__tab" selected={view === "trip"} onSelect={() => onView("trip")}>
         この旅の日程
-      </button>
+      </Tab>
       <YearTab
         year={year}
         active={view === "year"}
@@ -35,6 +28,6 @@ export function ScheduleTabs({ view, year, canPrev, canNext, onView, onStep }: S
         onSelect={() => onView("year")}
         onStep={onStep}
       />
-    </div>
+    </TabRow>
   );
 }

@@ -1,4 +1,4 @@
-import { onTabRowKey } from "../ui/tab-row-keys.ts";
+import { Tab, TabRow } from "../ui/tab-row.tsx";
 import "./traveller-tab-row.css";
 
 export interface TravellerTab {
@@ -18,25 +18,17 @@ export function TravellerTabRow({
   onChoose: (index: number | null) => void;
 }) {
   return (
-    <div
-      class="traveller-tab-row"
-      role="tablist"
-      aria-label="誰の吉方位を見るか"
-      onKeyDown={onTabRowKey}
-    >
+    <TabRow class="traveller-tab-row" label="誰の吉方位を見るか">
       {tabs.map((tab) => (
-        <button
+        <Tab
           key={tab.index ?? "all"}
-          type="button"
-          role="tab"
           class="traveller-tab-row__tab"
-          aria-selected={tab.index === chosen}
-          tabIndex={tab.index === chosen ? 0 : -1}
-          onClick={() => onChoose(tab.index)}
+          selected={tab.index === chosen}
+          onSelect={() => onChoose(tab.index)}
         >
           {tab.label}
-        </button>
+        </Tab>
       ))}
-    </div>
+    </TabRow>
   );
 }

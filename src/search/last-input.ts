@@ -4,8 +4,9 @@ import { isDateTextShape } from "../lib/dates.ts";
 import { type KeyValueStore, readJson, writeJson } from "../lib/device-storage.ts";
 import { isValidPerson, type Person } from "../lib/person.ts";
 
-export const lastInputKey = "rurav-last-input";
-export const lastDayKey = "rurav-last-day";
+import { lastDayKey, lastInputKey } from "../lib/storage-keys.ts";
+
+export { lastDayKey, lastInputKey };
 
 /** The first traveller and the departure of the last remembered search. */
 export interface LastInput {

@@ -7,7 +7,7 @@ import { entryName, isEntryName, readStoredList, storedListText } from "../lib/s
 import { maxTravellers } from "./conditions.ts";
 import { isTablePlace } from "./prefecture-city-table.ts";
 
-export const presetsKey = "kiri-todo-map-presets";
+export { presetsKey } from "../lib/storage-keys.ts";
 export const maxPresets = 5;
 export const maxPresetNameLength = 10;
 

@@ -1,16 +1,14 @@
 import "./about-block.css";
 import { useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
+import { destinationListPages } from "../directions/list-pages.ts";
 import { Chevron } from "../ui/chevron.tsx";
 
 /** The five static destination lists, in the order the help text names them. */
-export const listPageLinks: LinkItem[] = [
-  { label: "温泉地の一覧", url: "/onsen" },
-  { label: "名水百選の一覧", url: "/meisui" },
-  { label: "日本の滝百選の一覧", url: "/taki" },
-  { label: "日本百名山の一覧", url: "/yama" },
-  { label: "諸国一宮・有名神社の一覧", url: "/ichinomiya" },
-];
+export const listPageLinks: LinkItem[] = destinationListPages.map((page) => ({
+  label: `${page.name}の一覧`,
+  url: page.path,
+}));
 
 const steps = [
   "旅に出る人の生年月日を入れます。家族や友だちと一緒なら、4人まで入れられます。",

@@ -3,7 +3,8 @@ import { retryOnce } from "../lib/retry-once.ts";
 import type { TripMap as TripMapType } from "../map/trip-map.tsx";
 import type { Holders } from "./holders.ts";
 import "./map-area.css";
-import { mapInputs } from "./map-inputs.ts";
+import { useMapInputs } from "./map-inputs.ts";
+import { MapKindChips } from "./map-kind-chips.tsx";
 
 // The map and its widget load on first need, never with the page; once loaded they stay.
 let loadedMap: typeof TripMapType | null = null;
@@ -52,11 +53,13 @@ function useTripMap(): LoadedMap {
 
 /** The map's place: an empty area of the map's size until the map is loaded, and the restore cover. */
 export function MapArea({ holders, hidden = false }: { holders: Holders; hidden?: boolean }) {
-  const inputs = mapInputs(holders);
+  const inputs = useMapInputs(holders);
   const { TripMap, failed, retry } = useTripMap();
   return (
     <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
-      <div class="map-area__map">{TripMap && <TripMap {...inputs} />}</div>
+      <div class="map-area__map">
+        {TripMap && <TripMap {...inputs} controls={<MapKindChips holders={holders} />} />}
+      </div>
       {failed && (
         <div class="map-area__failed" role="alert">
           <p>{mapLoadFailedMessage}</p>

@@ -8,6 +8,7 @@ import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
 import { PlanPanel } from "../plan/panel/plan-panel.tsx";
+import { Tab, TabRow } from "../ui/tab-row.tsx";
 import { resultSummary } from "./searched-place.ts";
 
 type View = "schedule" | "spots" | "plan";
@@ -54,23 +55,21 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
         <SearchForm search={search} />
       )}
       <ErrorBox message={search.error.value} />
-      <div class="results-panel__tabs" role="tablist" aria-label="見るものの切替">
+      <TabRow class="results-panel__tabs" label="見るものの切替">
         {views.map((v) => (
-          <button
+          <Tab
             key={v.id}
-            type="button"
-            role="tab"
-            aria-selected={view === v.id}
+            selected={view === v.id}
             class="results-panel__tab"
-            onClick={() => setView(v.id)}
+            onSelect={() => setView(v.id)}
           >
             {v.label}
             {v.id === "plan" && planCount > 0 && (
               <span class="results-panel__count">{planCount}</span>
             )}
-          </button>
+          </Tab>
         ))}
-      </div>
+      </TabRow>
       <div class="results-panel__view" role="tabpanel">
         {view === "plan" ? (
           <PlanPanel trip={search} plan={holders.plan} />

@@ -3,6 +3,8 @@
 // removed, and the window's own store decides whether the page starts dark.
 
 /** Key of the theme choice ("dark" or "light") in the window's store. */
-export const themeKey = "kiri_theme";
+import { themeKey } from "../lib/storage-keys.ts";
+
+export { themeKey };
 
 export const themeScript = `(function(){try{localStorage.removeItem("${themeKey}")}catch(e){}try{if(sessionStorage.getItem("${themeKey}")==="dark")document.documentElement.classList.add("dark")}catch(e){}})();`;

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { renderToString } from "preact-render-to-string";
 import type { Destination } from "../directions/destination.ts";
+import { escapeHtml } from "../lib/escape-html.ts";
 import { prefectureNames } from "../search/prefecture-city-table.ts";
 import type { ItemLinkSettings } from "./list-item.ts";
 import { ListPage } from "./list-page.tsx";
@@ -46,8 +47,6 @@ const style = () => {
   return pageStyle;
 };
 
-const attr = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
-
 export interface ListDocumentOptions {
   prefectures?: readonly string[];
   /** The self-hosted typefaces' style sheet of the build, linked last so it never holds up the page. */
@@ -72,7 +71,7 @@ ${pageHead(page, site)}
 <body>
 ${body}
 <script>${themeSwitchScript}</script>
-${fontSheet ? `<link rel="stylesheet" href="${attr(fontSheet)}">\n` : ""}</body>
+${fontSheet ? `<link rel="stylesheet" href="${escapeHtml(fontSheet)}">\n` : ""}</body>
 </html>
 `;
 }

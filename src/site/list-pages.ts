@@ -2,10 +2,10 @@
 // Plain data, so the build plugin, the sitemap and the page renderer read the same table.
 
 import { kindInfo } from "../directions/kind-info.ts";
+import { destinationListPages, type ListSource } from "../directions/list-pages.ts";
 import type { ListHead } from "./page-head.ts";
 
-/** The data file a page lists, named like its file under src/directions/data. */
-export type ListSource = "onsen" | "meisui" | "taki" | "yama" | "ichinomiya";
+export type { ListSource };
 
 /** How an item links out: lodging search, map search, or a map search for trailheads. */
 export type ItemLinkKind = "lodging" | "map" | "trailhead";
@@ -27,58 +27,55 @@ const takiCredit =
 const yamaDescription =
   "1964年に選ばれた「日本百名山」の100座を、標高付きで都道府県ごとに一覧にしました。吉方位旅行・吉方取りで山の気をいただく行き先選びに。登山口も探せます。吉方位になる日と方角は地図で探せます。";
 
-/** In the order of the destination kinds; `listPathOrder` is the order links and the sitemap use. */
-export const listPages: readonly ListPageInfo[] = [
-  {
-    path: "/onsen",
+// Each page's own head texts, section word, links and credit, by the page it belongs to.
+const pageTexts: Readonly<Record<ListSource, Omit<ListPageInfo, "source" | "path">>> = {
+  onsen: {
     title: "都道府県別の温泉地一覧",
     description:
       "全国の温泉地500か所を都道府県ごとに一覧にしました。吉方位旅行・吉方取りで泊まる温泉地選びに。生年月日と出発地から、吉方位になる日と方角の温泉地を地図で探せます。",
-    source: "onsen",
     noun: "温泉地",
     link: "lodging",
     credit: kindInfo.onsen.credit,
   },
-  {
-    path: "/meisui",
+  meisui: {
     title: "名水百選の一覧（昭和・平成）",
     description:
       "環境省の「名水百選」と「平成の名水百選」の200か所を、都道府県ごとに種類（湧水・河川など）付きで一覧にしました。吉方取りのお水取りの行き先選びに。",
-    source: "meisui",
     noun: "名水",
     link: "map",
     credit: kindInfo.meisui.credit,
   },
-  {
-    path: "/taki",
+  taki: {
     title: "日本の滝百選の一覧",
     description:
       "1990年に選ばれた「日本の滝百選」の100の滝を、都道府県ごとに一覧にしました。吉方位旅行・吉方取りで、水の気をいただく行き先選びに。吉方位になる日と方角は地図で探せます。",
-    source: "taki",
     noun: "滝",
     link: "map",
     credit: takiCredit,
   },
-  {
-    path: "/yama",
+  yama: {
     title: "日本百名山の一覧",
     description: yamaDescription,
-    source: "yama",
     noun: "山",
     link: "trailhead",
     credit: kindInfo.yama.credit,
   },
-  {
-    path: "/ichinomiya",
+  ichinomiya: {
     title: "諸国一宮・有名神社の一覧",
     description:
       "歴史的に一宮とされる全国の神社95社と、二十二社・熊野三山・勅祭社などの有名神社を、都道府県ごとに一覧にしました。吉方位旅行・吉方取りで参拝する神社選びに。吉方位になる日と方角は地図で探せます。",
-    source: "ichinomiya",
     noun: "神社",
     link: "map",
     credit: kindInfo.ichinomiya.credit,
   },
-];
+};
+
+/** In the order of the destination kinds; `listPathOrder` is the order links and the sitemap use. */
+export const listPages: readonly ListPageInfo[] = destinationListPages.map(({ source, path }) => ({
+  path,
+  source,
+  ...pageTexts[source],
+}));
 
 /** The order of the "ほかの一覧" links and of the sitemap. */
 export const listPathOrder = ["/ichinomiya", "/meisui", "/taki", "/yama", "/onsen"] as const;

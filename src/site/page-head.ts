@@ -2,6 +2,7 @@
 // Pure: settings in, markup out, every value escaped, so the build can call it in Node.
 
 import { type Settings, settings } from "../config.ts";
+import { escapeHtml } from "../lib/escape-html.ts";
 import { themeScript } from "../shell/theme-script.ts";
 
 export type HeadSettings = Pick<
@@ -24,16 +25,6 @@ export const homeTitle = `${appName}｜${makerName}`;
 export const appDescription =
   "生年月日と出発地から、九星気学の吉方位になる日と方角、その方角にある温泉地・名水や滝・神社（一宮・二十二社など）を探せます。家族や友だちの共通の吉方位も。年盤・月盤・日盤の8方位を地図で確認できます。";
 
-const htmlEscapes: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
-
 /** JSON that cannot end its script element or be misread by an HTML parser. */
 const scriptJson = (value: unknown): string =>
   JSON.stringify(value).replace(
@@ -42,12 +33,12 @@ const scriptJson = (value: unknown): string =>
   );
 
 const meta = (name: string, content: string) =>
-  `<meta name="${escapeText(name)}" content="${escapeText(content)}">`;
+  `<meta name="${escapeHtml(name)}" content="${escapeHtml(content)}">`;
 const property = (name: string, content: string) =>
-  `<meta property="${escapeText(name)}" content="${escapeText(content)}">`;
+  `<meta property="${escapeHtml(name)}" content="${escapeHtml(content)}">`;
 const link = (attrs: Record<string, string>) =>
   `<link ${Object.entries(attrs)
-    .map(([k, v]) => `${k}="${escapeText(v)}"`)
+    .map(([k, v]) => `${k}="${escapeHtml(v)}"`)
     .join(" ")}>`;
 
 function structuredData(site: HeadSettings): unknown {
@@ -110,7 +101,7 @@ export function pageHead(kind: HeadKind, site: HeadSettings = settings): string 
     `<script>${themeScript}</script>`,
     `<meta charset="UTF-8">`,
     meta("viewport", "width=device-width, initial-scale=1, viewport-fit=cover"),
-    `<title>${escapeText(title)}</title>`,
+    `<title>${escapeHtml(title)}</title>`,
     meta("description", description),
     link({ rel: "author", href: site.makerUrl }),
     meta("author", makerName),

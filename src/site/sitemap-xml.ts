@@ -1,5 +1,6 @@
 // The sitemap: the app first, then the five list pages. The not-found page is never listed.
 
+import { escapeHtml } from "../lib/escape-html.ts";
 import { listPathOrder } from "./list-pages.ts";
 
 interface SitemapEntry {
@@ -8,15 +9,6 @@ interface SitemapEntry {
   changefreq: string;
   priority: string;
 }
-
-const xmlEscapes: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&apos;",
-};
-const xmlText = (text: string) => text.replace(/[&<>"']/g, (c) => xmlEscapes[c] ?? c);
 
 export function sitemapEntries(origin: string, revised: string): SitemapEntry[] {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(revised)) throw new Error(`日付の形式が不正です: ${revised}`);
@@ -35,7 +27,7 @@ export function sitemapXml(origin: string, revised: string): string {
   const urls = sitemapEntries(origin, revised).map((e) =>
     [
       "  <url>",
-      `    <loc>${xmlText(e.loc)}</loc>`,
+      `    <loc>${escapeHtml(e.loc)}</loc>`,
       ...(e.lastmod ? [`    <lastmod>${e.lastmod}</lastmod>`] : []),
       `    <changefreq>${e.changefreq}</changefreq>`,
       `    <priority>${e.priority}</priority>`,

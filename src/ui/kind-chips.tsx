@@ -4,7 +4,7 @@ import { kindInfo } from "../directions/kind-info.ts";
 import { kmChoices } from "../directions/km-choices.ts";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { SwitchKnob } from "./switch-knob.tsx";
-import { onTabRowKey } from "./tab-row-keys.ts";
+import { Tab, TabRow } from "./tab-row.tsx";
 
 export type KindChipsVariant = "map" | "pill" | "panel";
 
@@ -82,28 +82,20 @@ export function KindChips(props: KindChipsProps) {
 
 function KindTabs({ kind, onChange, variant, log = logEvent }: KindChipsProps) {
   return (
-    <div
-      class={`kind-chips kind-chips--${variant}`}
-      role="tablist"
-      aria-label="出す場所の種類"
-      onKeyDown={onTabRowKey}
-    >
+    <TabRow class={`kind-chips kind-chips--${variant}`} label="出す場所の種類">
       {destinationKinds.map((k) => (
-        <button
+        <Tab
           key={k}
-          type="button"
-          role="tab"
           class="kind-chips__tab"
-          aria-selected={k === kind}
-          tabIndex={k === kind ? 0 : -1}
-          onClick={() => {
+          selected={k === kind}
+          onSelect={() => {
             onChange(k);
             log("change_spot_kind", { kind: k, where: variant });
           }}
         >
           {kindInfo[k].label}
-        </button>
+        </Tab>
       ))}
-    </div>
+    </TabRow>
   );
 }

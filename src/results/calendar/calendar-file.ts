@@ -5,12 +5,13 @@
 import type { YearDay, YearResult } from "../../../contract/wire.ts";
 import { settings } from "../../config.ts";
 import { addDays, compactDate } from "../../lib/dates.ts";
+import { calendarFileStem } from "../../lib/storage-keys.ts";
 import { icsEscape } from "./ics-escape.ts";
 import { icsFold } from "./ics-fold.ts";
 
 export const calendarMediaType = "text/calendar;charset=utf-8";
 
-export const calendarFileName = (year: number): string => `vavaduri-${year}.ics`;
+export const calendarFileName = (year: number): string => `${calendarFileStem}-${year}.ics`;
 
 /** Every day of the result in month order, the way the file lists them. */
 export const yearDays = (result: YearResult): YearDay[] => result.months.flatMap((m) => m.days);
@@ -25,7 +26,7 @@ function eventLines(day: YearDay, names: string, uidHost: string, tag: string): 
   const description = `${names}。月盤・日盤が吉の方位: ${dirs}${top === "" ? "" : `。年盤もそろう（三盤吉）: ${top}`}`;
   return [
     "BEGIN:VEVENT",
-    `UID:${date}-vavaduri${tag === "" ? "" : `-${tag}`}@${uidHost}`,
+    `UID:${date}-${calendarFileStem}${tag === "" ? "" : `-${tag}`}@${uidHost}`,
     `DTSTAMP:${date}T000000Z`,
     `DTSTART;VALUE=DATE:${date}`,
     `DTEND;VALUE=DATE:${compactDate(addDays(day.date, 1))}`,

@@ -25,12 +25,3 @@ export const noCommonText = "この日は共通の吉方位がありません。
 export const noHitsText = (kind: DestinationKind) =>
   `この方位・距離に${kindInfo[kind].noun}がありません（海の方角など）。距離を短くするか、別の日を選んでください`;
 export const moreText = (rest: number) => `さらに表示（残り${rest}件）`;
-
-/** The list pages of the site, one per series. */
-export const listPages = [
-  { label: "温泉地", href: "/onsen" },
-  { label: "名水百選", href: "/meisui" },
-  { label: "日本の滝百選", href: "/taki" },
-  { label: "日本百名山", href: "/yama" },
-  { label: "諸国一宮・有名神社", href: "/ichinomiya" },
-] as const;

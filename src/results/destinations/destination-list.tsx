@@ -1,3 +1,4 @@
+import { destinationListPages } from "../../directions/list-pages.ts";
 import "./destination-list.css";
 import { useEffect, useState } from "preact/hooks";
 import type { Hit, PlacedHit } from "../../directions/destination.ts";
@@ -16,7 +17,6 @@ import { KindChips } from "../../ui/kind-chips.tsx";
 import { DestinationRow } from "./destination-list-row.tsx";
 import {
   listNote,
-  listPages,
   loadingText,
   moreText,
   noCommonText,
@@ -116,9 +116,9 @@ export function DestinationListPanel({
       <nav class="destination-list__pages" aria-label="行き先の一覧">
         <span class="destination-list__pages-title">全国の行き先を一覧で見る</span>
         <span class="destination-list__pages-links">
-          {listPages.map((page) => (
-            <a key={page.href} href={page.href} class="destination-list__page-link">
-              {page.label}
+          {destinationListPages.map((page) => (
+            <a key={page.path} href={page.path} class="destination-list__page-link">
+              {page.name}
             </a>
           ))}
         </span>

@@ -1,3 +1,4 @@
+import { Tab, TabRow } from "../../ui/tab-row.tsx";
 import "./direction-board.css";
 import { type ComponentChildren, createPortal } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
@@ -22,23 +23,6 @@ const boardNotices = [
   "※ 占術に基づく参考情報です。行動の最終判断はご自身でお願いします。",
   "※ 当サイトはアフィリエイト広告（楽天アフィリエイト）を利用しています。「宿を探す」のリンクは広告です。",
 ];
-
-/** The tab that an arrow, Home or End key moves to in the tab row, wrapping at the ends. */
-function steppedTab(from: BoardTab, key: string): BoardTab | null {
-  const at = boardTabs.findIndex((t) => t.id === from);
-  const count = boardTabs.length;
-  const to =
-    key === "ArrowRight"
-      ? (at + 1) % count
-      : key === "ArrowLeft"
-        ? (at + count - 1) % count
-        : key === "Home"
-          ? 0
-          : key === "End"
-            ? count - 1
-            : -1;
-  return boardTabs[to]?.id ?? null;
-}
 
 /**
  * The opener of the "方位の効果" dialog, showing the given content on its left. The tab and the
@@ -156,14 +140,6 @@ function BoardDialog({
     [],
   );
 
-  const onTabKey = (event: KeyboardEvent) => {
-    const to = steppedTab(tab, event.key);
-    if (!to) return;
-    event.preventDefault();
-    onTab(to);
-    document.getElementById(tabId(to))?.focus();
-  };
-
   const shape = isNarrowScreen.value ? "sheet" : "centred";
   return createPortal(
     <div ref={layer} class="direction-board__layer">
@@ -190,28 +166,20 @@ function BoardDialog({
             ✕
           </button>
         </div>
-        <div
-          class="direction-board__tabs"
-          role="tablist"
-          aria-label="表示の切り替え"
-          onKeyDown={onTabKey}
-        >
+        <TabRow class="direction-board__tabs" label="表示の切り替え">
           {boardTabs.map((t) => (
-            <button
+            <Tab
               key={t.id}
               id={tabId(t.id)}
-              type="button"
-              role="tab"
               class="direction-board__tab"
-              aria-selected={t.id === tab}
-              aria-controls={t.id === tab ? panelId : undefined}
-              tabIndex={t.id === tab ? 0 : -1}
-              onClick={() => onTab(t.id)}
+              selected={t.id === tab}
+              controls={t.id === tab ? panelId : undefined}
+              onSelect={() => onTab(t.id)}
             >
               {t.title}
-            </button>
+            </Tab>
           ))}
-        </div>
+        </TabRow>
         <div
           id={panelId}
           class="direction-board__body"

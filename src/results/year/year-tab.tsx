@@ -1,4 +1,5 @@
 import "./year-tab.css";
+import { Tab } from "../../ui/tab-row.tsx";
 
 interface YearTabProps {
   year: number;
@@ -29,17 +30,9 @@ export function YearTab({ year, active, canPrev, canNext, onSelect, onStep }: Ye
           ‹
         </button>
       )}
-      <button
-        key="tab"
-        type="button"
-        role="tab"
-        class="year-tab__tab"
-        aria-selected={active}
-        tabIndex={active ? 0 : -1}
-        onClick={onSelect}
-      >
+      <Tab key="tab" class="year-tab__tab" selected={active} onSelect={onSelect}>
         {`${year}年 年間`}
-      </button>
+      </Tab>
       {active && (
         <button
           key="next"
