@@ -25,7 +25,7 @@ const card = (page: Page, name: string) =>
 /** Lucky destinations on the map: dots in the grade green, numbered stops aside. */
 const hitMarkers = (page: Page) =>
   page.locator(".leaflet-marker-pane .leaflet-marker-icon").filter({
-    has: page.locator('span[style*="background:#2e7d32"]'),
+    has: page.locator('.map-dot[style*="#2e7d32"]'),
     hasNotText: /\d/,
   });
 

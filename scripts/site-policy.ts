@@ -8,9 +8,9 @@ import type { Settings } from "../src/config.ts";
 /** The hosts the default vector style document names for its tiles, glyphs and sprites. */
 export const defaultStyleDocumentHosts = ["https://tiles.openfreemap.org"];
 
-// Markup of the map (pins, labels, popups) still carries style attributes; once it uses classes
-// this turns false and the policy forbids them.
-export const allowStyleAttributes = true;
+// The page's markup carries no style attributes (the map's pins, labels and popups use classes),
+// so the policy forbids them; styles set through an element's style object stay allowed.
+export const allowStyleAttributes = false;
 
 export interface InlineHashes {
   scripts: string[];

@@ -1,5 +1,6 @@
-// The last resort when even the page frame cannot be drawn: plain DOM and inline styles, so it
-// works without the toolkit, the style sheets or the fonts.
+// The last resort when even the page frame cannot be drawn: plain DOM styled through its style
+// objects (the page policy forbids style attributes, not these), so it works without the
+// toolkit, the style sheets or the fonts.
 
 const screenStyle =
   "position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;padding:24px;background:#0a0a1a;color:#e8eaf0;font-family:system-ui,-apple-system,'Hiragino Sans','Noto Sans JP',sans-serif;text-align:center";
@@ -12,19 +13,19 @@ export function renderFatalError(root: HTMLElement, message: string, retry: () =
   const doc = root.ownerDocument;
   const screen = doc.createElement("div");
   screen.setAttribute("role", "alert");
-  screen.setAttribute("style", screenStyle);
+  screen.style.cssText = screenStyle;
 
   const title = doc.createElement("p");
-  title.setAttribute("style", "margin:0;font-size:18px;font-weight:700");
+  title.style.cssText = "margin:0;font-size:18px;font-weight:700";
   title.textContent = "予期しないエラーが発生しました";
 
   const detail = doc.createElement("p");
-  detail.setAttribute("style", messageStyle);
+  detail.style.cssText = messageStyle;
   detail.textContent = message;
 
   const button = doc.createElement("button");
   button.type = "button";
-  button.setAttribute("style", buttonStyle);
+  button.style.cssText = buttonStyle;
   button.textContent = "再読み込み";
   button.addEventListener("click", () => retry());
 
