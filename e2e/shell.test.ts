@@ -227,7 +227,7 @@ describe("narrow layout", () => {
     await tabs.getByRole("button", { name: /^地図/ }).click();
     const hit = page
       .locator(".leaflet-marker-pane .leaflet-marker-icon")
-      .filter({ has: page.locator('span[style*="background:#2e7d32"]') })
+      .filter({ has: page.locator('.map-dot[style*="#2e7d32"]') })
       .first();
     await hit.tap();
     await page.getByRole("dialog", { name: "場所の情報" }).waitFor();
