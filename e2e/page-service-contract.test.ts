@@ -6,8 +6,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { inJapanBox } from "../contract/japan-box.ts";
-import { HttpError } from "../service/http-error.ts";
-import { validateSearchRequest } from "../service/request-validation.ts";
+import { RequestError } from "../contract/request-error.ts";
+import { validateSearchRequest } from "../kigaku/request-validation.ts";
 import { daysInMonth, startYear } from "../src/lib/dates.ts";
 import { memoryStore } from "../src/lib/device-storage.ts";
 import { roundPosition } from "../src/search/device-position.ts";
@@ -43,7 +43,7 @@ function serviceVerdict(body: Record<string, unknown>, now = serviceNow): string
     validateSearchRequest(body, now);
     return "accepted";
   } catch (error) {
-    if (error instanceof HttpError) return `${error.status} ${error.detail}`;
+    if (error instanceof RequestError) return `422 ${error.detail}`;
     throw error;
   }
 }

@@ -4,19 +4,18 @@
 
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
-import type { SearchResult } from "../contract/wire.ts";
+import { RequestError } from "../contract/request-error.ts";
+import { searchAnswer, yearAnswer } from "../kigaku/answers.ts";
 import { boardsOn } from "../kigaku/boards-on.ts";
-import { tripDays } from "../kigaku/trip-days.ts";
-import { yearSurvey } from "../kigaku/year-survey.ts";
-import { accessLog, type LogLine } from "./access-log.ts";
-import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
-import { notFoundPage } from "./not-found-page.ts";
-import { readJsonBody } from "./read-json-body.ts";
 import {
   validateBoardsDate,
   validateSearchRequest,
   validateYearRequest,
-} from "./request-validation.ts";
+} from "../kigaku/request-validation.ts";
+import { accessLog, type LogLine } from "./access-log.ts";
+import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
+import { notFoundPage } from "./not-found-page.ts";
+import { readJsonBody } from "./read-json-body.ts";
 import { searchAnswerJson } from "./search-answer-json.ts";
 import { type PolicyDirectives, securityHeaders } from "./security-headers.ts";
 
@@ -64,15 +63,12 @@ export function createApp(options: AppOptions): Hono {
   );
 
   app.post("/houi/rurav-search", async (c) => {
-    const query = validateSearchRequest(await readJsonBody(c.req.raw));
-    const { people, days } = tripDays(query.people, query.dateFrom, query.dateTo);
-    const answer: SearchResult = { from_coords: query.from, people, days };
+    const answer = searchAnswer(validateSearchRequest(await readJsonBody(c.req.raw)));
     return c.body(searchAnswerJson(answer), 200, { "Content-Type": "application/json" });
   });
 
   app.post("/houi/trip-year", async (c) => {
-    const query = validateYearRequest(await readJsonBody(c.req.raw));
-    return c.json(yearSurvey(query.people, query.year));
+    return c.json(yearAnswer(validateYearRequest(await readJsonBody(c.req.raw))));
   });
 
   app.get("/houi/boards", (c) => c.json(boardsOn(validateBoardsDate(c.req.query("date")))));
@@ -96,6 +92,7 @@ export function createApp(options: AppOptions): Hono {
     // No one is left to read this answer; the access line records the abort.
     if (err instanceof ClientAbort) return c.body(null, 400);
     if (err instanceof HttpError) return c.json({ detail: err.detail }, err.status, err.headers);
+    if (err instanceof RequestError) return c.json({ detail: err.detail }, 422);
     console.error(`${c.req.method} ${c.req.path}: ${frames(err)}`);
     return c.json({ detail: serverErrorDetail }, 500);
   });

@@ -49,5 +49,3 @@ export function makePostCached(
     return structuredClone(await entry.pending) as T;
   };
 }
-
-export const postCached: PostCached = makePostCached();

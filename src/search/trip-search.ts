@@ -30,10 +30,11 @@ import {
   writeLastDay,
   writeLastInput,
 } from "./last-input.ts";
-import { type PostCached, postCached } from "./post-cached.ts";
+import type { PostCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
 import type { Preset } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
+import { serviceClient } from "./service-client.ts";
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
 export const fallbackErrorMessage = "エラーが発生しました";
@@ -153,7 +154,7 @@ export class TripSearch {
   });
 
   constructor(options: TripSearchOptions = {}) {
-    this.post = options.post ?? postCached;
+    this.post = options.post ?? serviceClient;
     this.storage = options.storage ?? deviceStorage;
     this.fragment = options.fragment ?? pageFragment;
     this.log = options.log ?? logEvent;

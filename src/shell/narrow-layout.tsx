@@ -4,6 +4,7 @@ import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
 import { MapDayPicker } from "../results/days/map-day-picker.tsx";
 import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
+import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
@@ -31,7 +32,14 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
       </div>
     );
   }
-  if (search.result.value) return null;
+  const result = search.result.value;
+  if (result) {
+    return isDeviceAnswer(result) ? (
+      <div class="narrow-layout__status" role="status">
+        {onDeviceLine}
+      </div>
+    ) : null;
+  }
   return (
     <button
       type="button"

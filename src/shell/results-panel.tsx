@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import { DayList } from "../results/days/day-list.tsx";
 import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
+import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
 import { SearchForm } from "../search/search-form.tsx";
 import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";
@@ -55,6 +56,11 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
         <SearchForm search={search} />
       )}
       <ErrorBox message={search.error.value} />
+      {result && isDeviceAnswer(result) && (
+        <p class="results-panel__device" role="status">
+          {onDeviceLine}
+        </p>
+      )}
       <TabRow class="results-panel__tabs" label="見るものの切替">
         {views.map((v) => (
           <Tab

@@ -4,7 +4,9 @@ import type { RequestPerson, YearDay, YearResult } from "../../../contract/wire.
 import { dayLabel, personLabel } from "../../directions/day-person-labels.ts";
 import { keywordOf } from "../../directions/effects/direction-keyword.ts";
 import { gradeLabels } from "../../directions/grades/grade-tables.ts";
-import { type PostCached, postCached } from "../../search/post-cached.ts";
+import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
+import type { PostCached } from "../../search/post-cached.ts";
+import { serviceClient } from "../../search/service-client.ts";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
 import { GradeChip } from "../grade-chip.tsx";
@@ -204,7 +206,7 @@ export function YearOverview({
   year,
   activeDate,
   onPick,
-  post = postCached,
+  post = serviceClient,
   exportOptions,
 }: YearOverviewProps) {
   const [chosen, setChosen] = useState<number | null>(null);
@@ -224,13 +226,20 @@ export function YearOverview({
           {error}
         </p>
       ) : result ? (
-        <YearBody
-          result={result}
-          asked={asked}
-          activeDate={activeDate}
-          onPick={onPick}
-          exportOptions={exportOptions}
-        />
+        <>
+          {isDeviceAnswer(result) && (
+            <p class="year-overview__device" role="status">
+              {onDeviceLine}
+            </p>
+          )}
+          <YearBody
+            result={result}
+            asked={asked}
+            activeDate={activeDate}
+            onPick={onPick}
+            exportOptions={exportOptions}
+          />
+        </>
       ) : (
         <p class="year-overview__loading">読み込み中…</p>
       )}

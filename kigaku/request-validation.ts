@@ -1,5 +1,6 @@
-// Checks of the two request bodies and the boards query. Each failure is a 422 whose text names
-// the field in the user's terms; keys the page does not send are ignored.
+// Checks of the two request bodies and the boards query, the same for the service and for the
+// page's own engine. Each failure names the field in the user's terms (the service answers 422);
+// keys the page does not send are ignored.
 
 import { dayCount, isDateTextShape, isValidYmd } from "../contract/calendar-dates.ts";
 import { inJapanBox } from "../contract/japan-box.ts";
@@ -10,9 +11,9 @@ import {
   maxTravellers,
 } from "../contract/limits.ts";
 import { findPlace, isKnownPrefecture } from "../contract/places/find-place.ts";
+import { RequestError } from "../contract/request-error.ts";
 import type { FromCoords, RequestPerson } from "../contract/wire.ts";
-import { dateText, dayNumber, dayNumberOfYmd, jstDayNumber } from "../kigaku/civil-date.ts";
-import { HttpError } from "./http-error.ts";
+import { dateText, dayNumber, dayNumberOfYmd, jstDayNumber } from "./civil-date.ts";
 
 const minYear = calendarYears.first;
 const maxYear = calendarYears.last;
@@ -29,7 +30,7 @@ export interface YearQuery {
   year: number;
 }
 
-const invalid = (detail: string) => new HttpError(422, detail);
+const invalid = (detail: string) => new RequestError(detail);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
 const graphemes = new Intl.Segmenter("ja", { granularity: "grapheme" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HttpError } from "./http-error.ts";
+import { RequestError } from "../contract/request-error.ts";
 import {
   latestBirthDate,
   validateSearchRequest,
@@ -19,13 +19,13 @@ const search = (people: unknown[]) => ({
   date_to: "2027-05-07",
 });
 
-/** The detail of the 422 a check throws, or "ok". */
+/** The detail of the refusal a check throws (the service answers it with 422), or "ok". */
 function outcome(check: () => unknown): string {
   try {
     check();
     return "ok";
   } catch (error) {
-    if (error instanceof HttpError && error.status === 422) return error.detail;
+    if (error instanceof RequestError) return error.detail;
     throw error;
   }
 }
