@@ -16,9 +16,18 @@ afterAll(async () => {
 // A traveller born 1990-05-20 leaving Tokyo, first searched for 2027-05-01 to 05-20.
 const searchLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
 
-/** From here on the service cannot be reached. */
+/**
+ * From here on the service fails every search. (Unreachable, the page would answer on the
+ * device instead, so the failure is an answer with an error.)
+ */
 const cutService = (page: Page) =>
-  page.route(/\/houi\/rurav-search$/, (route) => route.abort("connectionrefused"));
+  page.route(/\/houi\/rurav-search$/, (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: "application/json",
+      body: JSON.stringify({ detail: "サーバーでエラーが発生しました" }),
+    }),
+  );
 
 async function fillPeriod(page: Page, from: string, to: string) {
   await page.getByLabel("期間の始まり").fill(from);
