@@ -267,13 +267,14 @@ describe("destination pins", () => {
         (button) =>
           new Promise<number>((resolve) => {
             const oldList = document.querySelector(".destination-list");
-            const oldMarkers = new Set(document.querySelectorAll(".leaflet-marker-pane > *"));
             const start = performance.now();
             (button as HTMLButtonElement).click();
+            // The map keeps the pins that stay, so its own mark tells that it has redrawn.
+            const redrawn = () =>
+              performance.getEntriesByName("trip-map-draw").some((e) => e.startTime >= start);
             const check = () => {
               const list = document.querySelector(".destination-list");
-              const markers = [...document.querySelectorAll(".leaflet-marker-pane > *")];
-              const done = list !== oldList && markers.some((m) => !oldMarkers.has(m));
+              const done = list !== oldList && redrawn();
               const elapsed = performance.now() - start;
               if (done || elapsed > 3000) resolve(elapsed);
               else requestAnimationFrame(check);

@@ -8,9 +8,10 @@ import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
 import { baseLayer, restyleOf } from "./base-layer.ts";
+import { DirectionLayers } from "./direction-layers.ts";
 import { showFaultLine } from "./fault-line-layer.ts";
 import { positionBlue } from "./map-colours.ts";
-import { type DrawTarget, drawDirections, drawPins, nameMarker } from "./map-drawing.ts";
+import { type DrawTarget, nameMarker, PinLayers } from "./map-drawing.ts";
 import { plainText } from "./map-elements.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { dotIcon } from "./pin-icons.ts";
@@ -55,7 +56,9 @@ export class MapController {
   private position: L.Marker | null = null;
   private lastDepartureKey: string | null = null;
   private framed = false;
-  private pinKeys: ReadonlySet<string> = new Set();
+  private readonly pinLayers = new PinLayers();
+  private directionLayers: DirectionLayers | null = null;
+  private target: DrawTarget | null = null;
   private base: L.Layer;
   private baseKey: StyleKey;
   private baseDark: boolean;
@@ -183,7 +186,7 @@ export class MapController {
   draw({ from, directions, pins, yearBoard, narrow }: Drawing): void {
     if (this.removed) return;
     const started = performance.now();
-    this.group.clearLayers();
+    // Every redraw closes an open pin sheet; the layers themselves are kept and updated.
     this.sheets.close();
     const target: DrawTarget = {
       group: this.group,
@@ -194,8 +197,10 @@ export class MapController {
       narrow,
       touch: hasNoHover(),
     };
-    if (from) drawDirections(target, [from.lat, from.lon], directions, yearBoard);
-    this.pinKeys = drawPins(target, pins, this.pinKeys);
+    this.target = target;
+    this.directionLayers ??= new DirectionLayers(() => this.target ?? target);
+    this.directionLayers.draw(from ? [from.lat, from.lon] : null, directions, yearBoard);
+    this.pinLayers.draw(target, pins);
     performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
     // The first search on the map lets the vector look load without waiting for a quiet page.
     if (from && directions.length > 0) pageVectorGate.searchDrawn();

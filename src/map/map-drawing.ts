@@ -1,26 +1,11 @@
 import L from "leaflet";
 import type { LatLon } from "../directions/geodesy.ts";
-import {
-  boundaryGrey,
-  gradeColours,
-  gradeLabels,
-  gradeWeights,
-  sectorFillOpacity,
-} from "../directions/grades/grade-tables.ts";
-import type { GradedDirection } from "../directions/grades/grades.ts";
-import type { MapPin, PinCard } from "../directions/pins/map-pin.ts";
-import { boundaryRay } from "../directions/sectors/boundary-ray.ts";
-import { labelPoint } from "../directions/sectors/label-point.ts";
-import { sectorOutline } from "../directions/sectors/sector-outline.ts";
-import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
-import { directionPopup } from "./direction-popup.ts";
-import { ungradedGrey, yearBoardBlue } from "./map-colours.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
 import { plainText } from "./map-elements.ts";
-import { directionLabelIcon, dotIcon, numberIcon } from "./pin-icons.ts";
+import { dotIcon, numberIcon } from "./pin-icons.ts";
 import { pinPopup } from "./pin-popup.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
-import { yearBoardLucky } from "./year-board-lucky.ts";
 
 /** What one drawing needs of the map it draws on. */
 export interface DrawTarget {
@@ -39,72 +24,6 @@ export const popupOptions: L.PopupOptions = {
   autoPanPaddingTopLeft: [16, 150],
   autoPanPaddingBottomRight: [16, 16],
 };
-
-/** Sectors, boundary lines and labels of the map day around the departure point. */
-export function drawDirections(
-  target: DrawTarget,
-  origin: LatLon,
-  directions: readonly GradedDirection[],
-  yearBoard: boolean,
-): void {
-  const [lat, lon] = origin;
-  const { group } = target;
-  if (yearBoard) {
-    for (const d of directions) {
-      if (!yearBoardLucky(d)) continue;
-      group.addLayer(
-        L.polygon(sectorOutline(lat, lon, d.bearing), {
-          stroke: false,
-          fillColor: yearBoardBlue,
-          fillOpacity: 0.22,
-          interactive: false,
-          className: "trip-map__year-sector",
-        }),
-      );
-    }
-  }
-  for (const d of directions) {
-    if (!d.grade) continue;
-    group.addLayer(
-      L.polygon(sectorOutline(lat, lon, d.bearing), {
-        stroke: false,
-        fillColor: gradeColours[d.grade],
-        fillOpacity: sectorFillOpacity[gradeWeights[d.grade]],
-        interactive: false,
-        className: "trip-map__sector",
-      }),
-    );
-  }
-  for (const d of directions) {
-    group.addLayer(
-      L.polyline(boundaryRay(lat, lon, d.bearing - sectorHalfWidth(d.bearing)), {
-        color: boundaryGrey,
-        weight: 2,
-        opacity: 0.7,
-        interactive: false,
-        className: "trip-map__boundary",
-      }),
-    );
-  }
-  for (const d of directions) {
-    const yearOnly = !d.grade && yearBoard && yearBoardLucky(d);
-    const [colour, text] = d.grade
-      ? [gradeColours[d.grade], gradeLabels[d.grade]]
-      : yearOnly
-        ? [yearBoardBlue, "年盤吉"]
-        : [ungradedGrey, "—"];
-    const point = labelPoint(lat, lon, d.bearing);
-    const popup = () => directionPopup(d, d.grade ? gradeLabels[d.grade] : null);
-    const label = L.marker(point, {
-      icon: L.divIcon(directionLabelIcon(d.name, colour, text)),
-      zIndexOffset: 500,
-    });
-    if (target.narrow) label.on("click", () => target.sheets.openPinSheet(popup(), point));
-    else label.bindPopup(popup, popupOptions);
-    group.addLayer(label);
-    nameMarker(label, `${d.name} ${text}`);
-  }
-}
 
 /** The key that tells a pin from the pins of the previous drawing. */
 export const pinDrawKey = (pin: MapPin): string =>
@@ -129,10 +48,10 @@ export function nameMarker(layer: L.Layer, name: string): void {
  * pins is drawn on every day switch and most are never hovered; binding them all up front
  * costs about a third of the redraw.
  */
-function tooltipOnFirstHover(layer: L.Layer, title: string): void {
+function tooltipOnFirstHover(layer: L.Layer, title: () => string): void {
   const open = (event: L.LeafletMouseEvent) => {
     layer.off("mouseover", open);
-    layer.bindTooltip(plainText(title)).openTooltip(event.latlng);
+    layer.bindTooltip(plainText(title())).openTooltip(event.latlng);
   };
   layer.on("mouseover", open);
 }
@@ -160,7 +79,15 @@ function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
   return L.marker(at, { icon: L.divIcon(icon) });
 }
 
-function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, card: PinCard): void {
+/** The pin a kept layer stands for now: a kept layer's popup shows the latest card. */
+interface PinRef {
+  pin: MapPin;
+}
+
+function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
+  const { pin } = ref;
+  const card = pin.card;
+  if (!card) return;
   target.sheets.close();
   setMark(layer, "selected", true);
   const ring = pin.muted
@@ -178,7 +105,7 @@ function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, card: Pin
   target.sheets.openPinSheet(
     pinPopup(card),
     [pin.lat, pin.lon],
-    (sheet) => wirePlanButton(sheet, pin, target.plan),
+    (sheet) => wirePlanButton(sheet, ref.pin, target.plan),
     () => {
       setMark(layer, "selected", false);
       ring?.remove();
@@ -186,9 +113,9 @@ function openOnNarrow(target: DrawTarget, pin: MapPin, layer: L.Layer, card: Pin
   );
 }
 
-function bindWidePopup(target: DrawTarget, pin: MapPin, layer: L.Layer, card: PinCard): void {
+function bindWidePopup(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
   // Built when it first opens: most pins of a catalogue are never opened.
-  layer.bindPopup(() => pinPopup(card), popupOptions);
+  layer.bindPopup(() => (ref.pin.card ? pinPopup(ref.pin.card) : ""), popupOptions);
   layer.on("popupopen", (event: L.PopupEvent) => {
     layer.closeTooltip();
     setMark(layer, "selected", true);
@@ -196,40 +123,84 @@ function bindWidePopup(target: DrawTarget, pin: MapPin, layer: L.Layer, card: Pi
     const focused = document.activeElement;
     if (el && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
     const body = el?.querySelector<HTMLElement>(".leaflet-popup-content");
-    if (body) wirePlanButton(body, pin, target.plan);
+    if (body) wirePlanButton(body, ref.pin, target.plan);
   });
   layer.on("popupclose", () => setMark(layer, "selected", false));
 }
 
-/**
- * The pins in list order. Returns the keys of the pins that are not muted; a pin whose key
- * the previous drawing did not have is marked new.
- */
-export function drawPins(
-  target: DrawTarget,
-  pins: readonly MapPin[],
-  previousKeys: ReadonlySet<string>,
-): Set<string> {
-  const keys = new Set<string>();
-  for (const pin of pins) {
-    const layer = pinLayer(target, pin);
-    const { card } = pin;
-    if (card && target.touch) {
-      // no hover to show it on
-    } else if (pin.muted) {
-      tooltipOnFirstHover(layer, pin.title);
-    } else {
-      layer.bindTooltip(plainText(pin.title));
-    }
-    if (!card) layer.on("click", keepOffBackground);
-    else if (target.narrow) layer.on("click", () => openOnNarrow(target, pin, layer, card));
-    else bindWidePopup(target, pin, layer, card);
-    target.group.addLayer(layer);
-    if (pin.muted) continue;
-    nameMarker(layer, pin.title);
-    const key = pinDrawKey(pin);
-    if (!previousKeys.has(key)) setMark(layer, "new", true);
-    keys.add(key);
+/** What makes a pin's layer: a layer is kept only while all of this stays. */
+const layerKey = (pin: MapPin, target: DrawTarget): string =>
+  [
+    pinDrawKey(pin),
+    pin.muted ? "m" : "",
+    pin.color,
+    pin.label ?? "",
+    pin.done ? "d" : "",
+    pin.card ? "c" : "",
+    target.narrow ? "n" : "",
+    target.touch ? "t" : "",
+  ].join("|");
+
+interface Drawn {
+  layer: L.Marker | L.CircleMarker;
+  ref: PinRef;
+}
+
+function makePin(target: DrawTarget, pin: MapPin): Drawn {
+  const layer = pinLayer(target, pin);
+  const ref: PinRef = { pin };
+  if (pin.card && target.touch) {
+    // no hover to show it on
+  } else if (pin.muted) {
+    tooltipOnFirstHover(layer, () => ref.pin.title);
+  } else {
+    layer.bindTooltip(plainText(pin.title));
   }
-  return keys;
+  if (!pin.card) layer.on("click", keepOffBackground);
+  else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer));
+  else bindWidePopup(target, ref, layer);
+  return { layer, ref };
+}
+
+/**
+ * The pins of the map, kept between drawings: a pin whose place and look stay keeps its layer
+ * (its popup and tooltip follow the latest data); the others are made or removed. A pin that is
+ * not muted and was not drawn last time is marked new.
+ */
+export class PinLayers {
+  private readonly held = new Map<string, Drawn>();
+  private keys: ReadonlySet<string> = new Set();
+
+  draw(target: DrawTarget, pins: readonly MapPin[]): void {
+    const wanted = new Set<string>();
+    const keys = new Set<string>();
+    for (const pin of pins) {
+      const key = layerKey(pin, target);
+      if (wanted.has(key)) continue;
+      wanted.add(key);
+      let drawn = this.held.get(key);
+      if (drawn) {
+        const before = drawn.ref.pin;
+        drawn.ref.pin = pin;
+        if (before.title !== pin.title && drawn.layer.getTooltip()) {
+          drawn.layer.setTooltipContent(plainText(pin.title)());
+        }
+      } else {
+        drawn = makePin(target, pin);
+        this.held.set(key, drawn);
+        target.group.addLayer(drawn.layer);
+      }
+      if (pin.muted) continue;
+      const drawKey = pinDrawKey(pin);
+      nameMarker(drawn.layer, pin.title);
+      setMark(drawn.layer, "new", !this.keys.has(drawKey));
+      keys.add(drawKey);
+    }
+    for (const [key, { layer }] of this.held) {
+      if (wanted.has(key)) continue;
+      target.group.removeLayer(layer);
+      this.held.delete(key);
+    }
+    this.keys = keys;
+  }
 }

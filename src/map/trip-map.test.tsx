@@ -185,7 +185,7 @@ describe("TripMap pins", () => {
     expect(markers(container).map((m) => m.hasAttribute("data-pin-new"))).toEqual([false, true]);
   });
 
-  it("draws again for new pins, but not for a change of the plan alone", () => {
+  it("draws again for new pins, rebuilding only the pins that changed, but not for a change of the plan alone", () => {
     const pins = [lucky, stop];
     const { container, rerender } = render(<TripMap {...makeProps({ pins })} />);
     const before = markers(container);
@@ -196,8 +196,13 @@ describe("TripMap pins", () => {
     );
     expect(markers(container)).toEqual(before);
     expect(markers(container).every((m, i) => m === before[i])).toBe(true);
-    rerender(<TripMap {...makeProps({ pins: [...pins] })} />);
-    expect(markers(container).some((m, i) => m === before[i])).toBe(false);
+    rerender(<TripMap {...makeProps({ pins: [{ ...lucky, color: "#123456" }, { ...stop }] })} />);
+    const after = markers(container);
+    expect(after).toHaveLength(2);
+    // the stop is kept as it was; the recoloured pin is drawn anew in its new colour
+    expect(after.filter((m) => before.includes(m))).toHaveLength(1);
+    const redrawn = after.find((m) => !before.includes(m));
+    expect(redrawn?.innerHTML).toContain("#123456");
   });
 });
 
