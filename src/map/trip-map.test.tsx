@@ -206,6 +206,58 @@ describe("TripMap pins", () => {
   });
 });
 
+describe("TripMap day switch", () => {
+  const from = { lat: 35.69, lon: 139.69, label: "東京都新宿区" };
+  const day = (grades: Record<string, "三盤" | "月日" | null>): TripMapProps["directions"] =>
+    wireDirections.map((d) => ({
+      ...d,
+      common: null,
+      kyo: [],
+      // lucky on the year board for one traveller, so the overlay has something to draw
+      persons: [{ nen: { verdict: "吉" } } as never],
+      grade: grades[d.name] ?? null,
+    }));
+  const paths = (root: ParentNode, cls: string) => [
+    ...root.querySelectorAll<SVGPathElement>(`path.${cls}`),
+  ];
+
+  it("restyles the sectors and relabels in place; lines and labels keep their elements", () => {
+    const { container, rerender } = render(
+      <TripMap {...makeProps({ from, directions: day({ 東: "三盤", 西: "月日" }) })} />,
+    );
+    const sectors = paths(container, "trip-map__sector");
+    const lines = paths(container, "trip-map__boundary");
+    const north = markers(container).find((m) => m.textContent === "北—");
+    expect(north).toBeDefined();
+    expect(sectors).toHaveLength(2);
+    rerender(<TripMap {...makeProps({ from, directions: day({ 東: "月日" }) })} />);
+    const after = paths(container, "trip-map__sector");
+    expect(after).toHaveLength(1);
+    expect(sectors).toContain(after[0]);
+    expect(after[0]?.getAttribute("fill-opacity")).toBe("0.26");
+    expect(paths(container, "trip-map__boundary")).toEqual(lines);
+    const east = markers(container).find((m) => m.textContent?.startsWith("東"));
+    expect(east?.textContent).toBe("東月日吉");
+    // a label whose text stays keeps its element
+    expect(markers(container).find((m) => m.textContent === "北—")).toBe(north);
+  });
+
+  it("keeps the year-board fills under the lucky fills whatever order they come in", () => {
+    const { container, rerender } = render(
+      <TripMap {...makeProps({ from, directions: day({ 東: "三盤" }) })} />,
+    );
+    yearBoardSwitch.value = true;
+    rerender(<TripMap {...makeProps({ from, directions: day({ 東: "三盤", 西: "月日" }) })} />);
+    const order = [...container.querySelectorAll("path")].map((p) => p.getAttribute("class"));
+    const lastYear = order.lastIndexOf("trip-map__year-sector");
+    const firstSector = order.indexOf("trip-map__sector");
+    const firstLine = order.indexOf("trip-map__boundary");
+    expect(lastYear).toBeGreaterThanOrEqual(0);
+    expect(lastYear).toBeLessThan(firstSector);
+    expect(firstSector).toBeLessThan(firstLine);
+  });
+});
+
 describe("TripMap first framing", () => {
   const far = [
     makePin({ id: "a", lat: 43.06, lon: 141.35, label: "1" }),
