@@ -177,7 +177,7 @@ async function mapRows(): Promise<Row[]> {
   ];
 }
 
-/** Measured in headless Chromium; reported without a target. */
+/** Measured in headless Chromium: a day switch within one frame. */
 async function mapRedrawRows(): Promise<Row[]> {
   try {
     const f = await benchMapRedraw();
@@ -185,10 +185,15 @@ async function mapRedrawRows(): Promise<Row[]> {
       {
         measure: `map in Chromium: new day to finished redraw, ${f.switches} switches (median)`,
         value: ms(f.median),
-        target: "",
-        met: null,
+        target: "≤ 16 ms",
+        met: f.median <= 16,
       },
-      { measure: "new day to finished redraw (p99)", value: ms(f.p99), target: "", met: null },
+      {
+        measure: "new day to finished redraw (p99)",
+        value: ms(f.p99),
+        target: "≤ 32 ms",
+        met: f.p99 <= 32,
+      },
       { measure: "the redraw itself (median)", value: ms(f.drawMedian), target: "", met: null },
     ];
   } catch (error) {
