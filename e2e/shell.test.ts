@@ -192,7 +192,7 @@ describe("narrow layout", () => {
     await context.close();
   });
 
-  it("offers 条件を設定する on every tab, also after a pin sheet was left open on the map", async () => {
+  it("offers 条件を設定する on every tab; leaving the map closes its pin sheet", async () => {
     const { context, page } = await openPage(browser, phoneSize, { touch: true });
     await page.goto(
       `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`,
@@ -236,6 +236,17 @@ describe("narrow layout", () => {
     await tabs.getByRole("button", { name: "日程" }).click();
     expect(await opener.isVisible()).toBe(true);
     await screenshot(page, "narrow-list-conditions-button");
+
+    // leaving the map closed the pin sheet, so a failed search's message shows on the map
+    await page.route(/\/houi\/rurav-search$/, (route) => route.abort("connectionrefused"));
+    await opener.tap();
+    await page.getByLabel("期間の始まり").fill("2027-07-01");
+    await page.getByLabel("期間の終わり").fill("2027-07-20");
+    await sheet.getByRole("button", { name: "吉方位を探す" }).tap();
+    const alert = page.getByRole("alert").filter({ hasText: "⚠️" });
+    await alert.waitFor();
+    expect(await page.getByRole("dialog", { name: "場所の情報" }).count()).toBe(0);
+    await screenshot(page, "narrow-map-failed-after-pin-sheet");
     await context.close();
   });
 

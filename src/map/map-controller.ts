@@ -206,6 +206,10 @@ export class MapController {
     if (from && directions.length > 0) pageVectorGate.searchDrawn();
   }
 
+  closeSheets(): void {
+    this.sheets.close();
+  }
+
   setFaultLine(on: boolean): void {
     if (this.removed) return;
     if (on && !this.hideFaultLine) this.hideFaultLine = showFaultLine(this.map);

@@ -26,6 +26,8 @@ export interface TripMapProps {
   /** Shown to the right of the menu button. */
   controls?: ComponentChildren;
   caption: string | null;
+  /** The map is kept but not shown (another narrow tab): its pin sheet closes. */
+  hidden?: boolean;
 }
 
 /** Follows the page's dark mark. */
@@ -96,6 +98,12 @@ export function TripMap(props: TripMapProps) {
   useEffect(() => {
     void map?.setBase(styleKey, dark);
   }, [map, styleKey, dark]);
+
+  // A sheet left open would stay over the map's bottom, hiding the status line on return.
+  const hidden = props.hidden === true;
+  useLayoutEffect(() => {
+    if (hidden) map?.closeSheets();
+  }, [map, hidden]);
 
   const canFit = from !== null || pins.some((p) => !p.muted);
   return (

@@ -58,7 +58,9 @@ export function MapArea({ holders, hidden = false }: { holders: Holders; hidden?
   return (
     <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
       <div class="map-area__map">
-        {TripMap && <TripMap {...inputs} controls={<MapKindChips holders={holders} />} />}
+        {TripMap && (
+          <TripMap {...inputs} controls={<MapKindChips holders={holders} />} hidden={hidden} />
+        )}
       </div>
       {failed && (
         <div class="map-area__failed" role="alert">
