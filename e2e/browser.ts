@@ -114,6 +114,13 @@ export async function openPage(
   return { context, page, blocked };
 }
 
+/** Resolves once the offline worker controls the page (contexts opened with "allow"). */
+export function workerControls(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+}
+
 /** Saves a picture of the page for a person to look at (e2e/screenshots, not committed). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join("e2e", "screenshots", `${name}.png`);

@@ -123,7 +123,7 @@ describe("navigations", () => {
 });
 
 describe("the precache", () => {
-  it("keeps the shell and the first load; later code only the device-answer worker", async () => {
+  it("keeps the shell and the first load; of later code only the device-answer worker and the registration", async () => {
     const dir = mkdtempSync(join(tmpdir(), "precache-"));
     const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
     mkdirSync(join(dir, "assets"));
@@ -148,6 +148,8 @@ describe("the precache", () => {
       "assets/fonts-g7.css",
       "assets/year-overview-h8.js",
       "assets/answer-worker-i9.js",
+      "assets/register-worker-j1.js",
+      "assets/workbox-window.prod.es5-k2.js",
     ].map((url) => ({ url, revision: null, size: 1 }));
     const { manifest } = await precacheFilter(() => dir)(entries);
     const kept = manifest.map((e) => e.url);
@@ -160,6 +162,8 @@ describe("the precache", () => {
       "assets/start-d4.js",
       "assets/start-b2.css",
       "assets/answer-worker-i9.js",
+      "assets/register-worker-j1.js",
+      "assets/workbox-window.prod.es5-k2.js",
     ]);
   });
 

@@ -120,13 +120,16 @@ export const precachePatterns = [
   "assets/*.{js,css}",
 ];
 
-/**
- * Of the hashed files, only the first load stays in the precache, and the worker that answers
- * when the service cannot be reached: it is first needed exactly when there is no network.
- */
+// Later code the precache keeps too: the worker that answers when the service cannot be
+// reached (first needed exactly when there is no network), and the worker's own registration
+// (loaded before the worker controls the page, and needed by an old page to learn of a new one).
+const laterButKept =
+  /^assets\/(?:answer-worker|register-worker|workbox-window\.prod\.es5)-[\w-]+\.js$/;
+
+/** Of the hashed files, only the first load and `laterButKept` stay in the precache. */
 export function keepsInPrecache(url: string, firstLoadFiles: ReadonlySet<string>): boolean {
   if (!url.startsWith("assets/")) return true;
-  return firstLoadFiles.has(url) || /^assets\/answer-worker-[\w-]+\.js$/.test(url);
+  return firstLoadFiles.has(url) || laterButKept.test(url);
 }
 
 /** `outDir` is asked when the worker is written: the build's folder is known only then. */
@@ -161,6 +164,8 @@ export function workerOptions(
     clientsClaim: true,
     skipWaiting: false,
     sourcemap: false,
+    // No debug logging in the worker, also in the browser tests' build.
+    mode: "production",
   };
 }
 

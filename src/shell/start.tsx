@@ -29,8 +29,8 @@ export function start(root: HTMLElement): void {
   holders.plan.importPlanLink();
   // The typefaces' sheets are large; they load after the first drawing and swap in.
   void import("./fonts.ts");
-  // The offline worker: built pages only (never the dev server), not the phone app.
-  if (import.meta.env.PROD && !settings.phoneBuild) {
+  // The offline worker, not in the phone app. The dev server's registration does nothing.
+  if (!settings.phoneBuild) {
     void import("./register-worker.ts").then(({ registerWorker }) =>
       registerWorker(holders.update),
     );

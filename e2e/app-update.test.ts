@@ -1,0 +1,120 @@
+// The offline worker in a real browser: a new version waits for the person's word, and the
+// page can be installed.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { freePort, startApp } from "./app-server.ts";
+import {
+  desktopSize,
+  findChromium,
+  launchBrowser,
+  openPage,
+  phoneSize,
+  screenshot,
+  workerControls,
+} from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("a new version", () => {
+  const port = freePort();
+  const nextDir = "dist-e2e/next";
+
+  beforeAll(async () => {
+    // The same page with one changed setting: its shell, so its worker, differ.
+    const saved = { ...process.env };
+    process.env.VITE_API_BASE = origin;
+    process.env.VITE_ICON_VERSION = "2";
+    try {
+      await build({ logLevel: "warn", build: { outDir: nextDir, emptyOutDir: true } });
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it("is offered on a line and taken only when the person presses 更新", async () => {
+    const at = await port;
+    let app = await startApp({ port: at, env: { SITE_DIR: "dist-e2e" } });
+    const { context, page } = await openPage(browser, phoneSize, {
+      touch: true,
+      serviceWorkers: "allow",
+    });
+    try {
+      const site = `http://127.0.0.1:${at}/`;
+      const iconVersion = () =>
+        page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute("href"));
+      await page.goto(site);
+      await workerControls(page);
+      expect(await iconVersion()).toMatch(/\?v=1$/);
+
+      await app.stop();
+      app = await startApp({ port: at, env: { SITE_DIR: nextDir } });
+      await page.reload();
+      const line = page.getByRole("status").filter({ hasText: "新しいバージョンがあります" });
+      await line.waitFor({ timeout: 30_000 });
+      // Nothing changes under the person until they agree.
+      expect(await iconVersion()).toMatch(/\?v=1$/);
+      await screenshot(page, "update-line-narrow");
+      // The wide layout shows the same line.
+      await page.setViewportSize(desktopSize);
+      await page.locator(".wide-layout").waitFor();
+      expect(await line.count()).toBe(1);
+      await screenshot(page, "update-line-wide");
+      await Promise.all([
+        page.waitForEvent("load"),
+        line.getByRole("button", { name: "更新" }).click(),
+      ]);
+      await expect.poll(iconVersion).toMatch(/\?v=2$/);
+      expect(await line.count()).toBe(0);
+    } finally {
+      await context.close();
+      await app.stop();
+    }
+  });
+});
+
+describe("installing the app", () => {
+  it("Chromium finds nothing that keeps the page from being installed", async () => {
+    // A browser profile of its own: the tests' usual contexts count as incognito, never installable.
+    const profile = mkdtempSync(join(tmpdir(), "install-"));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    try {
+      await context.route("**/*", (route) =>
+        new URL(route.request().url()).hostname === "127.0.0.1"
+          ? route.continue()
+          : route.abort("blockedbyclient"),
+      );
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${origin}/`);
+      await workerControls(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await (await page.request.get(`${origin}/manifest.webmanifest`)).json();
+      expect(manifest).toMatchObject({ start_url: "/", display: "standalone" });
+      expect(manifest.icons).toContainEqual(
+        expect.objectContaining({ sizes: "512x512", purpose: "maskable" }),
+      );
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
