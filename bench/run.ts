@@ -8,6 +8,7 @@ import { benchLighthouse } from "./lighthouse.ts";
 import { benchMap } from "./map.ts";
 import { benchMapRedraw } from "./map-redraw.ts";
 import { benchPlanPanelRender } from "./plan-panel-render.ts";
+import { benchRepeatVisit } from "./repeat-visit.ts";
 import { benchRouteOrder } from "./route-order.ts";
 import { benchService } from "./service.ts";
 import { soak, soakTargets } from "./soak.ts";
@@ -284,6 +285,31 @@ async function lighthouseRows(): Promise<Row[]> {
   }
 }
 
+/** Measured in headless Chromium with the offline worker; reported without a target. */
+async function repeatVisitRows(): Promise<Row[]> {
+  try {
+    const f = await benchRepeatVisit();
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    return [
+      {
+        measure: "bytes fetched: first visit / second / third (the worker holds the page)",
+        value: f.visits.map(kb).join(" / "),
+        target: "",
+        met: null,
+      },
+      {
+        measure: `third visit fetched: ${f.repeatFetches.join("; ")}`,
+        value: kb(f.visits[2] ?? 0),
+        target: "worker check + service answers",
+        met: null,
+      },
+    ];
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    return [{ measure: "repeat visit", value: why ?? "", target: "", met: null }];
+  }
+}
+
 const rows = [
   ...(await kigakuRows()),
   ...(await destinationRows()),
@@ -291,6 +317,7 @@ const rows = [
   ...(await planPanelRows()),
   ...(await mapRows()),
   ...(await lighthouseRows()),
+  ...(await repeatVisitRows()),
   ...(await serviceRows()),
   ...(await soakRows()),
   ...(await fuzzRows()),
