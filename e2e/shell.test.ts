@@ -238,7 +238,14 @@ describe("narrow layout", () => {
     await screenshot(page, "narrow-list-conditions-button");
 
     // leaving the map closed the pin sheet, so a failed search's message shows on the map
-    await page.route(/\/houi\/rurav-search$/, (route) => route.abort("connectionrefused"));
+    // (an answer with an error: an unreachable service would be answered on the device)
+    await page.route(/\/houi\/rurav-search$/, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: JSON.stringify({ detail: "サーバーでエラーが発生しました" }),
+      }),
+    );
     await opener.tap();
     await page.getByLabel("期間の始まり").fill("2027-07-01");
     await page.getByLabel("期間の終わり").fill("2027-07-20");
