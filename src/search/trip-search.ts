@@ -1,47 +1,46 @@
 import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { calendarYears } from "../../contract/limits.ts";
 import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wire.ts";
-import { isSearchResult } from "../../contract/wire-validators.ts";
 import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
 import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
 import { defaultKm, type Km } from "../directions/km-choices.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { addDays, dayCount, daysInMonth, todayText } from "../lib/dates.ts";
+import { addDays, dayCount, todayText } from "../lib/dates.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
-import { parsePlanDate, parsePlanFragment } from "../plan/model/plan-fragment.ts";
-import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
-import { conditionFragment, parseConditionFragment } from "./condition-fragment.ts";
 import {
   defaultPerson,
   defaultPref,
   maxPeriodDays,
-  maxTravellers,
   type Position,
   type SearchConditions,
 } from "./conditions.ts";
-import { handoffBirthHour, handoffPerson } from "./handoff.ts";
-import {
-  lastInputPerson,
-  readLastDay,
-  readLastInput,
-  writeLastDay,
-  writeLastInput,
-} from "./last-input.ts";
+import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts";
+import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
+import { handoffBirthHour } from "./handoff.ts";
+import { readLastDay, writeLastDay } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
-import { personOfRequest, requestPerson, searchRequest } from "./request-bodies.ts";
+import { personOfRequest, requestPerson } from "./request-bodies.ts";
 import type { Preset } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
+import { type FragmentAdapter, rememberSearch, writeConditionLink } from "./search-records.ts";
+import { requestSearch } from "./search-request.ts";
 import { serviceClient } from "./service-client.ts";
+import { startUpOf } from "./start-up.ts";
+
+// The holder delegates each of its jobs to the module named for it: the form's edits
+// (form-edits), the day selection (day-selection), the start-up (start-up), the request
+// (search-request) and what an accepted search leaves behind (search-records).
+
+export { fallbackErrorMessage, searchPath } from "./search-request.ts";
+export type { FragmentAdapter };
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
-export const fallbackErrorMessage = "エラーが発生しました";
 /** The last day the service computes. */
 export const lastSearchDate = `${calendarYears.last}-12-31`;
 export const periodEndMessage = "期間は2100年12月31日までにしてください";
-export const searchPath = "/houi/rurav-search";
 
 /** What the accepted result was searched with. */
 export interface SearchedConditions {
@@ -59,11 +58,6 @@ export interface RunOptions {
   restoreDay?: boolean;
 }
 
-export interface FragmentAdapter {
-  read(): string;
-  replace(fragment: string): void;
-}
-
 export interface TripSearchOptions {
   onSearch?: () => void;
   onCarriedWithoutPlace?: () => void;
@@ -73,13 +67,6 @@ export interface TripSearchOptions {
   log?: (name: string, params: EventParams) => void;
   today?: () => string;
 }
-
-/** The first day with a graded direction, or the first day. */
-const firstLuckyIndex = (days: GradedDay[]): number =>
-  Math.max(
-    days.findIndex((d) => d.directions.some((dir) => dir.grade !== null)),
-    0,
-  );
 
 const pageFragment: FragmentAdapter = { read: readFragment, replace: replaceFragment };
 
@@ -184,24 +171,15 @@ export class TripSearch {
   };
 
   updatePerson(index: number, patch: Partial<Person>): void {
-    const current = this.people.value[index];
-    if (!current) return;
-    const merged = { ...current, ...patch };
-    const last = daysInMonth(merged.year, merged.month);
-    const next = merged.day > last ? { ...merged, day: last } : merged;
-    if (next.year === current.year && next.month === current.month && next.day === current.day)
-      return;
-    this.people.value = this.people.value.map((p, i) => (i === index ? next : p));
+    this.setPeople(patchedPeople(this.people.value, index, patch));
   }
 
   addPerson(): void {
-    if (this.people.value.length >= maxTravellers) return;
-    this.people.value = [...this.people.value, defaultPerson()];
+    this.setPeople(withAddedPerson(this.people.value));
   }
 
   removePerson(index: number): void {
-    if (this.people.value.length <= 1 || index < 0 || index >= this.people.value.length) return;
-    this.people.value = this.people.value.filter((_, i) => i !== index);
+    this.setPeople(withoutPerson(this.people.value, index));
   }
 
   handleFromPrefChange(pref: string): void {
@@ -222,10 +200,8 @@ export class TripSearch {
   setDateFrom(date: string): void {
     if (date === "") return;
     batch(() => {
+      this.dateTo.value = endAfterStart(date, this.dateTo.value);
       this.dateFrom.value = date;
-      const count = dayCount(date, this.dateTo.value);
-      if (count < 1) this.dateTo.value = date;
-      else if (count > maxPeriodDays) this.dateTo.value = addDays(date, 30);
     });
   }
 
@@ -278,8 +254,7 @@ export class TripSearch {
     const first = days?.[0];
     const last = days?.[days.length - 1];
     if (!searched || !first || !last) return Promise.resolve();
-    const length = Math.min(dayCount(first.date, last.date), maxPeriodDays);
-    const dateTo = addDays(date, length - 1);
+    const { dateTo } = periodFrom(date, first.date, last.date);
     batch(() => {
       this.dateFrom.value = date;
       this.dateTo.value = dateTo;
@@ -313,69 +288,47 @@ export class TripSearch {
 
   // ---- start-up ----
 
-  /** Runs once: link conditions, else the remembered input, else nothing. */
+  /** Runs once: link conditions, else the remembered input, else a handed-over traveller. */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    const fragment = this.fragment.read();
-    const linked = parseConditionFragment(fragment);
-    const planDate = parsePlanDate(fragment);
-    if (linked) {
-      this.fillForm(linked);
-      this.pendingDay = planDate;
-      return this.runSearch(linked);
+    const startUp = startUpOf({
+      fragment: this.fragment.read(),
+      storage: this.storage,
+      dateFrom: this.dateFrom.value,
+      dateTo: this.dateTo.value,
+      km: this.km.value,
+    });
+    this.pendingDay = startUp.day;
+    if (startUp.from === "link") {
+      this.fillForm(startUp.conditions);
+      return this.runSearch(startUp.conditions);
     }
-
-    const lastInput = readLastInput(this.storage);
-    const carried = handoffPerson(fragment);
-    let dateFrom = this.dateFrom.value;
-    let dateTo = this.dateTo.value;
-    if (planDate) {
-      const tripDays = tripDayCount(parsePlanFragment(fragment));
-      dateFrom = addDays(planDate, -3);
-      dateTo = addDays(planDate, tripDays - 1 + 3);
-      this.pendingDay = planDate;
+    if (startUp.from === "remembered") {
+      const { conditions, restoreFrom } = startUp;
       batch(() => {
-        this.dateFrom.value = dateFrom;
-        this.dateTo.value = dateTo;
-      });
-    }
-
-    const remembered = lastInput ? (carried ?? lastInputPerson(lastInput)) : null;
-    if (lastInput && !remembered) {
-      // The stored date was dropped: the form keeps the departure and waits for a birth date.
-      batch(() => {
-        this.fromPref.value = lastInput.fromPref;
-        this.fromCity.value = lastInput.fromCity;
-      });
-      return Promise.resolve();
-    }
-    if (lastInput && remembered) {
-      const traveller = remembered;
-      batch(() => {
-        this.people.value = [traveller];
-        this.fromPref.value = lastInput.fromPref;
-        this.fromCity.value = lastInput.fromCity;
-        if (lastInput.fromCoords) this.restoreFrom.value = lastInput.fromCoords;
+        this.people.value = conditions.people;
+        this.fromPref.value = conditions.fromPref;
+        this.fromCity.value = conditions.fromCity;
+        this.dateFrom.value = conditions.dateFrom;
+        this.dateTo.value = conditions.dateTo;
+        if (restoreFrom) this.restoreFrom.value = restoreFrom;
         else this.restoring.value = true;
       });
-      const conditions: SearchConditions = {
-        people: [traveller],
-        fromPref: lastInput.fromPref,
-        fromCity: lastInput.fromCity,
-        dateFrom,
-        dateTo,
-        km: this.km.value,
-      };
       return this.runSearch(conditions, { remember: true, restoreDay: true }).finally(() => {
         this.restoring.value = false;
       });
     }
-
-    if (carried) {
-      this.people.value = [carried];
-      this.onCarriedWithoutPlace();
-    }
+    batch(() => {
+      this.dateFrom.value = startUp.dateFrom;
+      this.dateTo.value = startUp.dateTo;
+      if (startUp.from === "carried") this.people.value = [startUp.person];
+      if (startUp.from === "departure") {
+        this.fromPref.value = startUp.fromPref;
+        this.fromCity.value = startUp.fromCity;
+      }
+    });
+    if (startUp.from === "carried") this.onCarriedWithoutPlace();
     return Promise.resolve();
   }
 
@@ -401,22 +354,10 @@ export class TripSearch {
 
     const people = options.requestPeople ?? this.requestPeopleOf(conditions.people);
     const here = conditions.here ?? null;
-    const body = searchRequest({
-      people,
-      fromPref: conditions.fromPref,
-      fromCity: conditions.fromCity,
-      here,
-      dateFrom: conditions.dateFrom,
-      dateTo: conditions.dateTo,
-    });
-
-    let answer: SearchResult;
-    try {
-      answer = await this.post(searchPath, body, isSearchResult);
-    } catch (failure) {
-      if (number !== this.searchCounter) return;
-      const message =
-        failure instanceof Error && failure.message !== "" ? failure.message : fallbackErrorMessage;
+    const outcome = await requestSearch(this.post, conditions, people, here);
+    if (number !== this.searchCounter) return;
+    if ("error" in outcome) {
+      const message = outcome.error;
       // The day a failed search was to select is not selected by a later one.
       this.pendingDay = null;
       batch(() => {
@@ -426,7 +367,7 @@ export class TripSearch {
       this.log("api_error", { message });
       return;
     }
-    if (number !== this.searchCounter) return;
+    const { answer } = outcome;
 
     batch(() => {
       this.result.value = answer;
@@ -442,34 +383,20 @@ export class TripSearch {
       this.loading.value = false;
     });
     if (!here) this.writeLink(conditions);
-    if (options.remember && !here) {
-      const first = conditions.people[0];
-      if (first) {
-        writeLastInput(this.storage, {
-          birthYear: first.year,
-          birthMonth: first.month,
-          birthDay: first.day,
-          fromPref: conditions.fromPref,
-          fromCity: conditions.fromCity,
-          fromCoords: answer.from_coords,
-        });
-      }
-    }
+    if (options.remember && !here) rememberSearch(this.storage, conditions, answer);
     this.log("search_trip", { people: people.length, days: period });
   }
 
   private selectDayAfterAnswer(restoreDay: boolean): void {
-    const days = this.graded.value.days;
-    const pending = this.pendingDay;
-    const wanted = pending ?? (restoreDay ? readLastDay(this.storage) : null);
-    const found = wanted === null ? -1 : days.findIndex((d) => d.date === wanted);
-    this.userPickedDay = pending !== null && found >= 0;
+    const remembered = restoreDay ? readLastDay(this.storage) : null;
+    const { index, picked } = dayAfterAnswer(this.graded.value.days, this.pendingDay, remembered);
+    this.userPickedDay = picked;
     this.pendingDay = null;
-    if (found >= 0) {
-      this.dayIndex.value = found;
-      return;
-    }
-    this.dayIndex.value = firstLuckyIndex(days);
+    this.dayIndex.value = index;
+  }
+
+  private setPeople(people: Person[] | null): void {
+    if (people) this.people.value = people;
   }
 
   private requestPeopleOf(people: Person[]): RequestPerson[] {
@@ -504,6 +431,6 @@ export class TripSearch {
   }
 
   private writeLink(conditions: SearchConditions): void {
-    this.fragment.replace(conditionFragment(this.fragment.read(), conditions));
+    writeConditionLink(this.fragment, conditions);
   }
 }
