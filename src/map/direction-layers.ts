@@ -41,6 +41,13 @@ interface Label extends Placed {
   gradeLabel: string | null;
 }
 
+/** A direction label and the 500 km point it stands at when that point is in view. */
+export interface DirectionLabel {
+  marker: L.Marker;
+  point: LatLon;
+  bearing: number;
+}
+
 const moved = (a: Placed, b: Placed) =>
   a.origin[0] !== b.origin[0] || a.origin[1] !== b.origin[1] || a.bearing !== b.bearing;
 
@@ -121,6 +128,16 @@ export class DirectionLayers {
     else label.bindPopup(popup, popupOptions);
     label.once("add", () => nameMarker(label, `${l.direction.name} ${l.text}`));
     return label;
+  }
+
+  /** The labels on the map with their 500 km points, for keeping them in view. */
+  placedLabels(): DirectionLabel[] {
+    return this.labels.layers().flatMap((marker) => {
+      const l = this.current.get(marker);
+      return l
+        ? [{ marker, point: labelPoint(l.origin[0], l.origin[1], l.bearing), bearing: l.bearing }]
+        : [];
+    });
   }
 
   /** Draws the directions around the origin; nothing without one. */

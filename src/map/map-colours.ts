@@ -6,3 +6,5 @@ export const faultLineBrown = "#9a6234";
 export const positionBlue = "#2f80ed";
 /** Grade text of a direction without a grade. */
 export const ungradedGrey = "#757575";
+/** The minimum-distance ring and the bands beside the sector boundaries. */
+export const distanceAidRose = "#ad1457";

@@ -6,9 +6,11 @@ import type { FromCoords } from "../../contract/wire.ts";
 import { departureBlue } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
+import { placeLabel } from "../directions/sectors/label-placement.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
 import { baseLayer, restyleOf } from "./base-layer.ts";
 import { DirectionLayers } from "./direction-layers.ts";
+import { drawDistanceAids } from "./distance-aids-layer.ts";
 import { showFaultLine } from "./fault-line-layer.ts";
 import { positionBlue } from "./map-colours.ts";
 import { type DrawTarget, nameMarker, PinLayers } from "./map-drawing.ts";
@@ -35,7 +37,10 @@ export interface Drawing {
   directions: readonly GradedDirection[];
   pins: readonly MapPin[];
   yearBoard: boolean;
+  /** The minimum distance whose ring and boundary bands are drawn; none when switched off. */
+  aidsKm: number | null;
   narrow: boolean;
+  dark: boolean;
 }
 
 const departureKey = (from: FromCoords | null) =>
@@ -65,6 +70,9 @@ export class MapController {
   private baseTurn = 0;
   private hideFaultLine: (() => void) | null = null;
   private removed = false;
+  private labelOrigin: L.LatLngTuple | null = null;
+  private aids: L.LayerGroup | null = null;
+  private aidsKey: string | null = null;
 
   constructor(container: HTMLElement, setup: MapSetup) {
     this.container = container;
@@ -107,6 +115,7 @@ export class MapController {
       panBy: (dy) => this.map.panBy([0, dy], { animate: !prefersReducedMotion() }),
     });
     this.map.on("click", () => this.sheets.close());
+    this.map.on("moveend zoomend resize", () => this.placeLabels());
     this.map.on("popupopen", (event: L.PopupEvent) => {
       event.popup
         .getElement()
@@ -183,7 +192,7 @@ export class MapController {
     });
   }
 
-  draw({ from, directions, pins, yearBoard, narrow }: Drawing): void {
+  draw({ from, directions, pins, yearBoard, aidsKm, narrow, dark }: Drawing): void {
     if (this.removed) return;
     const started = performance.now();
     // Every redraw closes an open pin sheet; the layers themselves are kept and updated.
@@ -196,11 +205,15 @@ export class MapController {
       plan: this.plan,
       narrow,
       touch: hasNoHover(),
+      dark,
     };
     this.target = target;
     this.directionLayers ??= new DirectionLayers(() => this.target ?? target);
     this.directionLayers.draw(from ? [from.lat, from.lon] : null, directions, yearBoard);
     this.pinLayers.draw(target, pins);
+    this.drawAids(from, aidsKm);
+    this.labelOrigin = from ? [from.lat, from.lon] : null;
+    this.placeLabels();
     performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
     // The first search on the map lets the vector look load without waiting for a quiet page.
     if (from && directions.length > 0) pageVectorGate.searchDrawn();
@@ -208,6 +221,48 @@ export class MapController {
 
   closeSheets(): void {
     this.sheets.close();
+  }
+
+  /** The distance ring and boundary bands, drawn again only when the place or the distance changes. */
+  private drawAids(from: FromCoords | null, km: number | null): void {
+    const key = from && km !== null ? `${from.lat},${from.lon},${km}` : null;
+    if (key === this.aidsKey) return;
+    this.aidsKey = key;
+    this.aids ??= L.layerGroup().addTo(this.map);
+    this.aids.clearLayers();
+    if (from && km !== null) drawDistanceAids(this.aids, [from.lat, from.lon], km);
+  }
+
+  /**
+   * Each label at its 500 km point while that point is in view, else on its own ray just
+   * inside the map, below the controls at the top and never over the departure marker.
+   */
+  private placeLabels(): void {
+    const origin = this.labelOrigin;
+    const labels = this.directionLayers?.placedLabels() ?? [];
+    if (this.removed || !origin || labels.length === 0) return;
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) return;
+    const box = this.container.getBoundingClientRect();
+    const controls = this.container.parentElement?.querySelector(".trip-map__top-left");
+    const below = controls ? controls.getBoundingClientRect().bottom - box.top : 0;
+    const edge = 4;
+    const view = {
+      left: edge,
+      top: Math.max(edge, below + edge),
+      right: size.x - edge,
+      bottom: size.y - edge,
+    };
+    const departure = this.map.latLngToContainerPoint(origin);
+    for (const label of labels) {
+      const point = this.map.latLngToContainerPoint(label.point);
+      const placed = placeLabel(departure, point, label.bearing, view);
+      const at =
+        placed.x === point.x && placed.y === point.y
+          ? L.latLng(label.point)
+          : this.map.containerPointToLatLng([placed.x, placed.y]);
+      label.marker.setLatLng(at);
+    }
   }
 
   setFaultLine(on: boolean): void {

@@ -17,7 +17,12 @@ export interface DrawTarget {
   narrow: boolean;
   /** The device reports no hover: tooltips would stand in for popups. */
   touch: boolean;
+  /** The page's dark theme: grey pins dim so the lucky ones lead. */
+  dark: boolean;
 }
+
+/** Grey pins on the dark map: dim, with a dark rim, below the lucky pins in brightness. */
+export const mutedDarkFill = "#5b6372";
 
 /** Popups keep clear of the controls at the top of the map. */
 export const popupOptions: L.PopupOptions = {
@@ -65,11 +70,11 @@ function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
       // a canvas circle passes its click on to the map, whose background click closes the sheet
       bubblingMouseEvents: false,
       radius: 4,
-      color: "#ffffff",
+      color: target.dark ? "#12151c" : "#ffffff",
       weight: 1,
       opacity: 1,
-      fillColor: pin.color,
-      fillOpacity: 0.9,
+      fillColor: target.dark ? mutedDarkFill : pin.color,
+      fillOpacity: target.dark ? 0.8 : 0.9,
     });
   }
   const icon =
@@ -139,6 +144,7 @@ const layerKey = (pin: MapPin, target: DrawTarget): string =>
     pin.card ? "c" : "",
     target.narrow ? "n" : "",
     target.touch ? "t" : "",
+    pin.muted && target.dark ? "dark" : "",
   ].join("|");
 
 interface Drawn {

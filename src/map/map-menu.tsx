@@ -2,9 +2,9 @@ import "./map-menu.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { logEvent } from "../lib/analytics.ts";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
-import { faultLineBrown, yearBoardBlue } from "./map-colours.ts";
+import { distanceAidRose, faultLineBrown, yearBoardBlue } from "./map-colours.ts";
 import { mapStyleKey, toggleMapStyle } from "./map-style-key.ts";
-import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 
 interface MapSwitchProps {
   label: string;
@@ -52,13 +52,21 @@ function LayersIcon() {
 }
 
 /** The map's menu: the look of the base map and the two overlays. */
-export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean }) {
+export function MapMenu({
+  yearBoardAvailable,
+  aidsAvailable = false,
+}: {
+  yearBoardAvailable: boolean;
+  /** A result with its minimum distance is on show. */
+  aidsAvailable?: boolean;
+}) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
   const styleKey = mapStyleKey.value;
   const yearBoard = yearBoardSwitch.value;
   const faultLine = faultLineSwitch.value;
+  const aids = distanceAidsSwitch.value;
 
   // Listening from the same commit that opens the panel, so an early Escape is not lost.
   useLayoutEffect(() => {
@@ -115,6 +123,22 @@ export function MapMenu({ yearBoardAvailable }: { yearBoardAvailable: boolean })
               const on = !yearBoardSwitch.value;
               yearBoardSwitch.value = on;
               logEvent("toggle_nenban", { on });
+            }}
+          />
+          <MapSwitch
+            label="距離と境目を表示"
+            hint={
+              aidsAvailable
+                ? "最低距離の円と、行き先から外す方位の境目（前後2°）"
+                : "吉方位を探すと使えます"
+            }
+            on={aids}
+            swatch={distanceAidRose}
+            disabled={!aidsAvailable}
+            onToggle={() => {
+              const on = !distanceAidsSwitch.value;
+              distanceAidsSwitch.value = on;
+              logEvent("toggle_distance_aids", { on });
             }}
           />
           <MapSwitch

@@ -7,3 +7,6 @@ export const yearBoardSwitch = signal(false);
 
 /** Draws the approximate course of the Median Tectonic Line. */
 export const faultLineSwitch = signal(false);
+
+/** Draws the minimum-distance ring and the bands beside the sector boundaries. */
+export const distanceAidsSwitch = signal(false);

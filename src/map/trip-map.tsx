@@ -12,7 +12,7 @@ import { MapButtons } from "./map-buttons.tsx";
 import { MapController } from "./map-controller.ts";
 import { MapMenu } from "./map-menu.tsx";
 import { mapStyleKey } from "./map-style-key.ts";
-import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 
 export interface TripMapProps {
   from: FromCoords | null;
@@ -28,6 +28,8 @@ export interface TripMapProps {
   caption: string | null;
   /** The map is kept but not shown (another narrow tab): its pin sheet closes. */
   hidden?: boolean;
+  /** The minimum distance of the result on show; none without a result and a map day. */
+  km?: number | null;
 }
 
 /** Follows the page's dark mark. */
@@ -43,13 +45,15 @@ function useDarkTheme(): boolean {
 
 /** The trip map: sectors of the map day around the departure point, pins, menu and buttons. */
 export function TripMap(props: TripMapProps) {
-  const { from, restoring, directions, pins, controls, caption } = props;
+  const { from, restoring, directions, pins, controls, caption, km = null } = props;
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const [map, setMap] = useState<MapController | null>(null);
   const yearBoard = yearBoardSwitch.value;
   const faultLine = faultLineSwitch.value;
+  const aidsOn = distanceAidsSwitch.value;
+  const aidsKm = aidsOn && from !== null && km !== null ? km : null;
   const styleKey = mapStyleKey.value;
   const dark = useDarkTheme();
   const narrow = isNarrowScreen.value;
@@ -88,8 +92,8 @@ export function TripMap(props: TripMapProps) {
   }, [map, pins, restoring, fromLat]);
 
   useLayoutEffect(() => {
-    map?.draw({ from: latest.current.from, directions, pins, yearBoard, narrow });
-  }, [map, directions, pins, fromLat, fromLon, fromLabel, yearBoard, narrow]);
+    map?.draw({ from: latest.current.from, directions, pins, yearBoard, aidsKm, narrow, dark });
+  }, [map, directions, pins, fromLat, fromLon, fromLabel, yearBoard, aidsKm, narrow, dark]);
 
   useLayoutEffect(() => {
     map?.setFaultLine(faultLine);
@@ -113,7 +117,10 @@ export function TripMap(props: TripMapProps) {
         <>
           <div class="trip-map__top-left">
             <div class="trip-map__row">
-              <MapMenu yearBoardAvailable={from !== null && directions.length > 0} />
+              <MapMenu
+                yearBoardAvailable={from !== null && directions.length > 0}
+                aidsAvailable={from !== null && km !== null}
+              />
               {controls}
             </div>
             {caption && <div class="trip-map__caption">{caption}</div>}

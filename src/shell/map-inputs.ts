@@ -19,6 +19,8 @@ export interface MapInputs {
   planKeys: ReadonlySet<string>;
   onPlanToggle: (kind: DestinationKind, id: string) => boolean;
   caption: string | null;
+  /** The minimum distance, while a result and a map day are shown. */
+  km: number | null;
 }
 
 // One empty list, so a render without a map day hands the map the same inputs again.
@@ -54,6 +56,7 @@ export function mapInputsOf({
       onPlanToggle: plan.toggle,
       caption:
         result && mapDay ? mapCaption(mapDay, result.people.length, search.personView.value) : null,
+      km: result && mapDay ? search.km.value : null,
     };
   });
 }
