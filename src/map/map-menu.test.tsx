@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MapMenu } from "./map-menu.tsx";
 import { mapStyleKey, styleStorageKey } from "./map-style-key.ts";
-import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 
 const events: [string, unknown][] = [];
 
@@ -14,6 +14,7 @@ beforeEach(() => {
   mapStyleKey.value = "positron";
   yearBoardSwitch.value = false;
   faultLineSwitch.value = false;
+  distanceAidsSwitch.value = false;
   localStorage.clear();
 });
 
@@ -29,7 +30,7 @@ const switchNamed = (name: RegExp) => screen.getByRole("switch", { name });
 function openMenu(yearBoardAvailable = true) {
   render(
     <div>
-      <MapMenu yearBoardAvailable={yearBoardAvailable} />
+      <MapMenu yearBoardAvailable={yearBoardAvailable} aidsAvailable={yearBoardAvailable} />
       <p>地図の外</p>
     </div>,
   );
@@ -37,7 +38,7 @@ function openMenu(yearBoardAvailable = true) {
 }
 
 describe("MapMenu", () => {
-  it("opens a panel with the look switch first, then the heading and the two overlays", () => {
+  it("opens a panel with the look switch first, then the heading and the three overlays", () => {
     openMenu();
     expect(opener().getAttribute("aria-expanded")).toBe("true");
     expect(opener().getAttribute("title")).toBe("地図のメニュー");
@@ -45,21 +46,25 @@ describe("MapMenu", () => {
     expect(switches).toEqual([
       "スタイリッシュ表示地図の見た目を切り替え",
       "年盤を表示年盤の吉方位を青で重ねる",
+      "距離と境目を表示最低距離の円と、行き先から外す方位の境目（前後2°）",
       "中央構造線を表示おおよその位置（数km以上ずれることがあります）",
     ]);
     expect(panel()?.textContent).toContain("地図に重ねる");
     expect(
       switches.map((_, i) => screen.getAllByRole("switch")[i]?.getAttribute("aria-checked")),
-    ).toEqual(["true", "false", "false"]);
+    ).toEqual(["true", "false", "false", "false"]);
   });
 
-  it("disables the year-board switch, with its hint, until there is a day to show", () => {
+  it("disables the year-board and distance switches, with their hint, until there is a day to show", () => {
     openMenu(false);
-    const yearBoard = switchNamed(/年盤を表示/);
-    expect(yearBoard.textContent).toContain("吉方位を探すと使えます");
-    expect(yearBoard.hasAttribute("disabled")).toBe(true);
-    fireEvent.click(yearBoard);
+    for (const name of [/年盤を表示/, /距離と境目を表示/]) {
+      const off = switchNamed(name);
+      expect(off.textContent).toContain("吉方位を探すと使えます");
+      expect(off.hasAttribute("disabled")).toBe(true);
+      fireEvent.click(off);
+    }
     expect(yearBoardSwitch.value).toBe(false);
+    expect(distanceAidsSwitch.value).toBe(false);
     expect(events).toEqual([]);
   });
 
@@ -68,6 +73,7 @@ describe("MapMenu", () => {
     fireEvent.click(switchNamed(/年盤を表示/));
     fireEvent.click(switchNamed(/中央構造線を表示/));
     fireEvent.click(switchNamed(/年盤を表示/));
+    fireEvent.click(switchNamed(/距離と境目を表示/));
     expect(yearBoardSwitch.value).toBe(false);
     expect(faultLineSwitch.value).toBe(true);
     expect(switchNamed(/中央構造線を表示/).getAttribute("aria-checked")).toBe("true");
@@ -75,7 +81,9 @@ describe("MapMenu", () => {
       ["toggle_nenban", { on: true }],
       ["toggle_mtl", { on: true }],
       ["toggle_nenban", { on: false }],
+      ["toggle_distance_aids", { on: true }],
     ]);
+    expect(distanceAidsSwitch.value).toBe(true);
     expect(panel()).not.toBeNull();
   });
 

@@ -6,7 +6,7 @@ import type { DestinationKind } from "../directions/destination-kind.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
 import { mapStyleKey } from "./map-style-key.ts";
-import { faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
+import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";
 import { TripMap, type TripMapProps } from "./trip-map.tsx";
 
@@ -38,6 +38,7 @@ beforeEach(() => {
   mapStyleKey.value = "positron";
   yearBoardSwitch.value = false;
   faultLineSwitch.value = false;
+  distanceAidsSwitch.value = false;
   isNarrowScreen.value = false;
   document.documentElement.classList.remove("dark");
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -301,18 +302,23 @@ describe("TripMap fit button", () => {
       persons: [],
       grade: null,
     }));
-    const { container, getByRole } = render(<TripMap {...makeProps({ from, directions })} />);
-    const east = () => {
-      const label = markers(container).find((m) => m.textContent === "東—");
-      return label ? pixelOf(label)[0] - 400 : Number.NaN;
+    distanceAidsSwitch.value = true;
+    const { container, getByRole } = render(
+      <TripMap {...makeProps({ from, directions, km: 100 })} />,
+    );
+    // the width of the 100 km ring in pixels tells the zoom
+    const ringWidth = () => {
+      const d = container.querySelector(".trip-map__distance-ring")?.getAttribute("d") ?? "";
+      const xs = [...d.matchAll(/[ML]\s*(-?[\d.]+)[ ,](-?[\d.]+)/g)].map((m) => Number(m[1]));
+      return Math.max(...xs) - Math.min(...xs);
     };
-    // 500 km east lies about 235 pixels out at the first zoom, and about 1990 at zoom 9
-    expect(east()).toBeLessThan(300);
+    // about 94 pixels at the first zoom, about 800 at zoom 9
+    expect(ringWidth()).toBeLessThan(120);
     fireEvent.click(getByRole("button", { name: "ピン全体を表示" }));
     const departure = markers(container).find((m) => m.innerHTML.includes("#2563eb"));
     if (!departure) throw new Error("no departure marker");
     expect(pixelOf(departure)).toEqual([400, 300]);
-    expect(east()).toBeGreaterThan(1900);
+    expect(ringWidth()).toBeGreaterThan(760);
   });
 
   it("is absent without a departure point or an unmuted pin", () => {
