@@ -211,6 +211,7 @@ describe("the trip map after a search", () => {
     ).toEqual([
       "スタイリッシュ表示地図の見た目を切り替え",
       "年盤を表示年盤の吉方位を青で重ねる",
+      "距離と境目を表示最低距離の円と、行き先から外す方位の境目（前後2°）",
       "中央構造線を表示おおよその位置（数km以上ずれることがあります）",
     ]);
     await page.keyboard.press("Escape");
