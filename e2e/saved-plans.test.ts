@@ -90,7 +90,7 @@ describe("saved plans", () => {
     await page.reload();
     await showPlan(page);
     await page.getByRole("button", { name: /保存したプラン（2）/ }).click();
-    const chips = page.locator(".saved-plans-bar__open");
+    const chips = page.locator(".saved-plans-bar__apply");
     expect(await chips.allTextContents()).toEqual([
       expect.stringMatching(/^5\/\d+ 温泉めぐり$/),
       expect.stringMatching(/^5\/\d+ 山$/),
@@ -124,7 +124,7 @@ describe("saved plans", () => {
     await saveAs(page, "共有テスト");
     await other.getByRole("button", { name: /保存したプラン（1）/ }).waitFor();
     await other.getByRole("button", { name: /保存したプラン（1）/ }).click();
-    expect(await other.locator(".saved-plans-bar__open").allTextContents()).toEqual([
+    expect(await other.locator(".saved-plans-bar__apply").allTextContents()).toEqual([
       expect.stringContaining("共有テスト"),
     ]);
     await context.close();

@@ -2,8 +2,8 @@ import "./saved-plans.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { EntryNameField } from "../lib/entry-name-field.tsx";
 import { Chevron } from "../ui/chevron.tsx";
+import { NameChip, NameEditor } from "../ui/name-editor.tsx";
 import type { PlanPin } from "./model/plan-pin.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
 import type { PlanStore } from "./plan-store.ts";
@@ -131,7 +131,7 @@ export function SavedPlansBar({
         <span class="saved-plans-bar__actions">
           <button
             type="button"
-            class="saved-plans-bar__save"
+            class="saved-plans-bar__store"
             aria-label="いまのプランを保存"
             onClick={() => (target ? setQuestion(target.name) : openEditor())}
           >
@@ -178,60 +178,31 @@ export function SavedPlansBar({
         </p>
       )}
       {editing && (
-        <>
-          <div class="saved-plans-bar__editor">
-            <EntryNameField
-              class="saved-plans-bar__name"
-              label="保存するプランの名前"
-              maxLength={maxSavedPlanNameLength}
-              value={name}
-              onInput={setName}
-              onSubmit={saveTyped}
-              onCancel={closeEditor}
-            />
-            <button type="button" class="saved-plans-bar__primary" onClick={saveTyped}>
-              保存
-            </button>
-            <button type="button" class="saved-plans-bar__secondary" onClick={closeEditor}>
-              やめる
-            </button>
-          </div>
-          {alert !== null && (
-            <p class="saved-plans-bar__alert" role="alert">
-              {alert}
-            </p>
-          )}
-          {full && <p class="saved-plans-bar__full">{savedPlansFullHint}</p>}
-        </>
+        <NameEditor
+          block="saved-plans-bar"
+          label="保存するプランの名前"
+          maxLength={maxSavedPlanNameLength}
+          value={name}
+          onInput={setName}
+          onSave={saveTyped}
+          onCancel={closeEditor}
+          alert={alert}
+          fullHint={full ? savedPlansFullHint : null}
+        />
       )}
       {showList && saved.length > 0 && (
         <ul class="saved-plans-bar__chips">
-          {saved.map((entry) => {
-            const pressed = entry === same;
-            return (
-              <li
-                key={entry.id}
-                class={`saved-plans-bar__chip${pressed ? " saved-plans-bar__chip--on" : ""}`}
-              >
-                <button
-                  type="button"
-                  class="saved-plans-bar__open"
-                  aria-pressed={pressed}
-                  onClick={() => choose(entry)}
-                >
-                  {savedPlanLabel(entry)}
-                </button>
-                <button
-                  type="button"
-                  class="saved-plans-bar__remove"
-                  aria-label={`「${entry.name}」を外す`}
-                  onClick={() => remove(entry)}
-                >
-                  <span aria-hidden="true">×</span>
-                </button>
-              </li>
-            );
-          })}
+          {saved.map((entry) => (
+            <NameChip
+              key={entry.id}
+              block="saved-plans-bar"
+              name={entry.name}
+              text={savedPlanLabel(entry)}
+              pressed={entry === same}
+              onApply={() => choose(entry)}
+              onRemove={() => remove(entry)}
+            />
+          ))}
         </ul>
       )}
       {showList && <p class="saved-plans-bar__note">{savedPlansNote}</p>}

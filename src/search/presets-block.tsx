@@ -1,7 +1,7 @@
 import "./presets-block.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { EntryNameField } from "../lib/entry-name-field.tsx";
+import { NameChip, NameEditor } from "../ui/name-editor.tsx";
 import {
   maxPresetNameLength,
   maxPresets,
@@ -76,36 +76,20 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
       <h2 class="presets-block__heading">いつもの条件</h2>
       {items.length > 0 && (
         <ul class="presets-block__chips">
-          {items.map((preset) => {
-            const pressed = here === null && presetMatches(preset, current);
-            return (
-              <li
-                key={preset.id}
-                class={`presets-block__chip${pressed ? " presets-block__chip--on" : ""}`}
-              >
-                <button
-                  type="button"
-                  class="presets-block__apply"
-                  aria-pressed={pressed}
-                  onClick={() => search.applyPreset(preset)}
-                >
-                  {preset.name}
-                </button>
-                <button
-                  type="button"
-                  class="presets-block__remove"
-                  aria-label={`「${preset.name}」を外す`}
-                  onClick={() => {
-                    if (!confirm([`「${preset.name}」を外しますか？`])) return;
-                    focusOpener.current = true;
-                    search.presets.remove(preset.id);
-                  }}
-                >
-                  <span aria-hidden="true">×</span>
-                </button>
-              </li>
-            );
-          })}
+          {items.map((preset) => (
+            <NameChip
+              key={preset.id}
+              block="presets-block"
+              name={preset.name}
+              pressed={here === null && presetMatches(preset, current)}
+              onApply={() => search.applyPreset(preset)}
+              onRemove={() => {
+                if (!confirm([`「${preset.name}」を外しますか？`])) return;
+                focusOpener.current = true;
+                search.presets.remove(preset.id);
+              }}
+            />
+          ))}
         </ul>
       )}
       {offering && !naming && (
@@ -115,33 +99,17 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
       )}
       {offering && naming && (
         <>
-          <div class="presets-block__naming">
-            <EntryNameField
-              class="presets-block__name"
-              label="いつもの条件の名前"
-              maxLength={maxPresetNameLength}
-              value={name}
-              onInput={setName}
-              onSubmit={save}
-              onCancel={close}
-            />
-            <button type="button" class="presets-block__save" onClick={save}>
-              保存
-            </button>
-            <button type="button" class="presets-block__cancel" onClick={close}>
-              やめる
-            </button>
-          </div>
-          {alert !== null && (
-            <p class="presets-block__alert" role="alert">
-              {alert}
-            </p>
-          )}
-          {full && (
-            <p class="presets-block__full">
-              いっぱいです（{maxPresets}つまで）。同じ名前なら上書きします
-            </p>
-          )}
+          <NameEditor
+            block="presets-block"
+            label="いつもの条件の名前"
+            maxLength={maxPresetNameLength}
+            value={name}
+            onInput={setName}
+            onSave={save}
+            onCancel={close}
+            alert={alert}
+            fullHint={full ? `いっぱいです（${maxPresets}つまで）。同じ名前なら上書きします` : null}
+          />
         </>
       )}
       <p class="presets-block__note">この端末の中だけに保存します（共有URLには入れません）</p>
