@@ -3,7 +3,14 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, phoneSize, screenshot, workerControls } from "./browser.ts";
+import {
+  desktopSize,
+  launchBrowser,
+  openPage,
+  phoneSize,
+  screenshot,
+  workerControls,
+} from "./browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -120,6 +127,30 @@ describe("offline, after one visit", () => {
       .waitFor();
     expect(serviceCalls).toContain("POST");
     expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a wide screen the map drawn on that first visit draws offline too", async () => {
+    const { context, page } = await openPage(browser, desktopSize, { serviceWorkers: "allow" });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(searchLink);
+    await page.locator(".trip-map__boundary").first().waitFor();
+    await workerControls(page);
+    // The map's code came before the worker; the worker is handed it and keeps it.
+    await expect
+      .poll(async () => (await cachedUrls(page)).some((u) => /\/assets\/trip-map-/.test(u)), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(deviceLine).waitFor();
+    await page.locator(".trip-map__boundary").first().waitFor();
+    expect(await page.getByText("地図を読み込めませんでした").count()).toBe(0);
+    await screenshot(page, "offline-wide-map");
     expect(errors).toEqual([]);
     await context.close();
   });
