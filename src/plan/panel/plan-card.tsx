@@ -1,7 +1,8 @@
 import type { Origin } from "../../directions/destination.ts";
-import { lodgingLink, lodgingRel, mapsSearchLink } from "../../directions/destination-links.ts";
+import { mapsSearchLink } from "../../directions/destination-links.ts";
 import { distanceKm } from "../../directions/geodesy.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
+import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import type { PlanSpot } from "../plan-store.ts";
 import {
@@ -116,15 +117,7 @@ export function PlanCard(props: PlanCardProps) {
               ここに泊まる
             </button>
             {onsen && (
-              <a
-                class="plan-card__lodging"
-                href={lodgingLink(name)}
-                target="_blank"
-                rel={lodgingRel}
-                onClick={props.onLodging}
-              >
-                宿を探す<span class="plan-card__pr">PR</span>
-              </a>
+              <LodgingLink name={name} class="plan-card__lodging" onClick={props.onLodging} />
             )}
           </div>
         )}

@@ -1,9 +1,10 @@
 import "./destination-list-row.css";
 import type { Hit, PlacedHit } from "../../directions/destination.ts";
 import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { lodgingLink, lodgingRel, mapsSearchLink } from "../../directions/destination-links.ts";
+import { mapsSearchLink } from "../../directions/destination-links.ts";
 import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
 import { lineIconPaths } from "../../ui/line-icon-paths.ts";
+import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { rowLine } from "./destination-list-texts.ts";
 
@@ -47,15 +48,7 @@ export function DestinationRow({
         <span class="destination-row__line">{breakable(rowLine(hit))}</span>
       </div>
       {kind === "onsen" && (
-        <a
-          class="destination-row__lodging"
-          href={lodgingLink(hit.name)}
-          target="_blank"
-          rel={lodgingRel}
-          onClick={onLodging}
-        >
-          宿を探す<span class="destination-row__pr">PR</span>
-        </a>
+        <LodgingLink name={hit.name} class="destination-row__lodging" onClick={onLodging} />
       )}
       <div class="destination-row__actions">
         <button

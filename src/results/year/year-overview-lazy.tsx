@@ -2,44 +2,14 @@
 // so the first page load does not carry them.
 
 import "./year-overview-lazy.css";
-import { useEffect, useState } from "preact/hooks";
+import { lazyModule, useLazyModule } from "../../ui/lazy-module.ts";
 import type { YearViewProps } from "../days/day-list.tsx";
 import { yearLoadFailedMessage } from "./year-overview-load.ts";
 
-type YearModule = typeof import("./year-overview.tsx");
-
-let loaded: YearModule | null = null;
-let loading: Promise<YearModule> | null = null;
-
-function loadYearModule(): Promise<YearModule> {
-  loading ??= import("./year-overview.tsx").then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      // a later opening of the tab tries again
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const yearModule = lazyModule(() => import("./year-overview.tsx"));
 
 function LazyYearOverview({ year, people, selectedDate, onPick }: YearViewProps) {
-  const [module, setModule] = useState<YearModule | null>(loaded);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (module) return;
-    let live = true;
-    loadYearModule().then(
-      (found) => live && setModule(found),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
+  const { module, failed } = useLazyModule(yearModule);
   if (module) {
     const { YearOverview } = module;
     return <YearOverview people={people} year={year} activeDate={selectedDate} onPick={onPick} />;
