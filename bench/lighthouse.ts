@@ -2,9 +2,10 @@
 // server on loopback, Debian's Chromium, every request off this machine refused by the
 // browser's resolver. The median of three runs is reported.
 // Run: npx tsx bench/lighthouse.ts [runs]
+// LIGHTHOUSE_REPORT_DIR=<folder> keeps each run's report there, to see where the blocking time goes.
 
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -82,6 +83,12 @@ export async function benchLighthouse(runs = 3): Promise<LighthouseFigures> {
       const lhr = result?.lhr;
       if (!lhr) throw new Error("Lighthouse gave no report");
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      if (process.env.LIGHTHOUSE_REPORT_DIR) {
+        await writeFile(
+          join(process.env.LIGHTHOUSE_REPORT_DIR, `lighthouse-${i + 1}.json`),
+          JSON.stringify(lhr),
+        );
+      }
       scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
       tbts.push(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN);
     }

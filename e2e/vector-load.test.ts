@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { quietMs } from "../src/map/vector-load-gate.ts";
+import { quietMs } from "../src/lib/late-load-gate.ts";
 import { desktopSize, launchBrowser, openPage, phoneSize } from "./browser.ts";
 
 const origin = inject("origin");

@@ -16,5 +16,9 @@ export const savedPlansKey = "kiri-todo-map-saved-plans";
 export const styleStorageKey = "kiri_todo_map_style";
 /** The dark or light theme for this visit, in window storage; the page head's script reads it. */
 export const themeKey = "kiri_theme";
+/** The random key of this device that tags the calendar's event ids, in device storage. */
+export const calendarKeyStorageKey = "vavaduri-calendar-key";
+/** Set once the self-hosted typefaces have loaded here (so they are cached), in device storage. */
+export const typefacesSeenKey = "soranowa-typefaces-seen";
 /** The year's calendar file: `{stem}-{year}.ics`; its event ids carry the stem's name too. */
 export const calendarFileStem = "vavaduri";

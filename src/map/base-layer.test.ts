@@ -94,14 +94,20 @@ describe("baseLayer", () => {
   it.each([
     { dark: false, raster: "carto light" },
     { dark: true, raster: "carto dark" },
-  ])("without WebGL shows the $raster map at once and warns once", ({ dark, raster }) => {
-    const h = makeHarness({ webgl: () => false });
-    const group = baseLayer("positron", dark, h.deps);
-    expect(shown(group)).toEqual([raster]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(fallbackWarning, "WebGL なし");
-    expect(h.styleCalls).toEqual([]);
-  });
+  ])(
+    "without WebGL keeps the $raster map and warns once, when the vector map's turn comes",
+    async ({ dark, raster }) => {
+      const h = makeHarness({ webgl: () => false });
+      const group = baseLayer("positron", dark, h.deps);
+      expect(shown(group)).toEqual([raster]);
+      expect(warn).not.toHaveBeenCalled();
+      await h.idle();
+      expect(shown(group)).toEqual([raster]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(fallbackWarning, "WebGL なし");
+      expect(h.styleCalls).toEqual([]);
+    },
+  );
 
   it("shows the grey raster while the vector map loads, then only the vector map", async () => {
     const h = makeHarness();
@@ -174,7 +180,9 @@ describe("restyle", () => {
 
   it("answers false after a fallback and when the new style cannot be had", async () => {
     const failing = makeHarness({ webgl: () => false });
-    expect(await restyleOf(baseLayer("positron", false, failing.deps))?.(true)).toBe(false);
+    const fallenBack = baseLayer("positron", false, failing.deps);
+    await failing.idle();
+    expect(await restyleOf(fallenBack)?.(true)).toBe(false);
 
     let fetches = 0;
     const h = makeHarness({

@@ -1,9 +1,9 @@
 import L from "leaflet";
+import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { greyStyle, type StyleDocument } from "./grey-style.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { type RasterKey, rasterSource, vectorAttribution } from "./tile-sources.ts";
 import type { VectorLayer } from "./vector-layer.ts";
-import { pageVectorGate } from "./vector-load-gate.ts";
 
 /** Recolours the base map in place for a theme; false when it cannot and must be rebuilt. */
 export type Restyle = (dark: boolean) => Promise<boolean>;
@@ -43,7 +43,7 @@ const defaultDeps: VectorDeps = {
   webgl: canDrawWebGL,
   style: greyStyle,
   renderer: () => import("./vector-layer.ts"),
-  whenWanted: (run, onScreen) => pageVectorGate.whenWanted(run, onScreen),
+  whenWanted: (run, onScreen) => pageLateLoadGate.whenWanted(run, onScreen),
 };
 
 /**
@@ -90,11 +90,6 @@ export function baseLayer(
     }
   });
 
-  if (!deps.webgl()) {
-    fallback("WebGL なし");
-    return group;
-  }
-
   const onScreen = () => {
     const container = (group as unknown as { _map?: L.Map })._map?.getContainer();
     return (
@@ -104,8 +99,13 @@ export function baseLayer(
       document.visibilityState === "visible"
     );
   };
+  // Asking for a WebGL context costs a long moment, so it waits for the renderer's turn too.
   deps.whenWanted(() => {
     if (removed || failed) return;
+    if (!deps.webgl()) {
+      fallback("WebGL なし");
+      return;
+    }
     Promise.all([deps.style(dark), deps.renderer()])
       .then(([style, renderer]) => {
         if (failed || removed) return;

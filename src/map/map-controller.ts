@@ -7,6 +7,8 @@ import { departureBlue } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
 import { placeLabel } from "../directions/sectors/label-placement.ts";
+import { pageLateLoadGate } from "../lib/late-load-gate.ts";
+import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
 import { baseLayer, restyleOf } from "./base-layer.ts";
 import { DirectionLayers } from "./direction-layers.ts";
@@ -18,7 +20,6 @@ import { plainText } from "./map-elements.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { dotIcon } from "./pin-icons.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
-import { pageVectorGate } from "./vector-load-gate.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
 export const japanCentre: L.LatLngTuple = [36.2048, 138.2529];
@@ -30,6 +31,8 @@ export interface MapSetup {
   styleKey: StyleKey;
   dark: boolean;
   plan: PlanHooks;
+  /** Where the later parts of the start-up and the grey pins' slices run. */
+  steps?: TaskSteps;
 }
 
 export interface Drawing {
@@ -61,13 +64,15 @@ export class MapController {
   private position: L.Marker | null = null;
   private lastDepartureKey: string | null = null;
   private framed = false;
-  private readonly pinLayers = new PinLayers();
+  private readonly pinLayers: PinLayers;
   private directionLayers: DirectionLayers | null = null;
   private target: DrawTarget | null = null;
   private base: L.Layer;
   private baseKey: StyleKey;
   private baseDark: boolean;
   private baseTurn = 0;
+  private baseAdded = false;
+  private readonly cancelBase: () => void;
   private hideFaultLine: (() => void) | null = null;
   private removed = false;
   private labelOrigin: L.LatLngTuple | null = null;
@@ -95,7 +100,15 @@ export class MapController {
       .addTo(this.map);
     this.baseKey = setup.styleKey;
     this.baseDark = setup.dark;
-    this.base = baseLayer(setup.styleKey, setup.dark).addTo(this.map);
+    // The tiles join in a task of their own: making the map and its first tiles together is
+    // one of the longest tasks of the page's start.
+    const steps = setup.steps ?? nextTask;
+    this.pinLayers = new PinLayers(steps);
+    this.base = baseLayer(setup.styleKey, setup.dark);
+    this.cancelBase = steps(() => {
+      this.baseAdded = true;
+      this.base.addTo(this.map);
+    });
 
     const mutedPane = this.map.createPane("mutedPins");
     mutedPane.style.zIndex = "450";
@@ -216,7 +229,7 @@ export class MapController {
     this.placeLabels();
     performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
     // The first search on the map lets the vector look load without waiting for a quiet page.
-    if (from && directions.length > 0) pageVectorGate.searchDrawn();
+    if (from && directions.length > 0) pageLateLoadGate.searchDrawn();
   }
 
   closeSheets(): void {
@@ -286,8 +299,11 @@ export class MapController {
       const restyled = await (restyleOf(this.base)?.(dark) ?? Promise.resolve(false));
       if (restyled || turn !== this.baseTurn || this.removed) return;
     }
-    const next = baseLayer(key, dark).addTo(this.map);
-    this.base.remove();
+    const next = baseLayer(key, dark);
+    if (this.baseAdded) {
+      next.addTo(this.map);
+      this.base.remove();
+    }
     this.base = next;
   }
 
@@ -329,6 +345,8 @@ export class MapController {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.cancelBase();
+    this.pinLayers.stop();
     this.sheets.detach();
     this.observer?.disconnect();
     this.hideFaultLine?.();

@@ -1,6 +1,7 @@
 import L from "leaflet";
 import type { LatLon } from "../directions/geodesy.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
+import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { plainText } from "./map-elements.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";
 import { pinPopup } from "./pin-popup.ts";
@@ -148,11 +149,18 @@ const layerKey = (pin: MapPin, target: DrawTarget): string =>
   ].join("|");
 
 interface Drawn {
+  key: string;
   layer: L.Marker | L.CircleMarker;
   ref: PinRef;
 }
 
-function makePin(target: DrawTarget, pin: MapPin): Drawn {
+/**
+ * How many grey pins join the map in one task. A whole catalogue (some 500) added at once is
+ * one of the longest tasks of the page's start; in slices the page can paint and answer between.
+ */
+export const mutedSlice = 100;
+
+function makePin(target: DrawTarget, pin: MapPin, key: string): Drawn {
   const layer = pinLayer(target, pin);
   const ref: PinRef = { pin };
   if (pin.card && target.touch) {
@@ -165,7 +173,7 @@ function makePin(target: DrawTarget, pin: MapPin): Drawn {
   if (!pin.card) layer.on("click", keepOffBackground);
   else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer));
   else bindWidePopup(target, ref, layer);
-  return { layer, ref };
+  return { key, layer, ref };
 }
 
 /**
@@ -176,6 +184,11 @@ function makePin(target: DrawTarget, pin: MapPin): Drawn {
 export class PinLayers {
   private readonly held = new Map<string, Drawn>();
   private keys: ReadonlySet<string> = new Set();
+  /** Grey pins made but not yet on the map, added a slice a task. */
+  private waiting: Drawn[] = [];
+  private cancelSlice: (() => void) | null = null;
+
+  constructor(private readonly steps: TaskSteps = nextTask) {}
 
   draw(target: DrawTarget, pins: readonly MapPin[]): void {
     const wanted = new Set<string>();
@@ -192,9 +205,10 @@ export class PinLayers {
           drawn.layer.setTooltipContent(plainText(pin.title)());
         }
       } else {
-        drawn = makePin(target, pin);
+        drawn = makePin(target, pin, key);
         this.held.set(key, drawn);
-        target.group.addLayer(drawn.layer);
+        if (pin.muted) this.waiting.push(drawn);
+        else target.group.addLayer(drawn.layer);
       }
       if (pin.muted) continue;
       const drawKey = pinDrawKey(pin);
@@ -208,5 +222,19 @@ export class PinLayers {
       this.held.delete(key);
     }
     this.keys = keys;
+    this.waiting = this.waiting.filter((drawn) => this.held.get(drawn.key) === drawn);
+    this.addWaiting(target.group);
+  }
+
+  /** Stops the slices still to come, when the map goes. */
+  stop(): void {
+    this.cancelSlice?.();
+    this.cancelSlice = null;
+  }
+
+  private addWaiting(group: L.LayerGroup): void {
+    this.stop();
+    for (const drawn of this.waiting.splice(0, mutedSlice)) group.addLayer(drawn.layer);
+    if (this.waiting.length > 0) this.cancelSlice = this.steps(() => this.addWaiting(group));
   }
 }

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { wireDirections } from "../../contract/wire.ts";
 import type { DestinationKind } from "../directions/destination-kind.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
+import { pageLateLoadGate } from "../lib/late-load-gate.ts";
+import { sameTask } from "../lib/next-task.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
@@ -93,6 +95,7 @@ function makeProps(over: Partial<TripMapProps> = {}): TripMapProps {
     planKeys: new Set(),
     onPlanToggle: () => true,
     caption: null,
+    steps: sameTask,
     ...over,
   };
 }
@@ -345,8 +348,14 @@ describe("TripMap base map", () => {
     ),
   ];
 
-  it("shows the CARTO grey map at once without WebGL, warning once why", () => {
+  it("shows the CARTO grey map at once without WebGL, warning once why when the vector map's turn comes", async () => {
     const { container } = render(<TripMap {...makeProps()} />);
+    expect(tileHosts(container)).toEqual(["carto light"]);
+    expect(console.warn).not.toHaveBeenCalled();
+    await act(async () => {
+      pageLateLoadGate.searchDrawn();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(tileHosts(container)).toEqual(["carto light"]);
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith(

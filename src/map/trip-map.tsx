@@ -5,6 +5,7 @@ import type { FromCoords } from "../../contract/wire.ts";
 import type { DestinationKind } from "../directions/destination-kind.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
+import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
 import { isDarkTheme } from "./base-layer.ts";
@@ -30,6 +31,8 @@ export interface TripMapProps {
   hidden?: boolean;
   /** The minimum distance of the result on show; none without a result and a map day. */
   km?: number | null;
+  /** Where the map's start-up runs its later parts; at once in tests. */
+  steps?: TaskSteps;
 }
 
 /** Follows the page's dark mark. */
@@ -62,6 +65,8 @@ export function TripMap(props: TripMapProps) {
     const el = container.current;
     if (!el) return;
     let made: MapController | null = null;
+    let cancel = () => {};
+    const steps = latest.current.steps ?? nextTask;
     try {
       made = new MapController(el, {
         from: latest.current.from,
@@ -71,12 +76,18 @@ export function TripMap(props: TripMapProps) {
           keys: () => latest.current.planKeys,
           toggle: (kind, id) => latest.current.onPlanToggle(kind, id),
         },
+        steps,
       });
-      setMap(made);
+      // The first drawing (sectors, pins, controls) comes in a later task than the map itself.
+      const ready = made;
+      cancel = steps(() => setMap(ready));
     } catch (error) {
       console.error("[TripMap] 地図初期化エラー", error);
     }
-    return () => made?.remove();
+    return () => {
+      cancel();
+      made?.remove();
+    };
   }, []);
 
   const fromLat = from?.lat;

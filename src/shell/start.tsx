@@ -1,8 +1,12 @@
 import { render } from "preact";
 import { settings } from "../config.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
+import { deviceStorage } from "../lib/device-storage.ts";
+import { pageLateLoadGate } from "../lib/late-load-gate.ts";
+import { nextTask } from "../lib/next-task.ts";
 import { startBackButton } from "../lib/phone-back-button.ts";
 import { watchScreen } from "../lib/screen.ts";
+import { typefacesSeenKey } from "../lib/storage-keys.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";
@@ -27,8 +31,11 @@ export function start(root: HTMLElement): void {
   // The search reads the plan's date from the link before the plan's import strips it.
   holders.search.start();
   holders.plan.importPlanLink();
-  // The typefaces' sheets are large; they load after the first drawing and swap in.
-  void import("./fonts.ts");
+  // The typefaces cost a relayout with fonts to decode: on a first visit they wait for the page
+  // to settle like the other extras; once they have loaded here (and are cached), they come at once.
+  const typefaces = () => void import("./fonts.ts").then((fonts) => fonts.applyTypefaces());
+  if (deviceStorage.read(typefacesSeenKey) !== null) nextTask(typefaces);
+  else pageLateLoadGate.whenWanted(typefaces, () => document.visibilityState === "visible");
   // The offline worker, not in the phone app. The dev server's registration does nothing.
   if (!settings.phoneBuild) {
     void import("./register-worker.ts").then(({ registerWorker }) =>

@@ -4,8 +4,9 @@
 
 import type { RequestPerson } from "../../../contract/wire.ts";
 import type { KeyValueStore } from "../../lib/device-storage.ts";
+import { calendarKeyStorageKey } from "../../lib/storage-keys.ts";
 
-export const calendarKeyStorageKey = "vavaduri-calendar-key";
+export { calendarKeyStorageKey };
 
 const hex = (bytes: Uint8Array): string =>
   [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type GateClock, quietMs, vectorLoadGate } from "./vector-load-gate.ts";
+import { type GateClock, lateLoadGate, quietMs } from "./late-load-gate.ts";
 
 /** A page clock run by hand: timers fire as time is advanced, idle runs go at the next step. */
 function makeClock(reportsLongTasks = true) {
@@ -44,10 +44,10 @@ function makeClock(reportsLongTasks = true) {
   };
 }
 
-describe("vectorLoadGate", () => {
+describe("lateLoadGate", () => {
   it("waits for the page to load, then for a quiet stretch with the map on screen", () => {
     const c = makeClock();
-    const gate = vectorLoadGate(c.clock);
+    const gate = lateLoadGate(c.clock);
     let runs = 0;
     gate.whenWanted(
       () => runs++,
@@ -70,7 +70,7 @@ describe("vectorLoadGate", () => {
   ])("starts the quiet stretch anew after %s", (_, reports) => {
     const c = makeClock(reports);
     c.load();
-    const gate = vectorLoadGate(c.clock);
+    const gate = lateLoadGate(c.clock);
     let runs = 0;
     gate.whenWanted(
       () => runs++,
@@ -88,7 +88,7 @@ describe("vectorLoadGate", () => {
   it("waits while the map is off screen and counts the quiet from its return", () => {
     const c = makeClock();
     c.load();
-    const gate = vectorLoadGate(c.clock);
+    const gate = lateLoadGate(c.clock);
     let shown = false;
     let runs = 0;
     gate.whenWanted(
@@ -106,7 +106,7 @@ describe("vectorLoadGate", () => {
 
   it("lets every waiting load go at the next idle moment once a search is drawn", () => {
     const c = makeClock();
-    const gate = vectorLoadGate(c.clock);
+    const gate = lateLoadGate(c.clock);
     const runs: string[] = [];
     gate.whenWanted(
       () => runs.push("a"),

@@ -1,8 +1,9 @@
-// When the vector renderer, the heaviest script of the page, may load: once a search has been
-// drawn on a map, or once the page has gone quiet (no long task) for a while with the map on
-// screen. Until then the grey raster stands in, so the renderer never competes with start-up.
+// When the page's heavy extras may load (the vector renderer, the self-hosted typefaces): once
+// a search has been drawn on a map, or once the page has gone quiet (no long task) for a while
+// with what they are for on screen. Until then stand-ins serve (the grey raster, the device's
+// own typeface), so the extras never compete with start-up.
 
-/** How long the page must run without a long task before the renderer loads unasked. */
+/** How long the page must run without a long task before an extra loads unasked. */
 export const quietMs = 2000;
 
 /** How often the waiting gate looks at the page. */
@@ -42,14 +43,14 @@ const browserClock: GateClock = {
       : void setTimeout(run, 0),
 };
 
-export interface VectorLoadGate {
-  /** Runs once: when a search has been drawn, or when quiet with the map on screen. */
+export interface LateLoadGate {
+  /** Runs once: when a search has been drawn, or when quiet with `onScreen` true throughout. */
   whenWanted(run: () => void, onScreen: () => boolean): void;
   /** A search has been drawn on a map: waiting loads go ahead at the next idle moment. */
   searchDrawn(): void;
 }
 
-export function vectorLoadGate(clock: GateClock = browserClock): VectorLoadGate {
+export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
   let drawn = false;
   let lastBusy = 0;
   let watching: boolean | null = null;
@@ -77,7 +78,7 @@ export function vectorLoadGate(clock: GateClock = browserClock): VectorLoadGate 
           if (!waiting.has(run)) return;
           const now = clock.now();
           if (!watching && now - asked > pollMs + lateMs) busyAt(now);
-          // another tab hides the map: the quiet stretch counts from its return
+          // hidden (another tab over the map, say): the quiet stretch counts from its return
           if (!onScreen()) busyAt(now);
           if (now - lastBusy >= quietMs) {
             release(run);
@@ -97,5 +98,5 @@ export function vectorLoadGate(clock: GateClock = browserClock): VectorLoadGate 
   };
 }
 
-/** The page's one gate, shared by every map on it. */
-export const pageVectorGate: VectorLoadGate = vectorLoadGate();
+/** The page's one gate, shared by every map and extra on it. */
+export const pageLateLoadGate: LateLoadGate = lateLoadGate();

@@ -1,0 +1,67 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { quietMs } from "../src/lib/late-load-gate.ts";
+import { typefacesMark } from "../src/shell/fonts.ts";
+import { launchBrowser, openPage, phoneSize } from "./browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** When the page switched to its typefaces, in ms from its start. */
+const switchedAt = (page: Page) =>
+  page.evaluate(
+    (mark) => performance.getEntriesByName(mark, "mark")[0]?.startTime ?? null,
+    typefacesMark,
+  );
+
+const bodyFont = (page: Page) => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+
+describe("the self-hosted typefaces", () => {
+  it("wait on a first visit for the page to settle, switch in once, and come at once on the next visit", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    const faces: number[] = [];
+    const started = Date.now();
+    page.on("request", (r) => {
+      if (r.url().endsWith(".woff2")) faces.push(Date.now() - started);
+    });
+    await page.goto(origin);
+    await page.locator(".leaflet-container").waitFor();
+    expect(await bodyFont(page)).not.toContain("Noto Sans JP");
+    expect(faces).toEqual([]);
+
+    await page.waitForFunction(
+      () => document.documentElement.classList.contains("fonts-ready"),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await switchedAt(page)).toBeGreaterThanOrEqual(quietMs);
+    expect(await bodyFont(page)).toMatch(/^"?Inter"?, "?Noto Sans JP"?/);
+    // the faces of the text on screen were there before the switch
+    expect(
+      await page.evaluate(() =>
+        document.fonts.check('16px "Noto Sans JP"', "生年月日と期間を入力して探す"),
+      ),
+    ).toBe(true);
+
+    await page.reload();
+    await page.waitForFunction(
+      () => document.documentElement.classList.contains("fonts-ready"),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await switchedAt(page)).toBeLessThan(quietMs);
+    await context.close();
+  });
+});

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import L from "leaflet";
+import { describe, expect, it } from "vitest";
+import type { MapPin } from "../directions/pins/map-pin.ts";
+import type { TaskSteps } from "../lib/next-task.ts";
+import { type DrawTarget, mutedSlice, PinLayers } from "./map-drawing.ts";
+import type { PinSheets } from "./pin-sheet.ts";
+
+/** Steps that wait until the test runs them, one task at a time. */
+function heldSteps() {
+  const queue: (() => void)[] = [];
+  const steps: TaskSteps = (run) => {
+    queue.push(run);
+    return () => {
+      const at = queue.indexOf(run);
+      if (at >= 0) queue.splice(at, 1);
+    };
+  };
+  return {
+    steps,
+    pending: () => queue.length,
+    runOne: () => queue.shift()?.(),
+  };
+}
+
+const target = (): DrawTarget => ({
+  group: L.layerGroup(),
+  mutedPane: "mutedPins",
+  mutedRenderer: L.canvas(),
+  sheets: {} as PinSheets,
+  plan: { keys: () => new Set(), toggle: () => true },
+  narrow: false,
+  touch: false,
+  dark: false,
+});
+
+const grey = (n: number): MapPin => ({
+  id: `g${n}`,
+  lat: 35 + n / 1000,
+  lon: 139,
+  color: "#9ca3af",
+  muted: true,
+  title: `g${n}`,
+});
+const lucky: MapPin = { id: "hit", lat: 36, lon: 138, color: "#2e7d32", title: "hit" };
+const greys = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => grey(from + i));
+const ids = (t: DrawTarget) =>
+  t.group
+    .getLayers()
+    .map((layer) => (layer as L.CircleMarker).getLatLng().lat)
+    .sort();
+
+describe("PinLayers grey pins in slices", () => {
+  it("adds lucky pins at once and a whole catalogue of grey pins a slice a task", () => {
+    const held = heldSteps();
+    const t = target();
+    const layers = new PinLayers(held.steps);
+    layers.draw(t, [...greys(0, mutedSlice * 2 + 50), lucky]);
+    expect(t.group.getLayers()).toHaveLength(mutedSlice + 1);
+    held.runOne();
+    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 1);
+    held.runOne();
+    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 51);
+    expect(held.pending()).toBe(0);
+  });
+
+  it("a drawing before the slices end adds only what it still wants, once", () => {
+    const held = heldSteps();
+    const t = target();
+    const layers = new PinLayers(held.steps);
+    layers.draw(t, greys(0, mutedSlice * 3));
+    // the next drawing drops some pins still waiting and adds others
+    const next = [...greys(0, mutedSlice * 2.5), ...greys(1000, 1010)];
+    layers.draw(t, next);
+    expect(held.pending()).toBe(1);
+    while (held.pending() > 0) held.runOne();
+    expect(ids(t)).toEqual(next.map((p) => p.lat).sort());
+  });
+
+  it("stops the slices still to come", () => {
+    const held = heldSteps();
+    const t = target();
+    const layers = new PinLayers(held.steps);
+    layers.draw(t, greys(0, mutedSlice * 2));
+    layers.stop();
+    expect(held.pending()).toBe(0);
+    expect(t.group.getLayers()).toHaveLength(mutedSlice);
+  });
+});
