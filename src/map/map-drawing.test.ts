@@ -52,16 +52,21 @@ const ids = (t: DrawTarget) =>
     .sort();
 
 describe("PinLayers grey pins in slices", () => {
-  it("adds lucky pins at once and a whole catalogue of grey pins a slice a task", () => {
+  it("adds lucky pins at once and a whole catalogue of grey pins a slice a task, from the next task", () => {
     const held = heldSteps();
     const t = target();
     const layers = new PinLayers(held.steps);
-    layers.draw(t, [...greys(0, mutedSlice * 2 + 50), lucky]);
+    layers.draw(t, [...greys(0, mutedSlice * 2 + 10), lucky]);
+    expect(t.group.getLayers()).toHaveLength(1);
+    held.runOne();
     expect(t.group.getLayers()).toHaveLength(mutedSlice + 1);
+    // another drawing of the same pins asks for no second round of slices
+    layers.draw(t, [...greys(0, mutedSlice * 2 + 10), lucky]);
+    expect(held.pending()).toBe(1);
     held.runOne();
     expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 1);
     held.runOne();
-    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 51);
+    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 11);
     expect(held.pending()).toBe(0);
   });
 
@@ -83,6 +88,7 @@ describe("PinLayers grey pins in slices", () => {
     const t = target();
     const layers = new PinLayers(held.steps);
     layers.draw(t, greys(0, mutedSlice * 2));
+    held.runOne();
     layers.stop();
     expect(held.pending()).toBe(0);
     expect(t.group.getLayers()).toHaveLength(mutedSlice);

@@ -149,20 +149,20 @@ const layerKey = (pin: MapPin, target: DrawTarget): string =>
   ].join("|");
 
 interface Drawn {
-  key: string;
   layer: L.Marker | L.CircleMarker;
   ref: PinRef;
 }
 
 /**
- * How many grey pins join the map in one task. A whole catalogue (some 500) added at once is
- * one of the longest tasks of the page's start; in slices the page can paint and answer between.
+ * How many grey pins are made and join the map in one task. A whole catalogue (some 500) at
+ * once is one of the longest tasks of the page's start; in slices, from the task after the
+ * drawing, the page can paint and answer between them.
  */
-export const mutedSlice = 100;
+export const mutedSlice = 50;
 
-function makePin(target: DrawTarget, pin: MapPin, key: string): Drawn {
+function makePin(target: DrawTarget, ref: PinRef): Drawn {
+  const { pin } = ref;
   const layer = pinLayer(target, pin);
-  const ref: PinRef = { pin };
   if (pin.card && target.touch) {
     // no hover to show it on
   } else if (pin.muted) {
@@ -173,7 +173,7 @@ function makePin(target: DrawTarget, pin: MapPin, key: string): Drawn {
   if (!pin.card) layer.on("click", keepOffBackground);
   else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer));
   else bindWidePopup(target, ref, layer);
-  return { key, layer, ref };
+  return { layer, ref };
 }
 
 /**
@@ -184,13 +184,16 @@ function makePin(target: DrawTarget, pin: MapPin, key: string): Drawn {
 export class PinLayers {
   private readonly held = new Map<string, Drawn>();
   private keys: ReadonlySet<string> = new Set();
-  /** Grey pins made but not yet on the map, added a slice a task. */
-  private waiting: Drawn[] = [];
+  /** Grey pins wanted but not yet made, in the order they came. */
+  private readonly waiting = new Map<string, PinRef>();
+  private target: DrawTarget | null = null;
+  private sliceDue = false;
   private cancelSlice: (() => void) | null = null;
 
   constructor(private readonly steps: TaskSteps = nextTask) {}
 
   draw(target: DrawTarget, pins: readonly MapPin[]): void {
+    this.target = target;
     const wanted = new Set<string>();
     const keys = new Set<string>();
     for (const pin of pins) {
@@ -204,11 +207,15 @@ export class PinLayers {
         if (before.title !== pin.title && drawn.layer.getTooltip()) {
           drawn.layer.setTooltipContent(plainText(pin.title)());
         }
+      } else if (pin.muted) {
+        const ref = this.waiting.get(key);
+        if (ref) ref.pin = pin;
+        else this.waiting.set(key, { pin });
+        continue;
       } else {
-        drawn = makePin(target, pin, key);
+        drawn = makePin(target, { pin });
         this.held.set(key, drawn);
-        if (pin.muted) this.waiting.push(drawn);
-        else target.group.addLayer(drawn.layer);
+        target.group.addLayer(drawn.layer);
       }
       if (pin.muted) continue;
       const drawKey = pinDrawKey(pin);
@@ -221,20 +228,41 @@ export class PinLayers {
       target.group.removeLayer(layer);
       this.held.delete(key);
     }
+    for (const key of this.waiting.keys()) if (!wanted.has(key)) this.waiting.delete(key);
     this.keys = keys;
-    this.waiting = this.waiting.filter((drawn) => this.held.get(drawn.key) === drawn);
-    this.addWaiting(target.group);
+    this.scheduleSlice();
   }
 
   /** Stops the slices still to come, when the map goes. */
   stop(): void {
     this.cancelSlice?.();
     this.cancelSlice = null;
+    this.sliceDue = false;
   }
 
-  private addWaiting(group: L.LayerGroup): void {
-    this.stop();
-    for (const drawn of this.waiting.splice(0, mutedSlice)) group.addLayer(drawn.layer);
-    if (this.waiting.length > 0) this.cancelSlice = this.steps(() => this.addWaiting(group));
+  private scheduleSlice(): void {
+    if (this.waiting.size === 0 || this.sliceDue) return;
+    this.sliceDue = true;
+    const cancel = this.steps(() => {
+      this.sliceDue = false;
+      this.cancelSlice = null;
+      this.addSlice();
+    });
+    // steps that run at once have already finished
+    if (this.sliceDue) this.cancelSlice = cancel;
+  }
+
+  private addSlice(): void {
+    const target = this.target;
+    if (!target) return;
+    let made = 0;
+    for (const [key, ref] of this.waiting) {
+      if (made++ === mutedSlice) break;
+      this.waiting.delete(key);
+      const drawn = makePin(target, ref);
+      this.held.set(key, drawn);
+      target.group.addLayer(drawn.layer);
+    }
+    this.scheduleSlice();
   }
 }

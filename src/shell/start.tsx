@@ -10,6 +10,7 @@ import { typefacesSeenKey } from "../lib/storage-keys.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";
+import type { Holders } from "./holders.ts";
 import { startStatusBarStyle } from "./status-bar-style.ts";
 import "./theme.css";
 
@@ -31,10 +32,16 @@ export function start(root: HTMLElement): void {
   // The search reads the plan's date from the link before the plan's import strips it.
   holders.search.start();
   holders.plan.importPlanLink();
+  // The rest does not change the first screen, so it waits for a task of its own.
+  nextTask(() => startExtras(holders));
+}
+
+/** The typefaces and the offline worker, after the first screen is on. */
+function startExtras(holders: Holders): void {
   // The typefaces cost a relayout with fonts to decode: on a first visit they wait for the page
   // to settle like the other extras; once they have loaded here (and are cached), they come at once.
   const typefaces = () => void import("./fonts.ts").then((fonts) => fonts.applyTypefaces());
-  if (deviceStorage.read(typefacesSeenKey) !== null) nextTask(typefaces);
+  if (deviceStorage.read(typefacesSeenKey) !== null) typefaces();
   else pageLateLoadGate.whenWanted(typefaces, () => document.visibilityState === "visible");
   // The offline worker, not in the phone app. The dev server's registration does nothing.
   if (!settings.phoneBuild) {
