@@ -9,7 +9,8 @@ const root = document.getElementById("app");
 function boot(): void {
   if (!root) return;
   import("./shell/start.tsx")
-    .then(({ start }) => start(root))
+    // In a task after the one that ran the module's code: the two together are a long task.
+    .then(({ start }) => new Promise<void>((done) => setTimeout(done, 0)).then(() => start(root)))
     .catch((error: unknown) => {
       renderFatalError(root, error instanceof Error ? error.message : String(error), boot);
     });

@@ -103,7 +103,6 @@ export class MapController {
     // The tiles join in a task of their own: making the map and its first tiles together is
     // one of the longest tasks of the page's start.
     const steps = setup.steps ?? nextTask;
-    this.pinLayers = new PinLayers(steps);
     this.base = baseLayer(setup.styleKey, setup.dark);
     this.cancelBase = steps(() => {
       this.baseAdded = true;
@@ -113,6 +112,15 @@ export class MapController {
     const mutedPane = this.map.createPane("mutedPins");
     mutedPane.style.zIndex = "450";
     this.mutedRenderer = L.canvas({ pane: "mutedPins", tolerance: 14 });
+    // Sizing the canvas is a long step of its own; the grey pins' first slice would pay it.
+    steps(() => {
+      if (!this.removed) this.map.addLayer(this.mutedRenderer);
+    });
+    // While a catalogue of grey pins comes in slices the canvas stays hidden, so it is painted
+    // once when complete instead of after every slice.
+    this.pinLayers = new PinLayers(steps, (filling) =>
+      mutedPane.classList.toggle("trip-map__muted-pins--filling", filling),
+    );
     this.map.on("zoomstart", () => {
       mutedPane.style.visibility = "hidden";
     });

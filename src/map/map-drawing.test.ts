@@ -83,6 +83,22 @@ describe("PinLayers grey pins in slices", () => {
     expect(ids(t)).toEqual(next.map((p) => p.lat).sort());
   });
 
+  it("tells when grey pins start waiting for their slices and when the last is in", () => {
+    const held = heldSteps();
+    const t = target();
+    const filling: boolean[] = [];
+    const layers = new PinLayers(held.steps, (on) => filling.push(on));
+    layers.draw(t, [lucky]);
+    expect(filling.filter(Boolean)).toEqual([]);
+    layers.draw(t, [...greys(0, mutedSlice + 5), lucky]);
+    expect(filling.at(-1)).toBe(true);
+    held.runOne();
+    expect(filling.at(-1)).toBe(true);
+    held.runOne();
+    expect(filling.at(-1)).toBe(false);
+    expect(t.group.getLayers()).toHaveLength(mutedSlice + 6);
+  });
+
   it("stops the slices still to come", () => {
     const held = heldSteps();
     const t = target();

@@ -190,7 +190,11 @@ export class PinLayers {
   private sliceDue = false;
   private cancelSlice: (() => void) | null = null;
 
-  constructor(private readonly steps: TaskSteps = nextTask) {}
+  constructor(
+    private readonly steps: TaskSteps = nextTask,
+    /** Told when grey pins start to wait for their slices and when the last slice is in. */
+    private readonly onFilling: (filling: boolean) => void = () => {},
+  ) {}
 
   draw(target: DrawTarget, pins: readonly MapPin[]): void {
     this.target = target;
@@ -238,10 +242,16 @@ export class PinLayers {
     this.cancelSlice?.();
     this.cancelSlice = null;
     this.sliceDue = false;
+    this.onFilling(false);
   }
 
   private scheduleSlice(): void {
-    if (this.waiting.size === 0 || this.sliceDue) return;
+    if (this.waiting.size === 0) {
+      this.onFilling(false);
+      return;
+    }
+    if (this.sliceDue) return;
+    this.onFilling(true);
     this.sliceDue = true;
     const cancel = this.steps(() => {
       this.sliceDue = false;

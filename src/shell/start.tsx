@@ -14,13 +14,34 @@ import type { Holders } from "./holders.ts";
 import { startStatusBarStyle } from "./status-bar-style.ts";
 import "./theme.css";
 
-/** Creates the long-lived holders once, draws the page, then runs the search's start-up. */
-export function start(root: HTMLElement): void {
+/**
+ * Creates the long-lived holders once, draws the page, then runs the search's start-up. Each
+ * step is a task of its own (the build's first screen stays on until the page replaces it), so
+ * no single task of the start holds the page up for long.
+ */
+export function start(root: HTMLElement): Promise<void> {
   loadAnalyticsTag(settings.gaId);
   watchScreen();
   startStatusBarStyle();
   startBackButton();
   const holders = createHolders();
+  // Settles once the page is drawn, so a failure to draw reaches the last-resort screen.
+  return new Promise((drawn, failed) => {
+    nextTask(() => {
+      try {
+        drawPage(root, holders);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      drawn();
+      // The rest does not change the first screen.
+      nextTask(() => startExtras(holders));
+    });
+  });
+}
+
+function drawPage(root: HTMLElement, holders: Holders): void {
   // The first screen drawn by the build is replaced within this task, so nothing flashes.
   root.replaceChildren();
   render(
@@ -32,8 +53,6 @@ export function start(root: HTMLElement): void {
   // The search reads the plan's date from the link before the plan's import strips it.
   holders.search.start();
   holders.plan.importPlanLink();
-  // The rest does not change the first screen, so it waits for a task of its own.
-  nextTask(() => startExtras(holders));
 }
 
 /** The typefaces and the offline worker, after the first screen is on. */
