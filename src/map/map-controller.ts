@@ -72,7 +72,8 @@ export class MapController {
   private baseDark: boolean;
   private baseTurn = 0;
   private baseAdded = false;
-  private readonly cancelBase: () => void;
+  /** Cancels the steps of the start still to come. */
+  private readonly cancels: (() => void)[] = [];
   private hideFaultLine: (() => void) | null = null;
   private removed = false;
   private labelOrigin: L.LatLngTuple | null = null;
@@ -83,10 +84,14 @@ export class MapController {
     this.container = container;
     this.plan = setup.plan;
     const { from } = setup;
-    // Fractional zoom for the first view only.
+    const steps = setup.steps ?? nextTask;
+    // Making the widget and setting its first view are long steps each, so each has its task;
+    // nothing is drawn before the view is set. Fractional zoom for the first view only.
     this.map = L.map(container, { zoomControl: false, zoomSnap: 0 });
-    this.map.setView(from ? [from.lat, from.lon] : japanCentre, from ? departureZoom : 5);
-    this.map.options.zoomSnap = 1;
+    this.later(steps, () => {
+      this.map.setView(from ? [from.lat, from.lon] : japanCentre, from ? departureZoom : 5);
+      this.map.options.zoomSnap = 1;
+    });
     this.map.attributionControl.setPrefix(false);
     if (typeof ResizeObserver === "function") {
       this.observer = new ResizeObserver(() => {
@@ -100,11 +105,9 @@ export class MapController {
       .addTo(this.map);
     this.baseKey = setup.styleKey;
     this.baseDark = setup.dark;
-    // The tiles join in a task of their own: making the map and its first tiles together is
-    // one of the longest tasks of the page's start.
-    const steps = setup.steps ?? nextTask;
+    // The tiles join in a task of their own too.
     this.base = baseLayer(setup.styleKey, setup.dark);
-    this.cancelBase = steps(() => {
+    this.later(steps, () => {
       this.baseAdded = true;
       this.base.addTo(this.map);
     });
@@ -113,9 +116,7 @@ export class MapController {
     mutedPane.style.zIndex = "450";
     this.mutedRenderer = L.canvas({ pane: "mutedPins", tolerance: 14 });
     // Sizing the canvas is a long step of its own; the grey pins' first slice would pay it.
-    steps(() => {
-      if (!this.removed) this.map.addLayer(this.mutedRenderer);
-    });
+    this.later(steps, () => this.map.addLayer(this.mutedRenderer));
     // While a catalogue of grey pins comes in slices the canvas stays hidden, so it is painted
     // once when complete instead of after every slice.
     this.pinLayers = new PinLayers(steps, (filling) =>
@@ -143,6 +144,11 @@ export class MapController {
         ?.querySelector(".leaflet-popup-close-button")
         ?.setAttribute("aria-label", "閉じる");
     });
+  }
+
+  /** Runs a step of the start in a later task, unless the map has gone by then. */
+  private later(steps: TaskSteps, run: () => void): void {
+    this.cancels.push(steps(run));
   }
 
   /** A hidden or unmeasured map cannot animate; it jumps. */
@@ -353,7 +359,7 @@ export class MapController {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
-    this.cancelBase();
+    for (const cancel of this.cancels) cancel();
     this.pinLayers.stop();
     this.sheets.detach();
     this.observer?.disconnect();

@@ -384,3 +384,41 @@ describe("TripMap base map", () => {
     expect([...container.querySelectorAll(".leaflet-tile-pane img")]).toEqual(tiles);
   });
 });
+
+describe("TripMap start in steps", () => {
+  /** Steps held until the test runs them, in order. */
+  const heldSteps = () => {
+    const queue: (() => void)[] = [];
+    const steps = (run: () => void) => {
+      queue.push(run);
+      return () => {
+        const at = queue.indexOf(run);
+        if (at >= 0) queue.splice(at, 1);
+      };
+    };
+    return { steps, queue };
+  };
+
+  it("sets the view, the tiles and the pins in later tasks, the pins after the view", async () => {
+    const held = heldSteps();
+    const { container } = render(
+      <TripMap {...makeProps({ pins: [lucky, muted], steps: held.steps })} />,
+    );
+    expect(markers(container)).toEqual([]);
+    expect(container.querySelector(".leaflet-tile-pane img")).toBeNull();
+    await act(async () => {
+      while (held.queue.length > 0) held.queue.shift()?.();
+    });
+    expect(markers(container)).toHaveLength(1);
+    expect(container.querySelector(".leaflet-tile-pane img")).not.toBeNull();
+    expect(container.querySelector(".leaflet-mutedPins-pane canvas")).not.toBeNull();
+  });
+
+  it("leaves nothing to run once the map is gone before its steps", async () => {
+    const held = heldSteps();
+    const { unmount } = render(<TripMap {...makeProps({ pins: [muted], steps: held.steps })} />);
+    expect(held.queue.length).toBeGreaterThan(0);
+    await act(() => unmount());
+    expect(held.queue).toEqual([]);
+  });
+});
