@@ -2,26 +2,9 @@
 import L from "leaflet";
 import { describe, expect, it } from "vitest";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import type { TaskSteps } from "../lib/next-task.ts";
+import { heldSteps } from "../lib/testing/held-steps.ts";
 import { type DrawTarget, mutedSlice, PinLayers } from "./map-drawing.ts";
 import type { PinSheets } from "./pin-sheet.ts";
-
-/** Steps that wait until the test runs them, one task at a time. */
-function heldSteps() {
-  const queue: (() => void)[] = [];
-  const steps: TaskSteps = (run) => {
-    queue.push(run);
-    return () => {
-      const at = queue.indexOf(run);
-      if (at >= 0) queue.splice(at, 1);
-    };
-  };
-  return {
-    steps,
-    pending: () => queue.length,
-    runOne: () => queue.shift()?.(),
-  };
-}
 
 const target = (): DrawTarget => ({
   group: L.layerGroup(),

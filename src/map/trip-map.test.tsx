@@ -7,6 +7,7 @@ import type { MapPin } from "../directions/pins/map-pin.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { sameTask } from "../lib/next-task.ts";
 import { isNarrowScreen } from "../lib/screen.ts";
+import { heldSteps } from "../lib/testing/held-steps.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";
@@ -386,19 +387,6 @@ describe("TripMap base map", () => {
 });
 
 describe("TripMap start in steps", () => {
-  /** Steps held until the test runs them, in order. */
-  const heldSteps = () => {
-    const queue: (() => void)[] = [];
-    const steps = (run: () => void) => {
-      queue.push(run);
-      return () => {
-        const at = queue.indexOf(run);
-        if (at >= 0) queue.splice(at, 1);
-      };
-    };
-    return { steps, queue };
-  };
-
   it("sets the view, the tiles and the pins in later tasks, the pins after the view", async () => {
     const held = heldSteps();
     const { container } = render(
@@ -406,9 +394,7 @@ describe("TripMap start in steps", () => {
     );
     expect(markers(container)).toEqual([]);
     expect(container.querySelector(".leaflet-tile-pane img")).toBeNull();
-    await act(async () => {
-      while (held.queue.length > 0) held.queue.shift()?.();
-    });
+    await act(async () => held.runAll());
     expect(markers(container)).toHaveLength(1);
     expect(container.querySelector(".leaflet-tile-pane img")).not.toBeNull();
     expect(container.querySelector(".leaflet-mutedPins-pane canvas")).not.toBeNull();
