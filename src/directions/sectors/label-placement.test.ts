@@ -101,3 +101,140 @@ describe("placeLabel", () => {
     );
   });
 });
+
+describe("placeLabel with controls on the map", () => {
+  // Measured from the map at 390 × 844 and 1280 × 800: the round buttons at the bottom right,
+  // the zoom buttons at the top right, with a few pixels of air.
+  const phoneButtons: ScreenBox = { left: 332, top: 586, right: 384, bottom: 644 };
+  const wideZoom: ScreenBox = { left: 912, top: 6, right: 954, bottom: 80 };
+  const wideButtons: ScreenBox = { left: 902, top: 680, right: 954, bottom: 732 };
+
+  const overlaps = (p: ScreenPoint, box: ScreenBox) =>
+    p.x + labelHalf.x > box.left + 1e-9 &&
+    p.x - labelHalf.x < box.right - 1e-9 &&
+    p.y + labelHalf.y > box.top + 1e-9 &&
+    p.y - labelHalf.y < box.bottom - 1e-9;
+
+  const cases: [string, ScreenBox, ScreenBox[], ScreenPoint, ScreenPoint, number][] = [
+    [
+      "phone, south-east into the round buttons",
+      phone,
+      [phoneButtons],
+      { x: 195, y: 440 },
+      { x: 600, y: 900 },
+      135,
+    ],
+    [
+      "phone, east along the buttons' row",
+      phone,
+      [phoneButtons],
+      { x: 195, y: 610 },
+      { x: 427, y: 618 },
+      90,
+    ],
+    [
+      "wide, east under the zoom buttons",
+      wide,
+      [wideZoom, wideButtons],
+      { x: 700, y: 120 },
+      { x: 1100, y: 60 },
+      80,
+    ],
+    [
+      "wide, its point in view under the round buttons",
+      wide,
+      [wideZoom, wideButtons],
+      { x: 480, y: 406 },
+      { x: 928, y: 706 },
+      124,
+    ],
+    [
+      "wide, a control over the departure marker",
+      wide,
+      [{ left: 460, top: 390, right: 500, bottom: 420 }],
+      { x: 480, y: 406 },
+      { x: 900, y: 406 },
+      90,
+    ],
+  ];
+
+  it.each(cases)(
+    "%s: clear of every control, inside the view, on its ray, off the marker",
+    (_, view, avoid, from, to, bearing) => {
+      const placed = placeLabel(from, to, bearing, view, avoid);
+      for (const box of avoid) expect(overlaps(placed, box)).toBe(false);
+      expect(inside(placed, view)).toBe(true);
+      expect(onRay(placed, from, to)).toBe(true);
+      expect(overMarker(placed, from)).toBe(false);
+    },
+  );
+
+  it("moves a label under the zoom buttons back along its ray to the first clear spot", () => {
+    const placed = placeLabel({ x: 700, y: 120 }, { x: 1100, y: 60 }, 80, wide, [wideZoom]);
+    expect(placed.x).toBeCloseTo(wideZoom.left - labelHalf.x, 9);
+  });
+
+  it("takes the nearer side of a control across the ray, beyond it when that is nearer", () => {
+    const box = { left: 200, top: 380, right: 240, bottom: 420 };
+    const from = { x: 100, y: 400 };
+    expect(placeLabel(from, { x: 260, y: 400 }, 90, wide, [box])).toEqual({ x: 270, y: 400 });
+    expect(placeLabel(from, { x: 180, y: 400 }, 90, wide, [box])).toEqual({ x: 170, y: 400 });
+  });
+
+  it("leaves a label clear of controls where it stands, and without room heeds none", () => {
+    const from = { x: 195, y: 440 };
+    const to = { x: 300, y: 300 };
+    expect(placeLabel(from, to, 45, phone, [phoneButtons])).toEqual(to);
+    // a control over the whole right half: no clear spot on the eastward ray
+    const half = { left: 200, top: 0, right: 390, bottom: 844 };
+    const east = { x: 427, y: 448 };
+    expect(placeLabel(from, east, 90, phone, [half])).toEqual(placeLabel(from, east, 90, phone));
+  });
+
+  it("stands at the clear spot nearest to its point whenever its ray has one in view", () => {
+    const view = wide;
+    const box = fc.record({
+      left: fc.integer({ min: 0, max: 900 }),
+      top: fc.integer({ min: 60, max: 700 }),
+      width: fc.integer({ min: 20, max: 120 }),
+      height: fc.integer({ min: 20, max: 120 }),
+    });
+    fc.assert(
+      fc.property(
+        fc.double({ min: 200, max: 760, noNaN: true }),
+        fc.double({ min: 200, max: 600, noNaN: true }),
+        fc.double({ min: 0, max: 359.9, noNaN: true }),
+        fc.double({ min: 1, max: 1500, noNaN: true }),
+        fc.array(box, { maxLength: 3 }),
+        (x, y, bearing, reach, drawn) => {
+          const avoid = drawn.map((b) => ({
+            left: b.left,
+            top: b.top,
+            right: b.left + b.width,
+            bottom: b.top + b.height,
+          }));
+          const t = (bearing * Math.PI) / 180;
+          const from = { x, y };
+          const at = (s: number) => ({ x: x + s * Math.sin(t), y: y - s * Math.cos(t) });
+          const to = at(reach);
+          const placed = placeLabel(from, to, bearing, view, avoid);
+          if (!inside(placed, view) || !onRay(placed, from, to) || overMarker(placed, from)) {
+            return false;
+          }
+          // the spots on the ray that are in view, off the marker and clear, 0.25 px apart
+          const clear: number[] = [];
+          for (let s = 0; s < 1500; s += 0.25) {
+            const p = at(s);
+            if (inside(p, view) && !overMarker(p, from) && !avoid.some((b) => overlaps(p, b))) {
+              clear.push(s);
+            }
+          }
+          if (clear.length === 0) return true;
+          if (avoid.some((b) => overlaps(placed, b))) return false;
+          const best = Math.min(...clear.map((s) => Math.abs(s - reach)));
+          return Math.abs(Math.hypot(placed.x - x, placed.y - y) - reach) <= best + 0.5;
+        },
+      ),
+    );
+  });
+});

@@ -1,6 +1,7 @@
 // Where a direction's label stands on screen: at its 500 km point while that point leaves the
 // label whole inside the visible map, else on its own ray just inside the map's edge; never
-// over the departure marker. Pixel space, y downwards, as the map widget measures.
+// over the departure marker nor under a control on the map. Pixel space, y downwards, as the
+// map widget measures.
 
 export interface ScreenPoint {
   x: number;
@@ -34,17 +35,51 @@ function axisRange(a: number, u: number, low: number, high: number): [number, nu
   return [Math.max(0, Math.min(s1, s2)), Math.max(s1, s2)];
 }
 
+/** The open range of s for which a label centred at a + s·u overlaps the box; empty as [1, 0]. */
+function blockedRange(a: ScreenPoint, u: ScreenPoint, box: ScreenBox): [number, number] {
+  const [xFrom, xTo] = axisRange(a.x, u.x, box.left - labelHalf.x, box.right + labelHalf.x);
+  const [yFrom, yTo] = axisRange(a.y, u.y, box.top - labelHalf.y, box.bottom + labelHalf.y);
+  return [Math.max(xFrom, yFrom), Math.min(xTo, yTo)];
+}
+
+/** The s within [from, to] nearest to `want` that no blocked range holds; none when all are. */
+function nearestClear(
+  want: number,
+  from: number,
+  to: number,
+  blocked: readonly [number, number][],
+): number | null {
+  let best: number | null = null;
+  let start = from;
+  const consider = (end: number) => {
+    if (end < start) return;
+    const s = Math.min(Math.max(want, start), end);
+    if (best === null || Math.abs(s - want) < Math.abs(best - want)) best = s;
+  };
+  for (const [low, high] of [...blocked].sort((p, q) => p[0] - q[0])) {
+    if (high <= low || high <= start) continue;
+    if (low > to) break;
+    consider(Math.min(low, to));
+    start = Math.max(start, high);
+  }
+  if (start <= to) consider(to);
+  return best;
+}
+
 /**
  * The label's centre. `departure` and `point` are the departure point and the 500 km point in
- * map pixels, `bearing` the direction's (used while the two points nearly coincide).
- * Outside of the view the departure point may lie too; a ray that never crosses the view
- * leaves the label at its point.
+ * map pixels, `bearing` the direction's (used while the two points nearly coincide), `avoid`
+ * the boxes of the controls on the map. A label that would overlap a control moves along its
+ * ray to the nearest spot in view that is clear of them all; where none is, the controls are
+ * not heeded. Outside of the view the departure point may lie too; a ray that never crosses
+ * the view leaves the label at its point.
  */
 export function placeLabel(
   departure: ScreenPoint,
   point: ScreenPoint,
   bearing: number,
   view: ScreenBox,
+  avoid: readonly ScreenBox[] = [],
 ): ScreenPoint {
   const dx = point.x - departure.x;
   const dy = point.y - departure.y;
@@ -70,6 +105,14 @@ export function placeLabel(
     Math.abs(u.y) > 1e-12 ? (labelHalf.y + markerHalf) / Math.abs(u.y) : Infinity,
   );
   const from = Math.max(inFrom, clear);
-  const s = from <= inTo ? Math.min(Math.max(length, from), inTo) : Math.max(length, clear);
+  const s =
+    from <= inTo
+      ? (nearestClear(
+          length,
+          from,
+          inTo,
+          avoid.map((box) => blockedRange(departure, u, box)),
+        ) ?? Math.min(Math.max(length, from), inTo))
+      : Math.max(length, clear);
   return { x: departure.x + s * u.x, y: departure.y + s * u.y };
 }
