@@ -6,7 +6,7 @@ import type { FromCoords } from "../../contract/wire.ts";
 import { departureBlue } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import { placeLabel } from "../directions/sectors/label-placement.ts";
+import { placeLabel, type ScreenBox } from "../directions/sectors/label-placement.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
@@ -49,6 +49,24 @@ export interface Drawing {
 const departureKey = (from: FromCoords | null) =>
   from ? `${from.lat},${from.lon},${from.label}` : null;
 
+/** A view the map is at or is animating to. */
+interface LabelView {
+  centre: L.LatLng;
+  zoom: number;
+}
+
+/**
+ * The controls over the map that labels keep clear of, besides the top-left block: the map's
+ * own, and those of the page around it that mark themselves with `data-over-map`.
+ */
+const ownControls = ".leaflet-control, .trip-map__buttons";
+const pageControls = "[data-over-map]";
+/** Air between a label and the map's edge or a control. */
+const labelAir = 4;
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
+
 const hasNoHover = () => typeof matchMedia === "function" && matchMedia("(hover: none)").matches;
 
 /** One appearance of the trip map on the map widget: created once, removed once. */
@@ -79,6 +97,8 @@ export class MapController {
   private labelOrigin: L.LatLngTuple | null = null;
   private aids: L.LayerGroup | null = null;
   private aidsKey: string | null = null;
+  private frameHeld = false;
+  private placeInFrame = false;
 
   constructor(container: HTMLElement, setup: MapSetup) {
     this.container = container;
@@ -138,6 +158,12 @@ export class MapController {
     });
     this.map.on("click", () => this.sheets.close());
     this.map.on("moveend zoomend resize", () => this.placeLabels());
+    // Labels follow a pan, a drag, a pinch or a flight as it runs, once a frame at most; a
+    // zoom by the buttons or the wheel animates them to where they stand in its target view.
+    this.map.on("move", () => this.placeWhileMoving());
+    this.map.on("zoomanim", (e: L.ZoomAnimEvent) =>
+      this.placeLabels({ centre: e.center, zoom: e.zoom }),
+    );
     this.map.on("popupopen", (event: L.PopupEvent) => {
       event.popup
         .getElement()
@@ -260,36 +286,104 @@ export class MapController {
     if (from && km !== null) drawDistanceAids(this.aids, [from.lat, from.lon], km);
   }
 
+  /** Places the labels now unless they were placed in this frame; then once the frame ends. */
+  private placeWhileMoving(): void {
+    if (this.frameHeld) {
+      this.placeInFrame = true;
+      return;
+    }
+    this.placeLabels(undefined, true);
+    this.holdFrame();
+  }
+
+  private holdFrame(): void {
+    this.frameHeld = true;
+    nextFrame(() => {
+      this.frameHeld = false;
+      if (!this.placeInFrame) return;
+      this.placeInFrame = false;
+      this.placeLabels(undefined, true);
+      this.holdFrame();
+    });
+  }
+
+  /** The boxes of the controls over the map, in map pixels with some air around them. */
+  private controlBoxes(box: DOMRect): ScreenBox[] {
+    const holder = this.container.parentElement ?? this.container;
+    const controls = [
+      ...holder.querySelectorAll(ownControls),
+      ...this.container.ownerDocument.querySelectorAll(pageControls),
+    ];
+    const boxes: ScreenBox[] = [];
+    for (const control of controls) {
+      const r = control.getBoundingClientRect();
+      const over =
+        r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+      if (r.width === 0 || r.height === 0 || !over) continue;
+      boxes.push({
+        left: r.left - box.left - labelAir,
+        top: r.top - box.top - labelAir,
+        right: r.right - box.left + labelAir,
+        bottom: r.bottom - box.top + labelAir,
+      });
+    }
+    return boxes;
+  }
+
   /**
    * Each label at its 500 km point while that point is in view, else on its own ray just
-   * inside the map, below the controls at the top and never over the departure marker.
+   * inside the map, below the controls at the top, clear of the other controls and never over
+   * the departure marker. With a target view, for the view a zoom animation ends in. While
+   * the map moves, a label whose popup is open waits for the move's end: its popup would pan
+   * the map against the move.
    */
-  private placeLabels(): void {
+  private placeLabels(target?: LabelView, moving = false): void {
     const origin = this.labelOrigin;
     const labels = this.directionLayers?.placedLabels() ?? [];
     if (this.removed || !origin || labels.length === 0) return;
+    if (!moving && !target) this.placeInFrame = false;
     const size = this.map.getSize();
     if (size.x === 0 || size.y === 0) return;
     const box = this.container.getBoundingClientRect();
     const controls = this.container.parentElement?.querySelector(".trip-map__top-left");
     const below = controls ? controls.getBoundingClientRect().bottom - box.top : 0;
-    const edge = 4;
+    const avoid = this.controlBoxes(box);
     const view = {
-      left: edge,
-      top: Math.max(edge, below + edge),
-      right: size.x - edge,
-      bottom: size.y - edge,
+      left: labelAir,
+      top: Math.max(labelAir, below + labelAir),
+      right: size.x - labelAir,
+      bottom: size.y - labelAir,
     };
-    const departure = this.map.latLngToContainerPoint(origin);
+    const { toScreen, toMap } = this.screenOf(target);
+    const departure = toScreen(L.latLng(origin));
     for (const label of labels) {
-      const point = this.map.latLngToContainerPoint(label.point);
-      const placed = placeLabel(departure, point, label.bearing, view);
+      if ((moving || target) && label.marker.isPopupOpen()) continue;
+      const point = toScreen(L.latLng(label.point));
+      const placed = placeLabel(departure, point, label.bearing, view, avoid);
       const at =
-        placed.x === point.x && placed.y === point.y
-          ? L.latLng(label.point)
-          : this.map.containerPointToLatLng([placed.x, placed.y]);
+        placed.x === point.x && placed.y === point.y ? L.latLng(label.point) : toMap(placed);
       label.marker.setLatLng(at);
     }
+  }
+
+  /** Map pixels of the current view, or of the view a zoom animation ends in. */
+  private screenOf(target?: LabelView): {
+    toScreen: (at: L.LatLng) => L.Point;
+    toMap: (p: { x: number; y: number }) => L.LatLng;
+  } {
+    if (!target) {
+      return {
+        toScreen: (at) => this.map.latLngToContainerPoint(at),
+        toMap: (p) => this.map.containerPointToLatLng([p.x, p.y]),
+      };
+    }
+    const corner = this.map
+      .project(target.centre, target.zoom)
+      .subtract(this.map.getSize().divideBy(2));
+    return {
+      toScreen: (at) => this.map.project(at, target.zoom).subtract(corner),
+      toMap: (p) => this.map.unproject(corner.add([p.x, p.y]), target.zoom),
+    };
   }
 
   setFaultLine(on: boolean): void {

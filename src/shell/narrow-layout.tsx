@@ -84,7 +84,8 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </div>
           )}
           {tab === "map" && !search.restoring.value && (
-            <div class="narrow-layout__floating">
+            // The map keeps its direction labels clear of what marks itself as over it.
+            <div class="narrow-layout__floating" data-over-map>
               <StatusLine search={search} onOpen={shell.openSheet} />
             </div>
           )}
@@ -92,6 +93,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             type="button"
             class={`narrow-layout__conditions-button${tab === "map" ? " narrow-layout__conditions-button--map" : ""}`}
             aria-label="条件を設定する"
+            data-over-map={tab === "map" ? "" : undefined}
             onClick={shell.openSheet}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
