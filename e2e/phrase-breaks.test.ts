@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
@@ -17,8 +17,9 @@ afterAll(async () => {
 // ("2人目・月盤が凶（本命的殺）") and the boards' 殺.
 const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大阪府")}&ds=20271101&de=20271130`;
 
-/** Terms a line must never cut in two. */
-const terms = /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位/g;
+/** Terms a line must never cut in two, a number with its counter word among them. */
+const terms =
+  /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位|\d+(?:か所|日|人)|行き先|見比べ|端末|計算/g;
 
 /** Each term in the phrase texts that a line break cuts, as "term@width". */
 function cutTerms(page: Page): Promise<string[]> {
@@ -50,6 +51,39 @@ function cutTerms(page: Page): Promise<string[]> {
     }
     return cut;
   }, terms.source);
+}
+
+/**
+ * Each shown text of `selector` that a line breaks somewhere other than after a clause (a "、"),
+ * as its lines joined by "|"; null when no such text is shown.
+ */
+function cutClauses(page: Page, selector: string): Promise<string[] | null> {
+  return page.evaluate((selector) => {
+    const holders = [...document.querySelectorAll(selector)].filter(
+      (h) => h.getClientRects().length > 0,
+    );
+    if (holders.length === 0) return null;
+    const cut: string[] = [];
+    for (const holder of holders) {
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      const lines = new Map<number, string>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const t = node as Text;
+        for (let i = 0; i < t.data.length; i++) {
+          const range = document.createRange();
+          range.setStart(t, i);
+          range.setEnd(t, i + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width === 0) continue;
+          const top = Math.round(box.top);
+          lines.set(top, (lines.get(top) ?? "") + t.data[i]);
+        }
+      }
+      const texts = [...lines.values()];
+      if (texts.slice(0, -1).some((line) => !line.endsWith("、"))) cut.push(texts.join("|"));
+    }
+    return cut;
+  }, selector);
 }
 
 async function openDirections(page: Page) {
@@ -91,6 +125,57 @@ describe("Japanese lines break between phrases", () => {
     await page.setViewportSize(phoneSize);
     await page.locator(".eight-directions__list").scrollIntoViewIfNeeded();
     await screenshot(page, `phrase-breaks-${forced ? "runs" : "auto"}`);
+    expect(cut).toEqual([]);
+    await context.close();
+  });
+});
+
+// Offline, so the line that says the answer was made on this device is shown too.
+const offlineLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+const deviceLine = "オフラインのため、この端末で計算しています";
+
+async function openOfflinePlanTab(page: Page, narrow: boolean) {
+  await page.route("**/houi/**", (route) => route.abort("internetdisconnected"));
+  await page.goto(offlineLink);
+  await page.getByText(deviceLine).first().waitFor();
+  if (narrow) {
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: "プラン" })
+      .click();
+  } else {
+    await page.getByRole("tab", { name: /プラン/ }).click();
+  }
+  await page.locator(".plan-panel__intro .phrase-text").first().waitFor();
+}
+
+describe("the plan tab's introduction and the device line break between phrases", () => {
+  it.each([
+    ["phone widths, the browser's phrase breaking", false, true],
+    ["phone widths, our own phrase runs", true, true],
+    ["wide sidebar, the browser's phrase breaking", false, false],
+    ["wide sidebar, our own phrase runs", true, false],
+  ])("%s", async (_, forced, narrow) => {
+    const size = narrow ? phoneSize : desktopSize;
+    const { context, page } = await openPage(browser, size, { touch: narrow });
+    if (forced) await context.addInitScript(withoutAutoPhrase);
+    await openOfflinePlanTab(page, narrow);
+    const widths = narrow
+      ? [320, 328, 336, 344, 352, 360, 368, 375, 384, 390, 393, 400]
+      : [800, 1024, 1280];
+    const cut: string[] = [];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: size.height });
+      for (const term of await cutTerms(page)) cut.push(`${term}@${width}`);
+      const lines = await cutClauses(page, ".narrow-layout__status, .results-panel__device");
+      expect(lines, `the device line @${width}`).not.toBeNull();
+      for (const line of lines ?? []) cut.push(`${line}@${width}`);
+    }
+    await page.setViewportSize(size);
+    await screenshot(
+      page,
+      `phrase-breaks-plan-${narrow ? "narrow" : "wide"}-${forced ? "runs" : "auto"}`,
+    );
     expect(cut).toEqual([]);
     await context.close();
   });

@@ -12,6 +12,7 @@ import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
 import { PlanPanel } from "../plan/panel/plan-panel.tsx";
+import { PhraseText } from "../ui/phrase-text.tsx";
 import type { Holders } from "./holders.ts";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
@@ -36,7 +37,7 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
   if (result) {
     return isDeviceAnswer(result) ? (
       <div class="narrow-layout__status" role="status">
-        {onDeviceLine}
+        <PhraseText text={onDeviceLine} clauses />
       </div>
     ) : null;
   }

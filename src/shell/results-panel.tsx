@@ -9,6 +9,7 @@ import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
 import { PlanPanel } from "../plan/panel/plan-panel.tsx";
+import { PhraseText } from "../ui/phrase-text.tsx";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
 import { resultSummary } from "./searched-place.ts";
 
@@ -58,7 +59,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
       <ErrorBox message={search.error.value} />
       {result && isDeviceAnswer(result) && (
         <p class="results-panel__device" role="status">
-          {onDeviceLine}
+          <PhraseText text={onDeviceLine} clauses />
         </p>
       )}
       <TabRow class="results-panel__tabs" label="見るものの切替">

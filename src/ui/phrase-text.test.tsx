@@ -19,7 +19,7 @@ describe("PhraseText", () => {
     browserPhrases(true);
     const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" />);
     expect(container.innerHTML).toBe(
-      '<span class="phrase-text">2人目・月盤が凶（本命的殺）</span>',
+      '<span class="phrase-text"><span class="phrase-text__word">2人目</span>・<span class="phrase-text__word">月盤</span>が凶（<span class="phrase-text__word">本命的殺</span>）</span>',
     );
   });
 
@@ -27,8 +27,32 @@ describe("PhraseText", () => {
     browserPhrases(false);
     const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" class="x" />);
     expect(container.innerHTML).toBe(
-      '<span class="phrase-text x phrase-text--runs">2人目・<wbr>月盤が<wbr>凶<wbr>（本命的殺）</span>',
+      '<span class="phrase-text x phrase-text--runs"><span class="phrase-text__word">2人目</span>・<wbr><span class="phrase-text__word">月盤</span>が<wbr>凶<wbr>（<span class="phrase-text__word">本命的殺</span>）</span>',
     );
+  });
+});
+
+describe("PhraseText's kept words and clauses", () => {
+  // A line may not cut a number from its counter word, which browsers and our runs allow.
+  it.each([true, false])("keeps a number with its counter word (browser phrases: %s)", (on) => {
+    browserPhrases(on);
+    const { container } = render(<PhraseText text="押します（10か所まで）。31日・4人で2027年" />);
+    const kept = [...container.querySelectorAll(".phrase-text__word")].map((w) => w.textContent);
+    expect(kept).toEqual(["10か所", "31日", "4人"]);
+    expect(container.textContent).toBe("押します（10か所まで）。31日・4人で2027年");
+  });
+
+  it.each([true, false])("puts each clause in a box of its own (browser phrases: %s)", (on) => {
+    browserPhrases(on);
+    const { container } = render(
+      <PhraseText text="オフラインのため、この端末で計算しています" clauses />,
+    );
+    const clauses = [...container.querySelectorAll(".phrase-text__clause")];
+    expect(clauses.map((c) => c.textContent)).toEqual([
+      "オフラインのため、",
+      "この端末で計算しています",
+    ]);
+    expect(container.querySelectorAll(".phrase-text__clause wbr").length > 0).toBe(!on);
   });
 });
 

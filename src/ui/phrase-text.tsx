@@ -1,5 +1,6 @@
 import "./phrase-text.css";
-import { phraseRuns } from "../lib/phrase-runs.ts";
+import type { ComponentChild } from "preact";
+import { keptWordPieces, phraseRuns } from "../lib/phrase-runs.ts";
 
 /**
  * Whether the browser finds Japanese phrases itself (`word-break: auto-phrase`); where it
@@ -8,13 +9,76 @@ import { phraseRuns } from "../lib/phrase-runs.ts";
 export const browserBreaksPhrases = (): boolean =>
   typeof CSS !== "undefined" && CSS.supports("word-break", "auto-phrase");
 
-/** Japanese text whose lines break only between phrases. */
-export function PhraseText({ text, class: extra }: { text: string; class?: string }) {
-  const name = extra ? `phrase-text ${extra}` : "phrase-text";
-  if (browserBreaksPhrases()) return <span class={name}>{text}</span>;
+/** The text cut after each "、", every clause keeping its comma. */
+const clausesOf = (text: string): string[] => text.match(/[^、]+、?|、/g) ?? [];
+
+/** The text with its kept words in spans of their own, built by `word` and `plain`. */
+function withKeptWords<T>(text: string, word: (w: string) => T, plain: (t: string) => T): T[] {
+  return keptWordPieces(text).map((piece) => (piece.kept ? word(piece.text) : plain(piece.text)));
+}
+
+/** Our runs (or the browser's phrases) with a break chance between runs, as nodes of `T`. */
+function phraseNodes<T>(
+  text: string,
+  word: (w: string) => T,
+  plain: (t: string) => T,
+  wbr: () => T,
+) {
+  const runs = browserBreaksPhrases() ? [text] : phraseRuns(text);
+  return runs.flatMap((run, i) => [
+    ...(i === 0 ? [] : [wbr()]),
+    ...withKeptWords(run, word, plain),
+  ]);
+}
+
+function Phrases({ text }: { text: string }) {
+  let key = 0;
   return (
-    <span class={`${name} phrase-text--runs`}>
-      {phraseRuns(text).map((run, i) => (i === 0 ? run : [<wbr key={i} />, run]))}
+    <>
+      {phraseNodes<ComponentChild>(
+        text,
+        (w) => (
+          <span key={key++} class="phrase-text__word">
+            {w}
+          </span>
+        ),
+        (t) => t,
+        () => (
+          <wbr key={key++} />
+        ),
+      )}
+    </>
+  );
+}
+
+/**
+ * Japanese text whose lines break only between phrases. With `clauses`, a line breaks after a
+ * "、" first, and inside a clause only when the clause alone is longer than the line.
+ */
+export function PhraseText({
+  text,
+  class: extra,
+  clauses = false,
+}: {
+  text: string;
+  class?: string;
+  clauses?: boolean;
+}) {
+  const runs = browserBreaksPhrases() ? "" : " phrase-text--runs";
+  const name = `phrase-text${extra ? ` ${extra}` : ""}${runs}`;
+  if (!clauses)
+    return (
+      <span class={name}>
+        <Phrases text={text} />
+      </span>
+    );
+  return (
+    <span class={name}>
+      {clausesOf(text).map((clause, i) => (
+        <span key={i} class="phrase-text__clause">
+          <Phrases text={clause} />
+        </span>
+      ))}
     </span>
   );
 }
@@ -22,15 +86,20 @@ export function PhraseText({ text, class: extra }: { text: string; class?: strin
 /** The same for content built as elements outside the toolkit (map popups), in text nodes. */
 export function phraseElement(text: string): HTMLSpanElement {
   const span = document.createElement("span");
-  if (browserBreaksPhrases()) {
-    span.className = "phrase-text";
-    span.textContent = text;
-    return span;
-  }
-  span.className = "phrase-text phrase-text--runs";
-  phraseRuns(text).forEach((run, i) => {
-    if (i > 0) span.append(document.createElement("wbr"));
-    span.append(run);
-  });
+  span.className = browserBreaksPhrases() ? "phrase-text" : "phrase-text phrase-text--runs";
+  const word = (w: string) => {
+    const kept = document.createElement("span");
+    kept.className = "phrase-text__word";
+    kept.textContent = w;
+    return kept;
+  };
+  span.append(
+    ...phraseNodes<Node>(
+      text,
+      word,
+      (t) => document.createTextNode(t),
+      () => document.createElement("wbr"),
+    ),
+  );
   return span;
 }

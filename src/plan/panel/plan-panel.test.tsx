@@ -10,6 +10,7 @@ import {
 import { memoryStore } from "../../lib/device-storage.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
+import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import type { PlanPin } from "../model/plan-pin.ts";
 import { PlanStore } from "../plan-store.ts";
 import { planKey, storedPlanText } from "../stored-plan.ts";
@@ -53,11 +54,15 @@ describe("PlanPanel", () => {
     await setUp([], null);
     expect(
       screen.getByText(
-        "地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（10か所まで）。",
+        wholePhraseText(
+          "地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（10か所まで）。",
+        ),
       ),
     ).toBeTruthy();
     expect(
-      screen.getByText("ためた行き先が、検索した日のうち何日が吉方位かを見比べられます。"),
+      screen.getByText(
+        wholePhraseText("ためた行き先が、検索した日のうち何日が吉方位かを見比べられます。"),
+      ),
     ).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { type EventParams, logEvent } from "../../lib/analytics.ts";
 import { isPhoneBuild } from "../../lib/platform.ts";
 import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { legEstimates } from "../leg-estimates.ts";
 import { type PlanPin, pinKey, planLimit, tripDayCount } from "../model/plan-pin.ts";
@@ -135,18 +136,22 @@ export function PlanPanel({
             <SavedPlanRows plan={plan} search={trip} />
             <div class="plan-panel__intro">
               <p>
-                新しく作るには、地図のピンをタップして「プランに追加」を押します（{planLimit}
-                か所まで）。
+                <PhraseText
+                  text={`新しく作るには、地図のピンをタップして「プランに追加」を押します（${planLimit}か所まで）。`}
+                />
               </p>
             </div>
           </>
         ) : (
           <div class="plan-panel__intro">
             <p>
-              地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（
-              {planLimit}か所まで）。
+              <PhraseText
+                text={`地図のピンをタップして「プランに追加」を押すと、行き先をここにためておけます（${planLimit}か所まで）。`}
+              />
             </p>
-            <p>ためた行き先が、検索した日のうち何日が吉方位かを見比べられます。</p>
+            <p>
+              <PhraseText text="ためた行き先が、検索した日のうち何日が吉方位かを見比べられます。" />
+            </p>
           </div>
         )}
       </div>

@@ -12,6 +12,7 @@ import { addDays, dayCount, weekdayLetter } from "../../lib/dates.ts";
 import type { Person } from "../../lib/person.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
+import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { DayList, type DayListProps } from "./day-list.tsx";
 
 const honmeiNames = ["一白水星", "九紫火星", "五黄土星", "三碧木星"];
@@ -250,8 +251,10 @@ describe("per-person view", () => {
     expect(tabs.getByRole("tab", { name: "全員" }).getAttribute("aria-selected")).toBe("true");
 
     fireEvent.click(screen.getByRole("button", { name: "5/1(金) の8方位を見る" }));
-    expect(screen.getByText("1人目・月盤が凶（月命殺）")).toBeTruthy();
-    expect(screen.getAllByText("1人目・月盤が中立 / 2人目・月盤が中立")).toHaveLength(7);
+    expect(screen.getByText(wholePhraseText("1人目・月盤が凶（月命殺）"))).toBeTruthy();
+    expect(
+      screen.getAllByText(wholePhraseText("1人目・月盤が中立 / 2人目・月盤が中立")),
+    ).toHaveLength(7);
 
     fireEvent.click(tabs.getByRole("tab", { name: "1人目 一白水星" }));
     expect(search.personView.value).toBe(0);
@@ -260,7 +263,7 @@ describe("per-person view", () => {
     );
     expect(screen.getByText("1人目（一白水星）の吉方位がある日: 0日 / 3日")).toBeTruthy();
     expect(text()).not.toContain("この期間は");
-    expect(screen.getByText("月盤が凶（月命殺）")).toBeTruthy();
+    expect(screen.getByText(wholePhraseText("月盤が凶（月命殺）"))).toBeTruthy();
     expect(text()).not.toContain("人目・");
 
     fireEvent.click(tabs.getByRole("tab", { name: "2人目 九紫火星" }));

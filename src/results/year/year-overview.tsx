@@ -7,6 +7,7 @@ import { gradeLabels } from "../../directions/grades/grade-tables.ts";
 import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
 import { GradeChip } from "../grade-chip.tsx";
@@ -229,7 +230,7 @@ export function YearOverview({
         <>
           {isDeviceAnswer(result) && (
             <p class="year-overview__device" role="status">
-              {onDeviceLine}
+              <PhraseText text={onDeviceLine} clauses />
             </p>
           )}
           <YearBody
