@@ -21,36 +21,39 @@ const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大�
 const terms =
   /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位|\d+(?:か所|日|人)|行き先|見比べ|端末|計算/g;
 
-/** Each term in the phrase texts that a line break cuts, as "term@width". */
-function cutTerms(page: Page): Promise<string[]> {
-  return page.evaluate((source) => {
-    const pattern = new RegExp(source, "g");
-    const cut: string[] = [];
-    for (const holder of document.querySelectorAll(".phrase-text")) {
-      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
-      // the holder's text, with the text node and offset of each character
-      const places: [Text, number][] = [];
-      let text = "";
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const t = node as Text;
-        for (let i = 0; i < t.data.length; i++) places.push([t, i]);
-        text += t.data;
-      }
-      for (const match of text.matchAll(pattern)) {
-        const tops = new Set<number>();
-        for (let i = match.index; i < match.index + match[0].length; i++) {
-          const [node, offset] = places[i] as [Text, number];
-          const range = document.createRange();
-          range.setStart(node, offset);
-          range.setEnd(node, offset + 1);
-          const box = range.getBoundingClientRect();
-          if (box.width > 0) tops.add(Math.round(box.top));
+/** Each term in the texts of `selector` that a line break cuts. */
+function cutTerms(page: Page, selector = ".phrase-text"): Promise<string[]> {
+  return page.evaluate(
+    ([source, selector]) => {
+      const pattern = new RegExp(source, "g");
+      const cut: string[] = [];
+      for (const holder of document.querySelectorAll(selector)) {
+        const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+        // the holder's text, with the text node and offset of each character
+        const places: [Text, number][] = [];
+        let text = "";
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const t = node as Text;
+          for (let i = 0; i < t.data.length; i++) places.push([t, i]);
+          text += t.data;
         }
-        if (tops.size > 1) cut.push(match[0]);
+        for (const match of text.matchAll(pattern)) {
+          const tops = new Set<number>();
+          for (let i = match.index; i < match.index + match[0].length; i++) {
+            const [node, offset] = places[i] as [Text, number];
+            const range = document.createRange();
+            range.setStart(node, offset);
+            range.setEnd(node, offset + 1);
+            const box = range.getBoundingClientRect();
+            if (box.width > 0) tops.add(Math.round(box.top));
+          }
+          if (tops.size > 1) cut.push(match[0]);
+        }
       }
-    }
-    return cut;
-  }, terms.source);
+      return cut;
+    },
+    [terms.source, selector] as const,
+  );
 }
 
 /**
@@ -134,10 +137,8 @@ describe("Japanese lines break between phrases", () => {
 const offlineLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
 const deviceLine = "オフラインのため、この端末で計算しています";
 
-async function openOfflinePlanTab(page: Page, narrow: boolean) {
-  await page.route("**/houi/**", (route) => route.abort("internetdisconnected"));
-  await page.goto(offlineLink);
-  await page.getByText(deviceLine).first().waitFor();
+/** Shows the plan tab: in the narrow layout the tab bar's, in the wide one the sidebar's. */
+async function openPlanTab(page: Page, narrow: boolean) {
   if (narrow) {
     await page
       .getByRole("navigation", { name: "表示の切替" })
@@ -146,8 +147,10 @@ async function openOfflinePlanTab(page: Page, narrow: boolean) {
   } else {
     await page.getByRole("tab", { name: /プラン/ }).click();
   }
-  await page.locator(".plan-panel__intro .phrase-text").first().waitFor();
+  await page.locator(".plan-panel__intro").waitFor();
 }
+
+const narrowWidths = [320, 328, 336, 344, 352, 360, 368, 375, 384, 390, 393, 400];
 
 describe("the plan tab's introduction and the device line break between phrases", () => {
   it.each([
@@ -159,19 +162,34 @@ describe("the plan tab's introduction and the device line break between phrases"
     const size = narrow ? phoneSize : desktopSize;
     const { context, page } = await openPage(browser, size, { touch: narrow });
     if (forced) await context.addInitScript(withoutAutoPhrase);
-    await openOfflinePlanTab(page, narrow);
-    const widths = narrow
-      ? [320, 328, 336, 344, 352, 360, 368, 375, 384, 390, 393, 400]
-      : [800, 1024, 1280];
+    await page.route("**/houi/**", (route) => route.abort("internetdisconnected"));
+    await page.goto(offlineLink);
+    await page.getByText(deviceLine).first().waitFor();
+    const widths = narrow ? narrowWidths : [800, 1024, 1280];
     const cut: string[] = [];
-    for (const width of widths) {
-      await page.setViewportSize({ width, height: size.height });
-      for (const term of await cutTerms(page)) cut.push(`${term}@${width}`);
+    const sweep = async (check: (width: number) => Promise<void>) => {
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: size.height });
+        await check(width);
+      }
+      await page.setViewportSize(size);
+    };
+    // the narrow layout's status line is over the map; the sidebar's line is over every tab
+    await sweep(async (width) => {
       const lines = await cutClauses(page, ".narrow-layout__status, .results-panel__device");
       expect(lines, `the device line @${width}`).not.toBeNull();
       for (const line of lines ?? []) cut.push(`${line}@${width}`);
-    }
-    await page.setViewportSize(size);
+    });
+    await screenshot(
+      page,
+      `phrase-breaks-device-${narrow ? "narrow" : "wide"}-${forced ? "runs" : "auto"}`,
+    );
+    await openPlanTab(page, narrow);
+    await sweep(async (width) => {
+      for (const term of await cutTerms(page, ".phrase-text, .plan-panel__intro p")) {
+        cut.push(`${term}@${width}`);
+      }
+    });
     await screenshot(
       page,
       `phrase-breaks-plan-${narrow ? "narrow" : "wide"}-${forced ? "runs" : "auto"}`,
