@@ -19,7 +19,7 @@ describe("PhraseText", () => {
     browserPhrases(true);
     const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" />);
     expect(container.innerHTML).toBe(
-      '<span class="phrase-text"><span class="phrase-text__word">2人目</span>・<span class="phrase-text__word">月盤</span>が凶（<span class="phrase-text__word">本命的殺</span>）</span>',
+      '<span class="phrase-text"><span class="phrase-text__word">2人目</span>・月盤が凶（本命的殺）</span>',
     );
   });
 
@@ -27,7 +27,7 @@ describe("PhraseText", () => {
     browserPhrases(false);
     const { container } = render(<PhraseText text="2人目・月盤が凶（本命的殺）" class="x" />);
     expect(container.innerHTML).toBe(
-      '<span class="phrase-text x phrase-text--runs"><span class="phrase-text__word">2人目</span>・<wbr><span class="phrase-text__word">月盤</span>が<wbr>凶<wbr>（<span class="phrase-text__word">本命的殺</span>）</span>',
+      '<span class="phrase-text x phrase-text--runs"><span class="phrase-text__word">2人目</span>・<wbr>月盤が<wbr>凶<wbr>（本命的殺）</span>',
     );
   });
 });

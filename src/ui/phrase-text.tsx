@@ -1,6 +1,5 @@
 import "./phrase-text.css";
-import type { ComponentChild } from "preact";
-import { keptWordPieces, phraseRuns } from "../lib/phrase-runs.ts";
+import { keptWord, phraseRuns } from "../lib/phrase-runs.ts";
 
 /**
  * Whether the browser finds Japanese phrases itself (`word-break: auto-phrase`); where it
@@ -12,44 +11,22 @@ export const browserBreaksPhrases = (): boolean =>
 /** The text cut after each "、", every clause keeping its comma. */
 const clausesOf = (text: string): string[] => text.match(/[^、]+、?|、/g) ?? [];
 
-/** The text with its kept words in spans of their own, built by `word` and `plain`. */
-function withKeptWords<T>(text: string, word: (w: string) => T, plain: (t: string) => T): T[] {
-  return keptWordPieces(text).map((piece) => (piece.kept ? word(piece.text) : plain(piece.text)));
-}
+/** Our runs, or the whole text where the browser finds the phrases itself. */
+const runsOf = (text: string): string[] => (browserBreaksPhrases() ? [text] : phraseRuns(text));
 
-/** Our runs (or the browser's phrases) with a break chance between runs, as nodes of `T`. */
-function phraseNodes<T>(
-  text: string,
-  word: (w: string) => T,
-  plain: (t: string) => T,
-  wbr: () => T,
-) {
-  const runs = browserBreaksPhrases() ? [text] : phraseRuns(text);
-  return runs.flatMap((run, i) => [
-    ...(i === 0 ? [] : [wbr()]),
-    ...withKeptWords(run, word, plain),
+const Phrases = ({ text }: { text: string }) =>
+  runsOf(text).map((run, i) => [
+    i > 0 && <wbr key={i} />,
+    run.split(keptWord).map((piece, j) =>
+      j % 2 ? (
+        <span key={`${i}-${j}`} class="phrase-text__word">
+          {piece}
+        </span>
+      ) : (
+        piece
+      ),
+    ),
   ]);
-}
-
-function Phrases({ text }: { text: string }) {
-  let key = 0;
-  return (
-    <>
-      {phraseNodes<ComponentChild>(
-        text,
-        (w) => (
-          <span key={key++} class="phrase-text__word">
-            {w}
-          </span>
-        ),
-        (t) => t,
-        () => (
-          <wbr key={key++} />
-        ),
-      )}
-    </>
-  );
-}
 
 /**
  * Japanese text whose lines break only between phrases. With `clauses`, a line breaks after a
@@ -65,20 +42,17 @@ export function PhraseText({
   clauses?: boolean;
 }) {
   const runs = browserBreaksPhrases() ? "" : " phrase-text--runs";
-  const name = `phrase-text${extra ? ` ${extra}` : ""}${runs}`;
-  if (!clauses)
-    return (
-      <span class={name}>
-        <Phrases text={text} />
-      </span>
-    );
   return (
-    <span class={name}>
-      {clausesOf(text).map((clause, i) => (
-        <span key={i} class="phrase-text__clause">
-          <Phrases text={clause} />
-        </span>
-      ))}
+    <span class={`phrase-text${extra ? ` ${extra}` : ""}${runs}`}>
+      {clauses ? (
+        clausesOf(text).map((clause, i) => (
+          <span key={i} class="phrase-text__clause">
+            <Phrases text={clause} />
+          </span>
+        ))
+      ) : (
+        <Phrases text={text} />
+      )}
     </span>
   );
 }
@@ -87,19 +61,18 @@ export function PhraseText({
 export function phraseElement(text: string): HTMLSpanElement {
   const span = document.createElement("span");
   span.className = browserBreaksPhrases() ? "phrase-text" : "phrase-text phrase-text--runs";
-  const word = (w: string) => {
-    const kept = document.createElement("span");
-    kept.className = "phrase-text__word";
-    kept.textContent = w;
-    return kept;
-  };
-  span.append(
-    ...phraseNodes<Node>(
-      text,
-      word,
-      (t) => document.createTextNode(t),
-      () => document.createElement("wbr"),
-    ),
-  );
+  runsOf(text).forEach((run, i) => {
+    if (i > 0) span.append(document.createElement("wbr"));
+    run.split(keptWord).forEach((piece, j) => {
+      if (j % 2 === 0) {
+        span.append(piece);
+      } else {
+        const word = document.createElement("span");
+        word.className = "phrase-text__word";
+        word.textContent = piece;
+        span.append(word);
+      }
+    });
+  });
   return span;
 }
