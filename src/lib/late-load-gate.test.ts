@@ -104,6 +104,29 @@ describe("lateLoadGate", () => {
     expect(runs).toBe(1);
   });
 
+  it("never runs a stopped wait, and stops looking at the page for it", () => {
+    const c = makeClock();
+    const gate = lateLoadGate(c.clock);
+    let runs = 0;
+    let looks = 0;
+    const stop = gate.whenWanted(
+      () => runs++,
+      () => {
+        looks++;
+        return false;
+      },
+    );
+    c.load();
+    c.pass(1000);
+    expect(looks).toBeGreaterThan(0);
+    stop();
+    const before = looks;
+    c.pass(quietMs * 2);
+    gate.searchDrawn();
+    c.pass(10);
+    expect([runs, looks]).toEqual([0, before]);
+  });
+
   it("lets every waiting load go at the next idle moment once a search is drawn", () => {
     const c = makeClock();
     const gate = lateLoadGate(c.clock);

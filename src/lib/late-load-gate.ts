@@ -44,8 +44,11 @@ const browserClock: GateClock = {
 };
 
 export interface LateLoadGate {
-  /** Runs once: when a search has been drawn, or when quiet with `onScreen` true throughout. */
-  whenWanted(run: () => void, onScreen: () => boolean): void;
+  /**
+   * Runs once: when a search has been drawn, or when quiet with `onScreen` true throughout.
+   * Returns what stops the wait, for a thing that goes before its turn.
+   */
+  whenWanted(run: () => void, onScreen: () => boolean): () => void;
   /** A search has been drawn on a map: waiting loads go ahead at the next idle moment. */
   searchDrawn(): void;
 }
@@ -65,12 +68,16 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
 
   return {
     whenWanted(run, onScreen) {
+      const stop = () => {
+        waiting.delete(run);
+      };
       waiting.add(run);
       if (drawn) {
         release(run);
-        return;
+        return stop;
       }
       clock.loaded(() => {
+        if (!waiting.has(run)) return;
         watching ??= clock.watchLongTasks(busyAt);
         busyAt(clock.now());
         let asked = clock.now();
@@ -89,6 +96,7 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
         };
         clock.after(pollMs, look);
       });
+      return stop;
     },
     searchDrawn() {
       if (drawn) return;

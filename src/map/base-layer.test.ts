@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import L from "leaflet";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { baseLayer, fallbackWarning, restyleOf, type VectorDeps } from "./base-layer.ts";
+import { baseLayer, fallbackWarning, restyleOf, stopBase, type VectorDeps } from "./base-layer.ts";
 import type { StyleDocument } from "./grey-style.ts";
 
 /** A stand-in for the vector renderer's map: events by hand, styles recorded. */
@@ -29,6 +29,8 @@ interface Harness {
   vector: L.Layer;
   idle: () => Promise<void>;
   styleCalls: boolean[];
+  /** The layer still waits for its turn to load the vector map. */
+  waiting: () => boolean;
 }
 
 function makeHarness(over: Partial<VectorDeps> = {}): Harness {
@@ -47,6 +49,9 @@ function makeHarness(over: Partial<VectorDeps> = {}): Harness {
     }),
     whenWanted: (fn) => {
       run = fn;
+      return () => {
+        run = null;
+      };
     },
     ...over,
   };
@@ -55,6 +60,7 @@ function makeHarness(over: Partial<VectorDeps> = {}): Harness {
     gl,
     vector,
     styleCalls,
+    waiting: () => run !== null,
     idle: async () => {
       run?.();
       await new Promise((r) => setTimeout(r, 0));
@@ -162,6 +168,24 @@ describe("baseLayer", () => {
     await h.idle();
     expect(h.styleCalls).toEqual([]);
     map.remove();
+  });
+
+  it.each([
+    [
+      "taken off the map",
+      (group: L.Layer) => {
+        const map = L.map(document.body.appendChild(document.createElement("div")));
+        group.addTo(map.setView([35, 139], 5)).remove();
+        map.remove();
+      },
+    ],
+    ["stopped before it joined a map", (group: L.Layer) => stopBase(group)],
+  ])("stops waiting for its turn when %s", (_, end) => {
+    const h = makeHarness();
+    const group = baseLayer("positron", false, h.deps);
+    expect(h.waiting()).toBe(true);
+    end(group);
+    expect(h.waiting()).toBe(false);
   });
 });
 

@@ -9,9 +9,13 @@ import type { VectorLayer } from "./vector-layer.ts";
 export type Restyle = (dark: boolean) => Promise<boolean>;
 
 const restylers = new WeakMap<L.Layer, Restyle>();
+const stoppers = new WeakMap<L.Layer, () => void>();
 
 /** The in-place restyle a grey base layer registered, if any. */
 export const restyleOf = (layer: L.Layer): Restyle | undefined => restylers.get(layer);
+
+/** Ends what a base layer still waits for, whether or not it ever joined a map. */
+export const stopBase = (layer: L.Layer): void => stoppers.get(layer)?.();
 
 export const isDarkTheme = (): boolean => document.documentElement.classList.contains("dark");
 
@@ -27,7 +31,7 @@ export interface VectorDeps {
   style(dark: boolean): Promise<StyleDocument>;
   renderer(): Promise<{ vectorLayer(style: StyleDocument, attribution: string): VectorLayer }>;
   /** Runs the heavy load once it is wanted: a search drawn, or a quiet page with the map shown. */
-  whenWanted(run: () => void, onScreen: () => boolean): void;
+  whenWanted(run: () => void, onScreen: () => boolean): () => void;
 }
 
 function canDrawWebGL(): boolean {
@@ -65,9 +69,13 @@ export function baseLayer(
   let removed = false;
   let loaded = false;
   let vector: VectorLayer | null = null;
-  group.on("remove", () => {
+  let stopWaiting = () => {};
+  const stop = () => {
     removed = true;
-  });
+    stopWaiting();
+  };
+  stoppers.set(group, stop);
+  group.on("remove", stop);
 
   const fallback = (reason: unknown) => {
     if (failed) return;
@@ -100,7 +108,8 @@ export function baseLayer(
     );
   };
   // Asking for a WebGL context costs a long moment, so it waits for the renderer's turn too.
-  deps.whenWanted(() => {
+  // A base that goes before its turn stops waiting: the wait polls the page until then.
+  stopWaiting = deps.whenWanted(() => {
     if (removed || failed) return;
     if (!deps.webgl()) {
       fallback("WebGL なし");

@@ -10,7 +10,7 @@ import { placeLabel, type ScreenBox } from "../directions/sectors/label-placemen
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
-import { baseLayer, restyleOf } from "./base-layer.ts";
+import { baseLayer, restyleOf, stopBase } from "./base-layer.ts";
 import { DirectionLayers } from "./direction-layers.ts";
 import { drawDistanceAids } from "./distance-aids-layer.ts";
 import { showFaultLine } from "./fault-line-layer.ts";
@@ -18,6 +18,7 @@ import { positionBlue } from "./map-colours.ts";
 import { type DrawTarget, nameMarker, PinLayers } from "./map-drawing.ts";
 import { plainText } from "./map-elements.ts";
 import type { StyleKey } from "./map-style-key.ts";
+import { pinCanvas } from "./pin-canvas.ts";
 import { dotIcon } from "./pin-icons.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
@@ -134,7 +135,7 @@ export class MapController {
 
     const mutedPane = this.map.createPane("mutedPins");
     mutedPane.style.zIndex = "450";
-    this.mutedRenderer = L.canvas({ pane: "mutedPins", tolerance: 14 });
+    this.mutedRenderer = pinCanvas({ pane: "mutedPins", tolerance: 14 });
     // Sizing the canvas is a long step of its own; the grey pins' first slice would pay it.
     this.later(steps, () => this.map.addLayer(this.mutedRenderer));
     // While a catalogue of grey pins comes in slices the canvas stays hidden, so it is painted
@@ -408,10 +409,9 @@ export class MapController {
       if (restyled || turn !== this.baseTurn || this.removed) return;
     }
     const next = baseLayer(key, dark);
-    if (this.baseAdded) {
-      next.addTo(this.map);
-      this.base.remove();
-    }
+    if (this.baseAdded) next.addTo(this.map);
+    this.base.remove();
+    stopBase(this.base);
     this.base = next;
   }
 
@@ -459,5 +459,6 @@ export class MapController {
     this.observer?.disconnect();
     this.hideFaultLine?.();
     this.map.remove();
+    stopBase(this.base);
   }
 }

@@ -48,10 +48,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Let the widget's pending animation frames run while its map still exists.
-  await new Promise((r) => setTimeout(r, 20));
   cleanup();
   delete document.body.dataset.pinSheet;
+  // A frame or timer the removed map left queued runs now and fails this test, not a later one.
+  await new Promise((r) => setTimeout(r, 0));
 });
 
 const makePin = (over: Partial<MapPin> & Pick<MapPin, "id">): MapPin => ({
