@@ -30,11 +30,17 @@ async function openApp(size = phoneSize, extra = "") {
   return opened;
 }
 
+const layerDepth = (page: Page) => page.evaluate(() => history.state?.soranowaLayer ?? 0);
+
 /** Back closes `dialog`, leaves one entry fewer and keeps the app and its address. */
 async function expectBackCloses(page: Page, dialog: ReturnType<Page["getByRole"]>) {
   const address = page.url();
+  // the open dialog has its own entry from the moment it shows, so Back cannot leave the page
+  const depth = await layerDepth(page);
+  expect(depth).toBeGreaterThan(0);
   await back(page);
   await dialog.waitFor({ state: "detached" });
+  expect(await layerDepth(page)).toBe(depth - 1);
   expect(page.url()).toBe(address);
   expect(await page.getByRole("navigation", { name: "表示の切替" }).count()).toBe(1);
 }
@@ -74,7 +80,7 @@ describe("Back on a narrow screen", () => {
 
     // every entry a layer took was given back
     expect(await historyLength(page)).toBe(start + 1);
-    expect(await page.evaluate(() => history.state?.soranowaLayer ?? 0)).toBe(0);
+    expect(await layerDepth(page)).toBe(0);
     await context.close();
   });
 
@@ -88,7 +94,7 @@ describe("Back on a narrow screen", () => {
     // the distance chip rewrites the fragment in place, and the redraw closes the sheet
     await page.getByRole("button", { name: /^出発地から\d+km以上/ }).click();
     await pinSheet.waitFor({ state: "detached" });
-    await expect.poll(() => page.evaluate(() => history.state?.soranowaLayer ?? 0)).toBe(0);
+    await expect.poll(() => layerDepth(page)).toBe(0);
     const after = await kmHash();
     expect(after).not.toBe(before);
     expect(after).toMatch(/^\d+$/);
@@ -99,10 +105,16 @@ describe("Back on a narrow screen", () => {
     const { context, page } = await openApp(phoneSize);
     const start = await historyLength(page);
     const strip = page.locator(".narrow-layout__day-strip");
-    await strip.getByRole("button", { name: /^次の吉方位の日（/ }).click();
+    const next = strip.getByRole("button", { name: /^次の吉方位の日/ });
+    const target = await next.getAttribute("aria-label");
+    expect(target).toMatch(/^次の吉方位の日（/);
+    await next.click();
+    // the day has changed once the button names the lucky day after it
+    await expect.poll(() => next.getAttribute("aria-label")).not.toBe(target);
     await tabBar(page).getByRole("button", { name: "日程" }).click();
     const rows = page.locator("button[aria-pressed]").filter({ hasText: /\d+\/\d+\(/ });
     await rows.nth(0).click();
+    await expect.poll(() => rows.nth(0).getAttribute("aria-pressed")).toBe("true");
     expect(await historyLength(page)).toBe(start);
     await context.close();
   });
@@ -136,7 +148,7 @@ describe("Back on a wide screen", () => {
     // closed by its own button, the dialog gives its entry back: Back now leaves nothing open
     await opener.click();
     await board.getByRole("button", { name: "閉じる" }).click();
-    await expect.poll(() => page.evaluate(() => history.state?.soranowaLayer ?? 0)).toBe(0);
+    await expect.poll(() => layerDepth(page)).toBe(0);
     await context.close();
   });
 });

@@ -145,3 +145,29 @@ export async function darkTheme(page: Page): Promise<{ marked: boolean; darkerTh
     };
   });
 }
+
+/**
+ * Resolves once the map's view has stopped moving: no zoom running, and the panes and markers
+ * where they were for several frames in a row (a flight moves them every frame).
+ */
+export async function mapAtRest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { mapRest?: unknown }).mapRest = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { mapRest?: { at: string; frames: number } };
+      const pane = document.querySelector<HTMLElement>(".leaflet-map-pane");
+      if (!pane || pane.classList.contains("leaflet-zoom-anim")) {
+        w.mapRest = undefined;
+        return false;
+      }
+      const moving = [pane, ...document.querySelectorAll<HTMLElement>(".leaflet-marker-icon")];
+      const at = moving.map((el) => el.style.transform).join("|");
+      w.mapRest = { at, frames: w.mapRest?.at === at ? w.mapRest.frames + 1 : 0 };
+      return w.mapRest.frames >= 5;
+    },
+    null,
+    { polling: "raf" },
+  );
+}

@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { launchBrowser, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
 
 const origin = inject("origin");
 // From 大阪府 on 2027-11-09 the lucky directions are 東 and 西, whose 500 km points lie off a
@@ -25,7 +25,7 @@ async function openMap(dark = false, size = phoneSize) {
   await opened.page.goto(osakaLink);
   await opened.page.locator(".trip-map__boundary").first().waitFor();
   // the flight to the departure point has ended and the labels have been placed
-  await opened.page.waitForTimeout(900);
+  await mapAtRest(opened.page);
   return opened;
 }
 

@@ -4,6 +4,7 @@ import {
   darkTheme,
   desktopSize,
   launchBrowser,
+  mapAtRest,
   openPage,
   phoneSize,
   screenshot,
@@ -181,14 +182,16 @@ describe("the trip map after a search", () => {
     expect(await menu.isVisible()).toBe(true);
     await screenshot(page, "map-wide-overlays");
 
-    // three steps in: 5.9 snaps to 7, then 8 and 9, where 10 km is about 39.7 pixels
+    // three steps in: 5.9 snaps to 7, then 8 and 9, where 10 km is about 39.7 pixels; a step
+    // taken while the last one still runs would be dropped, so each waits for the one before
     await page.keyboard.press("Escape");
-    for (let i = 0; i < 3; i++) {
+    const bandWidth = async () =>
+      Number((await pathAttrs(page, ".trip-map__fault-band", ["stroke-width"]))[0]);
+    for (const zoom of [7, 8, 9]) {
       await page.getByRole("button", { name: "拡大" }).click();
-      await page.waitForTimeout(350);
+      await expect.poll(bandWidth).toBeCloseTo(39.68 / 2 ** (9 - zoom), 1);
+      await mapAtRest(page);
     }
-    const [width] = await pathAttrs(page, ".trip-map__fault-band", ["stroke-width"]);
-    expect(Number(width)).toBeCloseTo(39.68, 1);
 
     await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
     await yearBoard.click();
