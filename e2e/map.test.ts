@@ -274,6 +274,21 @@ describe("the trip map after a search", () => {
     await context.close();
   });
 
+  it("a map that goes while it zooms (the layout changes) leaves no error behind", async () => {
+    const { context, page, errors } = await openMap();
+    await mapAtRest(page);
+    await page.getByRole("button", { name: "拡大" }).click();
+    await page.waitForFunction(() => document.querySelector(".leaflet-zoom-anim") !== null, null, {
+      polling: "raf",
+    });
+    await page.setViewportSize(phoneSize);
+    await page.locator(".narrow-layout .trip-map__boundary").first().waitFor({ state: "attached" });
+    // the widget ends a zoom on a timer of 250 ms, which must not run on the removed map
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("draws the dark base map in the dark theme", async () => {
     const { context, page, blocked } = await openMap(desktopSize, true);
     expect(await darkTheme(page)).toEqual({ marked: true, darkerThanText: true });

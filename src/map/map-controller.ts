@@ -70,6 +70,12 @@ const nextFrame = (run: () => void) =>
 
 const hasNoHover = () => typeof matchMedia === "function" && matchMedia("(hover: none)").matches;
 
+/** The widget ends a zoom on a timer of its own, which would run on the removed map: ends it now. */
+function endZoom(map: L.Map): void {
+  const widget = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?(): void };
+  if (widget._animatingZoom) widget._onZoomTransitionEnd?.();
+}
+
 /** One appearance of the trip map on the map widget: created once, removed once. */
 export class MapController {
   readonly map: L.Map;
@@ -458,6 +464,7 @@ export class MapController {
     this.sheets.detach();
     this.observer?.disconnect();
     this.hideFaultLine?.();
+    endZoom(this.map);
     this.map.remove();
     stopBase(this.base);
   }
