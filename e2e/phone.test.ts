@@ -48,7 +48,19 @@ describe("phone build", () => {
       .getByRole("button", { name: "日程" })
       .click();
     await page.getByRole("tab", { name: "2027年 年間" }).click();
-    await page.getByRole("button", { name: /日分をカレンダーに追加/ }).click();
+    const exporter = page.getByRole("button", { name: /日分をカレンダーに追加/ });
+    await exporter.waitFor();
+    // the hint speaks of the share sheet, not of a downloaded file
+    expect(
+      await page
+        .getByText(
+          "ボタンを押すと共有メニューが開きます。一覧からカレンダーのアプリを選ぶと取り込めます",
+        )
+        .count(),
+    ).toBe(1);
+    expect(await page.getByText(/ダウンロード/).count()).toBe(0);
+    await screenshot(page, "phone-year-hint");
+    await exporter.click();
 
     const shared = () =>
       page.evaluate(() => (window as unknown as { phoneShares?: PhoneShare[] }).phoneShares ?? []);
@@ -95,6 +107,38 @@ describe("phone build", () => {
     await sheet.getByRole("heading", { name: "出発地（現在地）" }).waitFor();
     expect(await sheet.getByText("現在地付近", { exact: true }).count()).toBe(1);
     await screenshot(page, "phone-late-position");
+    await close();
+  });
+
+  it("a position outside Japan that arrives after the sheet was closed is told when it opens", async () => {
+    const { page, close } = await openPhone();
+    await page.getByRole("button", { name: "条件を設定する" }).click();
+    const sheet = page.getByRole("dialog", { name: "条件の設定" });
+    await sheet.getByRole("button", { name: "現在地を使う" }).click();
+    await sheet.getByRole("button", { name: "取得中…" }).waitFor();
+    await sheet.getByRole("button", { name: "設定を閉じる" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    // Honolulu
+    await page.evaluate(() =>
+      (window as unknown as { answerPosition: (lat: number, lon: number) => void }).answerPosition(
+        21.3069,
+        -157.8583,
+      ),
+    );
+    await page.getByRole("button", { name: "条件を設定する" }).click();
+    await sheet.getByRole("heading", { name: "出発地（自宅）" }).waitFor();
+    const alert = sheet.getByRole("alert");
+    expect(await alert.textContent()).toBe("日本国内の位置だけ使えます");
+    expect(await sheet.getByRole("button", { name: "現在地を使う" }).isEnabled()).toBe(true);
+    await screenshot(page, "phone-late-position-outside");
+
+    // told once: the next opening is quiet
+    await sheet.getByRole("button", { name: "設定を閉じる" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "条件を設定する" }).click();
+    await sheet.getByRole("heading", { name: "出発地（自宅）" }).waitFor();
+    expect(await sheet.getByRole("alert").count()).toBe(0);
     await close();
   });
 });

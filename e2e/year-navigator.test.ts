@@ -127,6 +127,12 @@ describe("year overview", () => {
       name: new RegExp(`^${total}日分をカレンダーに追加`),
     });
     await exporter.waitFor();
+    expect(
+      await page
+        .getByText(/^ダウンロードしたファイルは、PC の Google カレンダー「設定」→「インポート」/)
+        .count(),
+    ).toBe(1);
+    expect(await page.getByText(/共有メニュー/).count()).toBe(0);
     await screenshot(page, "narrow-year-overview");
 
     const [download] = await Promise.all([page.waitForEvent("download"), exporter.click()]);

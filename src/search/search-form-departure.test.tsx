@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStore } from "../lib/device-storage.ts";
 import type { Position } from "./conditions.ts";
@@ -49,14 +49,16 @@ function makeService() {
 function setup(opts: { phoneBuild?: boolean } = {}) {
   const search = quietTripSearch();
   const positions = makeService();
-  render(
-    <SearchForm
-      search={search}
-      phoneBuild={opts.phoneBuild ?? true}
-      positionService={positions.service}
-    />,
-  );
-  return { search, ...positions };
+  const open = () =>
+    render(
+      <SearchForm
+        search={search}
+        phoneBuild={opts.phoneBuild ?? true}
+        positionService={positions.service}
+      />,
+    );
+  const { unmount } = open();
+  return { search, ...positions, close: unmount, reopen: open };
 }
 
 const select = (name: string) => screen.queryByRole("combobox", { name }) as HTMLSelectElement;
@@ -166,5 +168,47 @@ describe("current position", () => {
     expect(search.here.value).toBeNull();
     expect(select("出発地 都道府県").value).toBe("福島県");
     expect(select("出発地 市区町村").value).toBe("伊達市");
+  });
+});
+
+describe("an answer that comes after the form closed", () => {
+  it.each([
+    ["a place outside Japan", () => ({ lat: 21.31, lon: -157.86 }), outsideMessage],
+    ["no position", () => null, deniedMessage],
+  ])("%s: the message is shown when the form opens again, once", async (_, place, message) => {
+    const { search, service, close, reopen } = setup();
+    let answer = (_p: Position | null) => {};
+    service.requestPermission = async () => ({ precise: true, coarse: false });
+    service.currentPosition = () =>
+      new Promise((resolve, reject) => {
+        answer = (p) => (p ? resolve(p) : reject(new Error("no fix")));
+      });
+    fireEvent.click(button("現在地を使う"));
+    await screen.findByRole("button", { name: "取得中…" });
+    close();
+
+    answer(place());
+    await waitFor(() => expect(search.hereRequest.locating.value).toBe(false));
+    expect(search.hereRequest.error.value).toBe(message);
+    const second = reopen();
+    expect(alerts()).toEqual([message]);
+    expect(search.here.value).toBeNull();
+    expect(button("現在地を使う")).toHaveProperty("disabled", false);
+
+    second.unmount();
+    reopen();
+    expect(alerts()).toEqual([]);
+  });
+
+  it("a form opened while the device still looks shows it looking", async () => {
+    const { hold, close, reopen } = setup();
+    const release = hold(35.68, 139.76);
+    fireEvent.click(button("現在地を使う"));
+    await screen.findByRole("button", { name: "取得中…" });
+    close();
+    reopen();
+    expect(button("取得中…")).toHaveProperty("disabled", true);
+    release();
+    await screen.findByText("現在地付近");
   });
 });

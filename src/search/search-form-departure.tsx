@@ -1,13 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
-import { inJapanBox } from "../../contract/japan-box.ts";
-import {
-  outsideJapanMessage,
-  type PositionService,
-  positionFailedMessage,
-  requestDevicePosition,
-  roundPosition,
-} from "./device-position.ts";
+import { useEffect, useRef } from "preact/hooks";
+import type { PositionService } from "./device-position.ts";
 import { citiesOf, prefectureNames } from "./prefecture-city-table.ts";
 import type { TripSearch } from "./trip-search.ts";
 
@@ -63,33 +56,15 @@ interface DepartureProps {
   positionService: PositionService | undefined;
 }
 
-/** Taking the device's position: the form's only state of its own. */
+/** The search's request for the device's position, as this form shows it. */
 function useHerePosition(search: TripSearch, service: PositionService | undefined) {
-  const [locating, setLocating] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const locate = async () => {
-    setLocating(true);
-    setError(null);
-    try {
-      const position = roundPosition(await requestDevicePosition(service));
-      // The holder outlives the form: a position that comes after the sheet closed is still used.
-      if (inJapanBox(position)) search.setHere(position);
-      else if (alive.current) setError(outsideJapanMessage);
-    } catch {
-      if (alive.current) setError(positionFailedMessage);
-    } finally {
-      if (alive.current) setLocating(false);
-    }
-  };
-  return { locating, error, locate };
+  const request = search.hereRequest;
+  const error = request.error.value;
+  // a message the form showed goes when it closes; one that comes later waits for the next
+  const shown = useRef(error);
+  shown.current = error;
+  useEffect(() => () => request.formClosed(shown.current), [request]);
+  return { locating: request.locating.value, error, locate: () => request.locate(service) };
 }
 
 /** The home prefecture and city, or the device's rounded position in the phone build. */

@@ -20,6 +20,7 @@ import {
 import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts";
 import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
 import { handoffBirthHour } from "./handoff.ts";
+import { HereRequest } from "./here-request.ts";
 import { readLastDay, writeLastDay } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson } from "./request-bodies.ts";
@@ -76,6 +77,8 @@ export class TripSearch {
   readonly fromPref = signal(defaultPref);
   readonly fromCity = signal("");
   readonly here = signal<Position | null>(null);
+  /** Asking the device for `here`; it outlives the form that asked. */
+  readonly hereRequest = new HereRequest((position) => this.setHere(position));
   readonly dateFrom: Signal<string>;
   readonly dateTo: Signal<string>;
   readonly km = signal<Km>(defaultKm);

@@ -4,6 +4,7 @@ import type { RequestPerson, YearDay, YearResult } from "../../../contract/wire.
 import { dayLabel, personLabel } from "../../directions/day-person-labels.ts";
 import { keywordOf } from "../../directions/effects/direction-keyword.ts";
 import { gradeLabels } from "../../directions/grades/grade-tables.ts";
+import { isPhoneBuild } from "../../lib/platform.ts";
 import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";
@@ -18,6 +19,9 @@ import { askedTravellers } from "./year-overview-request.ts";
 
 export const calendarHint =
   "ダウンロードしたファイルは、PC の Google カレンダー「設定」→「インポート」で取り込めます。スマホはファイルを開くと追加できることがあります";
+/** The phone build hands the file to the share sheet rather than downloading it. */
+export const phoneCalendarHint =
+  "ボタンを押すと共有メニューが開きます。一覧からカレンダーのアプリを選ぶと取り込めます";
 
 export interface YearOverviewProps {
   /** The travellers exactly as the last search sent them. */
@@ -180,7 +184,9 @@ function YearBody({
               {exportError}
             </p>
           )}
-          <p class="year-overview__hint">{calendarHint}</p>
+          <p class="year-overview__hint">
+            <PhraseText text={isPhoneBuild ? phoneCalendarHint : calendarHint} />
+          </p>
         </>
       )}
       {result.months
