@@ -5,7 +5,7 @@ import "./direction-popup.css";
 import type { Board } from "../../contract/verdicts.ts";
 import type { DirectionResult } from "../../contract/wire.ts";
 import { type DirectionEffect, directionEffects } from "../directions/effects/direction-effects.ts";
-import { phraseElement } from "../ui/phrase-text.tsx";
+import { phraseElement } from "../ui/phrase-element.ts";
 import { element } from "./map-elements.ts";
 
 const boards: readonly [Board, string][] = [

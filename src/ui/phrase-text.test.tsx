@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PhraseText, phraseElement } from "./phrase-text.tsx";
+import { phraseElement } from "./phrase-element.ts";
+import { PhraseText } from "./phrase-text.tsx";
 
 afterEach(() => {
   cleanup();

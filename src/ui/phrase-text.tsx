@@ -12,7 +12,8 @@ export const browserBreaksPhrases = (): boolean =>
 const clausesOf = (text: string): string[] => text.match(/[^、]+、?|、/g) ?? [];
 
 /** Our runs, or the whole text where the browser finds the phrases itself. */
-const runsOf = (text: string): string[] => (browserBreaksPhrases() ? [text] : phraseRuns(text));
+export const runsOf = (text: string): string[] =>
+  browserBreaksPhrases() ? [text] : phraseRuns(text);
 
 const Phrases = ({ text }: { text: string }) =>
   runsOf(text).map((run, i) => [
@@ -55,24 +56,4 @@ export function PhraseText({
       )}
     </span>
   );
-}
-
-/** The same for content built as elements outside the toolkit (map popups), in text nodes. */
-export function phraseElement(text: string): HTMLSpanElement {
-  const span = document.createElement("span");
-  span.className = browserBreaksPhrases() ? "phrase-text" : "phrase-text phrase-text--runs";
-  runsOf(text).forEach((run, i) => {
-    if (i > 0) span.append(document.createElement("wbr"));
-    run.split(keptWord).forEach((piece, j) => {
-      if (j % 2 === 0) {
-        span.append(piece);
-      } else {
-        const word = document.createElement("span");
-        word.className = "phrase-text__word";
-        word.textContent = piece;
-        span.append(word);
-      }
-    });
-  });
-  return span;
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RequestPerson, YearDay, YearRequest, YearResult } from "../../../contract/wire.ts";
 import type { PostCached } from "../../search/post-cached.ts";
+import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { exportFailedMessage } from "../calendar/calendar-file-download.ts";
 import { YearOverview, type YearOverviewProps } from "./year-overview.tsx";
 
@@ -94,7 +95,9 @@ describe("YearOverview", () => {
     show();
     expect(screen.getByText("読み込み中…")).toBeTruthy();
     await screen.findByText(
-      "一白水星・4日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（三盤吉）",
+      wholePhraseText(
+        "一白水星・4日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（三盤吉）",
+      ),
     );
     expect(screen.getByRole("img").getAttribute("aria-label")).toBe(
       "月ごとの日数。いちばん多いのは3月・7月（2日）",
@@ -181,12 +184,12 @@ describe("YearOverview", () => {
     await act(() =>
       calls[1]?.resolve(makeYear(calls[1].body, [day("2028-05-01", "月", ["東", "月日"])])),
     );
-    await screen.findByText(/一白水星・1日。/);
+    await screen.findByText(wholePhraseText(/一白水星・1日。/));
     await act(async () => {
       calls[0]?.resolve(makeYear(calls[0].body));
     });
-    expect(screen.queryByText(/一白水星・4日。/)).toBeNull();
-    expect(screen.getByText(/一白水星・1日。/)).toBeTruthy();
+    expect(screen.queryByText(wholePhraseText(/一白水星・4日。/))).toBeNull();
+    expect(screen.getByText(wholePhraseText(/一白水星・1日。/))).toBeTruthy();
   });
 
   it.each([

@@ -158,7 +158,9 @@ function YearBody({
   return (
     <>
       <p class="year-overview__summary">
-        {`${names}・${total}日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（${gradeLabels.三盤}）`}
+        <PhraseText
+          text={`${names}・${total}日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（${gradeLabels.三盤}）`}
+        />
       </p>
       <MonthChart months={result.months} />
       {total > 0 && (
