@@ -223,3 +223,24 @@ describe.each(layouts)("direction labels on a $name screen", ({ name, size, touc
     await context.close();
   });
 });
+
+describe("a direction label's popup", () => {
+  it("leaves a dragged map where it was dragged, while its label is pushed along the edge", async () => {
+    const { page, context, errors } = await openMap(desktopSize, false);
+    const before = await boxes(page);
+    // the leftmost label on the map, then a drag to the left that pushes it against the edge
+    const [label] = before.labels
+      .filter((l) => overlap(l, before.map))
+      .sort((a, b) => a.left - b.left);
+    if (!label) throw new Error("no label on the map");
+    await page.mouse.click(centre(label).x, centre(label).y);
+    await page.locator(".leaflet-popup").waitFor();
+    const by = -(centre(label).x - before.map.left + 150);
+    const start = centre((await boxes(page)).departure);
+    await drag(page, null, { x: by, y: 0 });
+    const end = centre((await boxes(page)).departure);
+    expect(Math.abs(end.x - start.x - by)).toBeLessThan(20);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -125,7 +125,17 @@ export class DirectionLayers {
         const { lat, lng } = label.getLatLng();
         sheets.openPinSheet(popup(), [lat, lng]);
       });
-    else label.bindPopup(popup, popupOptions);
+    else {
+      label.bindPopup(popup, popupOptions);
+      // The popup pans the map into view as it opens; after that it follows its label, which
+      // moves while the map is dragged, and panning again would drag the map back.
+      label.on("popupopen", (event: L.PopupEvent) => {
+        event.popup.options.autoPan = false;
+      });
+      label.on("popupclose", (event: L.PopupEvent) => {
+        event.popup.options.autoPan = true;
+      });
+    }
     label.once("add", () => nameMarker(label, `${l.direction.name} ${l.text}`));
     return label;
   }
