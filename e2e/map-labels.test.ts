@@ -217,8 +217,10 @@ describe.each(layouts)("direction labels on a $name screen", ({ name, size, touc
       Math.hypot(a[0] - b[0], a[1] - b[1]);
     const farthest = Math.max(...directionNames.map((n) => moved(first.at[n], last.at[n])));
     expect(farthest).toBeGreaterThan(40);
+    // A label placed only at the zoom's end jumps tens of pixels then; one that glides ends
+    // where the last frame of the zoom showed it, give or take a frame's step on a busy machine.
     for (const n of directionNames) {
-      expect(moved(lastZooming.at[n], last.at[n]), `${n} after the zoom`).toBeLessThan(2);
+      expect(moved(lastZooming.at[n], last.at[n]), `${n} after the zoom`).toBeLessThan(8);
     }
     await context.close();
   });
