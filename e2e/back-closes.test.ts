@@ -2,18 +2,16 @@
 // history entries; the link fragment written while a sheet is open survives the sheet's Back.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { desktopSize, launchBrowser, openPage, phoneSize } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`;
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);

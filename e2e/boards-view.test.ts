@@ -2,20 +2,18 @@
 // must say exactly what the service's own verdicts for that day say.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import type { BoardsAnswer, SearchResult } from "../contract/wire.ts";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大阪府")}&ds=20271101&de=20271130`;
 const boardKeys = { 年盤: "nen", 月盤: "gep", 日盤: "nip" } as const;
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 /** Every place's spoken sentence, per board, in the grid's order. */

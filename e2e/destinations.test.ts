@@ -1,16 +1,12 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // A traveller born 1990-05-20 leaving Tokyo in May 2027: a period with lucky days, the first

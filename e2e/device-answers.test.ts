@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { answerOnDevice, searchPath, yearPath } from "../src/search/offline/answer-worker.ts";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 
@@ -90,11 +91,8 @@ describe("answers on this device", () => {
 });
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 const conditions = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;

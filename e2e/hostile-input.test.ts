@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { savedPlansKey } from "../src/plan/saved-plan.ts";
 import { planKey } from "../src/plan/stored-plan.ts";
 import { lastInputKey } from "../src/search/last-input.ts";
@@ -10,17 +10,13 @@ import {
   linkFuzzSeed,
   storedTextArbitrary,
 } from "../src/search/testing/fuzz-links.ts";
-import { launchBrowser, openPage, phoneSize } from "./browser.ts";
+import { openPage, phoneSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // A few seeded cases of the same generators the unit tests run by thousands: here the whole page

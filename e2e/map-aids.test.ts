@@ -2,8 +2,9 @@
 // kept in view on a phone, and the dark theme's pins.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 // From 大阪府 on 2027-11-09 the lucky directions are 東 and 西, whose 500 km points lie off a
@@ -12,11 +13,8 @@ const osakaLink = `${origin}/#p=19900520&fp=${encodeURIComponent("大阪府")}&d
 const names = ["北", "北東", "東", "南東", "南", "南西", "西", "北西"];
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 async function openMap(dark = false, size = phoneSize) {

@@ -1,24 +1,12 @@
 import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import {
-  darkTheme,
-  desktopSize,
-  launchBrowser,
-  mapAtRest,
-  openPage,
-  phoneSize,
-  screenshot,
-} from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { darkTheme, desktopSize, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // A traveller born 1990-05-20, from Tokyo. On 2027-11-09, the first day of the period with

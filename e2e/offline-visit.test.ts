@@ -2,25 +2,14 @@
 // the service's answers are never kept.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import {
-  desktopSize,
-  launchBrowser,
-  openPage,
-  phoneSize,
-  screenshot,
-  workerControls,
-} from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize, screenshot, workerControls } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 const searchLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;

@@ -1,17 +1,13 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 const searchLink = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
@@ -37,6 +33,28 @@ interface PhoneShare {
   files: string[];
   dialogTitle: string;
 }
+
+/** Asks for the device's position in the conditions sheet, then closes the sheet before it comes. */
+async function askPositionThenClose(page: Page) {
+  await page.getByRole("button", { name: "条件を設定する" }).click();
+  const sheet = page.getByRole("dialog", { name: "条件の設定" });
+  await sheet.getByRole("button", { name: "現在地を使う" }).click();
+  await sheet.getByRole("button", { name: "取得中…" }).waitFor();
+  await sheet.getByRole("button", { name: "設定を閉じる" }).click();
+  await sheet.waitFor({ state: "detached" });
+  return sheet;
+}
+
+/** The stand-in positioning plugin answers now. */
+const answerPosition = (page: Page, lat: number, lon: number) =>
+  page.evaluate(
+    ([la, lo]) =>
+      (window as unknown as { answerPosition: (lat: number, lon: number) => void }).answerPosition(
+        la,
+        lo,
+      ),
+    [lat, lon] as const,
+  );
 
 describe("phone build", () => {
   it("writes the year file to the cache and hands it to the share sheet", async () => {
@@ -90,19 +108,9 @@ describe("phone build", () => {
 
   it("a position that arrives after the conditions sheet was closed is still used", async () => {
     const { page, close } = await openPhone();
-    await page.getByRole("button", { name: "条件を設定する" }).click();
-    const sheet = page.getByRole("dialog", { name: "条件の設定" });
-    await sheet.getByRole("button", { name: "現在地を使う" }).click();
-    await sheet.getByRole("button", { name: "取得中…" }).waitFor();
-    await sheet.getByRole("button", { name: "設定を閉じる" }).click();
-    await sheet.waitFor({ state: "detached" });
+    const sheet = await askPositionThenClose(page);
 
-    await page.evaluate(() =>
-      (window as unknown as { answerPosition: (lat: number, lon: number) => void }).answerPosition(
-        35.6895,
-        139.6917,
-      ),
-    );
+    await answerPosition(page, 35.6895, 139.6917);
     await page.getByRole("button", { name: "条件を設定する" }).click();
     await sheet.getByRole("heading", { name: "出発地（現在地）" }).waitFor();
     expect(await sheet.getByText("現在地付近", { exact: true }).count()).toBe(1);
@@ -112,20 +120,10 @@ describe("phone build", () => {
 
   it("a position outside Japan that arrives after the sheet was closed is told when it opens", async () => {
     const { page, close } = await openPhone();
-    await page.getByRole("button", { name: "条件を設定する" }).click();
-    const sheet = page.getByRole("dialog", { name: "条件の設定" });
-    await sheet.getByRole("button", { name: "現在地を使う" }).click();
-    await sheet.getByRole("button", { name: "取得中…" }).waitFor();
-    await sheet.getByRole("button", { name: "設定を閉じる" }).click();
-    await sheet.waitFor({ state: "detached" });
+    const sheet = await askPositionThenClose(page);
 
     // Honolulu
-    await page.evaluate(() =>
-      (window as unknown as { answerPosition: (lat: number, lon: number) => void }).answerPosition(
-        21.3069,
-        -157.8583,
-      ),
-    );
+    await answerPosition(page, 21.3069, -157.8583);
     await page.getByRole("button", { name: "条件を設定する" }).click();
     await sheet.getByRole("heading", { name: "出発地（自宅）" }).waitFor();
     const alert = sheet.getByRole("alert");

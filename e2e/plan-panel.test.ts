@@ -1,17 +1,13 @@
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { shortestOrder } from "../src/plan/shortest-order.ts";
-import { desktopSize, launchBrowser, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // A traveller born 1990-05-20 leaving Tokyo in May 2027.

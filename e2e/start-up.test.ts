@@ -1,16 +1,12 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { desktopSize, launchBrowser, openPage, phoneSize } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 describe("start-up", () => {

@@ -1,18 +1,14 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { quietMs } from "../src/lib/late-load-gate.ts";
 import { typefacesMark } from "../src/shell/fonts.ts";
-import { launchBrowser, openPage, phoneSize } from "./browser.ts";
+import { openPage, phoneSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 /** When the page switched to its typefaces, in ms from its start. */

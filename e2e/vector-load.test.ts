@@ -1,17 +1,13 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { quietMs } from "../src/lib/late-load-gate.ts";
-import { desktopSize, launchBrowser, openPage, phoneSize } from "./browser.ts";
+import { desktopSize, openPage, phoneSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // A style without sources, answered in place of the style endpoint.

@@ -1,27 +1,16 @@
 import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import type { YearResult } from "../contract/wire.ts";
 import { buildCalendarFile } from "../src/results/calendar/calendar-file.ts";
-import {
-  darkTheme,
-  desktopSize,
-  launchBrowser,
-  openPage,
-  phoneSize,
-  screenshot,
-} from "./browser.ts";
+import { darkTheme, desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
 
 const origin = inject("origin");
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+useFileBrowser((started) => {
+  browser = started;
 });
 
 // One traveller from Tokyo, 1–20 May 2027: a period with several lucky days.

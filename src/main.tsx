@@ -2,6 +2,7 @@
 // service address stops here with its message; any other failure of the page frame shows the
 // last-resort screen, whose button tries again.
 
+import { nextTask } from "./lib/next-task.ts";
 import { renderFatalError } from "./shell/fatal-error.ts";
 
 const root = document.getElementById("app");
@@ -10,7 +11,7 @@ function boot(): void {
   if (!root) return;
   import("./shell/start.tsx")
     // In a task after the one that ran the module's code: the two together are a long task.
-    .then(({ start }) => new Promise<void>((done) => setTimeout(done, 0)).then(() => start(root)))
+    .then(({ start }) => new Promise((done) => nextTask(() => done(start(root)))))
     .catch((error: unknown) => {
       renderFatalError(root, error instanceof Error ? error.message : String(error), boot);
     });
