@@ -36,7 +36,12 @@ export default defineConfig(({ mode }) => {
     ],
     // Maps go with the build but not where it is served (see builtFiles): nothing points at them.
     build: { target: "es2022", sourcemap: "hidden" },
-    server: { port: 5173 },
+    // The page calls its own origin: the dev server hands the service's paths to the service
+    // that `npm run dev` starts beside it.
+    server: {
+      port: 5173,
+      proxy: { "/houi": `http://127.0.0.1:${process.env.PORT?.trim() || "8000"}` },
+    },
     preview: { port: 4173 },
   };
 });

@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { browserWorkers } from "./e2e/browser-workers.ts";
 
 // Browser tests: headless Chromium against the built app and the service on loopback.
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Files side by side, each worker with its own app server (e2e/global-setup.ts).
+    maxWorkers: browserWorkers(),
   },
 });

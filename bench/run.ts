@@ -3,6 +3,7 @@
 
 import { existsSync } from "node:fs";
 import { benchDestinations } from "./destinations.ts";
+import { benchFirstLoad } from "./first-load.ts";
 import { benchFuzz } from "./fuzz.ts";
 import { benchLighthouse } from "./lighthouse.ts";
 import { benchMap } from "./map.ts";
@@ -261,6 +262,20 @@ async function fuzzRows(): Promise<Row[]> {
   ];
 }
 
+/** The same figure as the first-load test, of a production build. */
+async function firstLoadRows(): Promise<Row[]> {
+  const f = await benchFirstLoad();
+  const kb = f.gzipBytes / 1024;
+  return [
+    {
+      measure: `first load, gzip (${f.files.length} files)`,
+      value: `${kb.toFixed(1)} KB`,
+      target: `≤ ${f.budgetKb} KB`,
+      met: kb <= f.budgetKb,
+    },
+  ];
+}
+
 /** Mobile Lighthouse on the default look; the median of three runs. */
 async function lighthouseRows(): Promise<Row[]> {
   try {
@@ -316,6 +331,7 @@ const rows = [
   ...routeOrderRows(),
   ...(await planPanelRows()),
   ...(await mapRows()),
+  ...(await firstLoadRows()),
   ...(await lighthouseRows()),
   ...(await repeatVisitRows()),
   ...(await serviceRows()),

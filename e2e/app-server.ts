@@ -18,6 +18,8 @@ export function freePort(): Promise<number> {
 
 export interface RunningApp {
   origin: string;
+  /** What the process has written so far (its address line first). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export async function startApp(
   }
   return {
     origin,
+    output: () => output,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { build } from "vite";
-import { beforeAll, describe, expect, inject, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { freePort, startApp } from "./app-server.ts";
 import {
   desktopSize,
@@ -17,8 +17,9 @@ import {
   workerControls,
 } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
+import { productionBuild } from "./page-build.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;
@@ -30,14 +31,10 @@ describe("a new version", () => {
 
   beforeAll(async () => {
     // The same page with one changed setting: its shell, so its worker, differ.
-    const saved = { ...process.env };
-    process.env.VITE_API_BASE = origin;
-    process.env.VITE_ICON_VERSION = "2";
-    try {
-      await build({ logLevel: "warn", build: { outDir: nextDir, emptyOutDir: true } });
-    } finally {
-      process.env = saved;
-    }
+    await productionBuild(
+      { build: { outDir: nextDir, emptyOutDir: true } },
+      { VITE_ICON_VERSION: "2" },
+    );
   });
 
   it("is offered on a line and taken only when the person presses 更新", async () => {

@@ -2,11 +2,12 @@
 // history entries; the link fragment written while a sheet is open survives the sheet's Back.
 
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`;
 
 let browser: Browser;

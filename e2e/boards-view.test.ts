@@ -2,12 +2,13 @@
 // must say exactly what the service's own verdicts for that day say.
 
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { BoardsAnswer, SearchResult } from "../contract/wire.ts";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大阪府")}&ds=20271101&de=20271130`;
 const boardKeys = { 年盤: "nen", 月盤: "gep", 日盤: "nip" } as const;
 

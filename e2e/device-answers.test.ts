@@ -1,10 +1,11 @@
 import type { Browser } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { answerOnDevice, searchPath, yearPath } from "../src/search/offline/answer-worker.ts";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 
 const person = (y: number, m: number, d: number, h?: number) => ({
   birth_year: y,

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import type { Browser } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { savedPlansKey } from "../src/plan/saved-plan.ts";
 import { planKey } from "../src/plan/stored-plan.ts";
 import { lastInputKey } from "../src/search/last-input.ts";
@@ -10,10 +10,11 @@ import {
   linkFuzzSeed,
   storedTextArbitrary,
 } from "../src/search/testing/fuzz-links.ts";
+import { appOrigin } from "./app-origin.ts";
 import { openPage, phoneSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

@@ -2,11 +2,12 @@
 // kept in view on a phone, and the dark theme's pins.
 
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 // From 大阪府 on 2027-11-09 the lucky directions are 東 and 西, whose 500 km points lie off a
 // phone's screen at the first zoom.
 const osakaLink = `${origin}/#p=19900520&fp=${encodeURIComponent("大阪府")}&ds=20271109&de=20271110`;

@@ -1,12 +1,13 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 // Where the direction labels stand while the map is panned and zoomed: clear of every control
 // over the map, and following the map as it moves instead of jumping when it stops.
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

@@ -1,9 +1,11 @@
 // The phone build, made once for the browser tests from the same sources with the phone flag,
 // and stand-ins for the bridge's plugins that record what the page asks of them:
-// notifications, positioning (held until the test lets it answer), files and the share sheet.
+// notifications, positioning (held until the test lets it answer), files, the share sheet and
+// the app plugin (the test presses the back button and counts the times the app would leave).
 
 import type { BrowserContext } from "playwright-core";
-import { build, type Plugin } from "vite";
+import type { Plugin } from "vite";
+import { productionBuild } from "./page-build.ts";
 
 export const phoneApi = "https://api.soranowa.test";
 export const phoneDir = "dist-e2e/phone";
@@ -79,7 +81,25 @@ export const Share = {
 };
 `;
 
+// window.pressBackButton(canGoBack) presses the hardware button; appLog.exits counts exitApp.
+const fakeApp = `
+const log = (window.appLog ??= { exits: 0, listeners: [] });
+window.pressBackButton = (canGoBack = false) => {
+  for (const { event, listener } of log.listeners) if (event === "backButton") listener({ canGoBack });
+};
+export const App = {
+  async addListener(event, listener) {
+    log.listeners.push({ event, listener });
+    return { async remove() {} };
+  },
+  async exitApp() {
+    log.exits += 1;
+  },
+};
+`;
+
 const standIns: Record<string, string> = {
+  "@capacitor/app": fakeApp,
   "@capacitor/local-notifications": fakeNotifications,
   "@capacitor/geolocation": fakeGeolocation,
   "@capacitor/filesystem": fakeFilesystem,
@@ -96,20 +116,11 @@ function fakePlugins(): Plugin {
   };
 }
 
-export async function buildPhonePage(): Promise<void> {
-  const saved = { ...process.env };
-  process.env.VITE_PHONE_BUILD = "true";
-  process.env.VITE_API_BASE = phoneApi;
-  try {
-    await build({
-      logLevel: "warn",
-      base: "/phone/",
-      plugins: [fakePlugins()],
-      build: { outDir: phoneDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env = saved;
-  }
+export function buildPhonePage(): Promise<void> {
+  return productionBuild(
+    { base: "/phone/", plugins: [fakePlugins()], build: { outDir: phoneDir, emptyOutDir: true } },
+    { VITE_PHONE_BUILD: "true", VITE_API_BASE: phoneApi },
+  );
 }
 
 /** The phone build talks https to the service; here that is the test app's own service. */

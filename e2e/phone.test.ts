@@ -1,10 +1,11 @@
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;
@@ -45,9 +46,14 @@ async function askPositionThenClose(page: Page) {
   return sheet;
 }
 
-/** The stand-in positioning plugin answers now. */
-const answerPosition = (page: Page, lat: number, lon: number) =>
-  page.evaluate(
+/** The stand-in positioning plugin answers, once the page's request has reached it. */
+async function answerPosition(page: Page, lat: number, lon: number): Promise<void> {
+  // the request reaches the plugin only after its chunk has loaded, which takes its time under load
+  await page.waitForFunction(
+    () =>
+      ((window as unknown as { positionRequests?: unknown[] }).positionRequests ?? []).length > 0,
+  );
+  await page.evaluate(
     ([la, lo]) =>
       (window as unknown as { answerPosition: (lat: number, lon: number) => void }).answerPosition(
         la,
@@ -55,6 +61,7 @@ const answerPosition = (page: Page, lat: number, lon: number) =>
       ),
     [lat, lon] as const,
   );
+}
 
 describe("phone build", () => {
   it("writes the year file to the cache and hands it to the share sheet", async () => {

@@ -1,10 +1,11 @@
 import type { Browser } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { themeKey } from "../src/shell/theme-script.ts";
+import { appOrigin } from "./app-origin.ts";
 import { openPage, takeCspViolations } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

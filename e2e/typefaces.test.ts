@@ -1,11 +1,12 @@
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { quietMs } from "../src/lib/late-load-gate.ts";
 import { typefacesMark } from "../src/shell/fonts.ts";
+import { appOrigin } from "./app-origin.ts";
 import { openPage, phoneSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

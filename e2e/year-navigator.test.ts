@@ -1,13 +1,14 @@
 import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { YearResult } from "../contract/wire.ts";
 import { buildCalendarFile } from "../src/results/calendar/calendar-file.ts";
+import { appOrigin } from "./app-origin.ts";
 import { darkTheme, desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

@@ -61,6 +61,12 @@ describe("sitePolicy", () => {
     expect(policy.fontSrc).toEqual(["'self'"]);
   });
 
+  it("lets a page built without a service address call its own origin only", () => {
+    const connect = sitePolicy(readSettings({}), hashes).connectSrc ?? [];
+    expect(connect[0]).toBe("'self'");
+    expect(connect.filter((source) => /^http:/.test(source))).toEqual([]);
+  });
+
   it("adds the analytics host only when a measurement identifier is set", () => {
     const without = sitePolicy(readSettings({}), hashes);
     expect(without.scriptSrc?.join(" ")).not.toMatch(/googletagmanager/);

@@ -6,7 +6,7 @@ const refusal =
 
 describe("resolveApiBase", () => {
   it.each([
-    [{}, "http://localhost:8000"],
+    [{}, ""],
     [{ VITE_API_BASE: "http://192.0.2.1:9000/" }, "http://192.0.2.1:9000"],
     [
       { VITE_PRODUCTION: "true", VITE_API_BASE: "https://api.example.jp" },

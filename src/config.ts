@@ -49,7 +49,8 @@ export interface Settings {
 }
 
 export const apiBaseSetting = "VITE_API_BASE";
-const localApiBase = "http://localhost:8000";
+// Unset, the page calls the service on its own origin, whatever host and port it was opened at.
+const sameOrigin = "";
 
 export class SettingsError extends Error {}
 
@@ -122,7 +123,10 @@ export function checkLink(env: Env, name: string, url: string): string {
   );
 }
 
-/** The base address of the Direction service; production and phone builds must name an https one. */
+/**
+ * The base address of the Direction service; "" (the page's own origin) when none is set.
+ * Production and phone builds must name an https one.
+ */
 export function resolveApiBase(env: Env): string {
   const configured = text(env, apiBaseSetting, "");
   if (isProductionBuild(env) && !configured.startsWith("https://")) {
@@ -130,7 +134,7 @@ export function resolveApiBase(env: Env): string {
       `${apiBaseSetting} に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）`,
     );
   }
-  return (configured || localApiBase).replace(/\/+$/, "");
+  return (configured || sameOrigin).replace(/\/+$/, "");
 }
 
 export const defaultSiblingSites: SiblingSite[] = [

@@ -1,0 +1,7 @@
+// How many browser-test files run at once: one Chromium and one app server each.
+
+import { availableParallelism } from "node:os";
+
+export function browserWorkers(): number {
+  return Math.max(1, Math.min(10, availableParallelism() - 1));
+}
