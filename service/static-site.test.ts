@@ -37,6 +37,13 @@ beforeAll(async () => {
   const past = new Date(Date.now() - 60_000);
   await utimes(join(dist, "assets", "stale-Cd34ef.js.gz"), past, past);
   await writeFile(join(dist, "security-policy.json"), JSON.stringify(policy));
+  await writeFile(
+    join(dist, "security-policy.json.br"),
+    brotliCompressSync(JSON.stringify(policy)),
+  );
+  await writeFile(join(dist, "security-policy.json.gz"), gzipSync(JSON.stringify(policy)));
+  await writeFile(join(dist, "index.html.br"), brotliCompressSync("<title>ソラノワ</title>"));
+  await writeFile(join(dist, "index.html.gz"), gzipSync("<title>ソラノワ</title>"));
   await symlink(join(root, "secret.txt"), join(dist, "link.txt"));
   served = await serveApp({ staticDir: dist });
   const empty = join(root, "empty");
@@ -102,10 +109,55 @@ describe("the built site", () => {
     "/assets/INDEX-Bx12cd.js.MAP",
     "/assets/no-such.js.map",
     "/security-policy.json",
+    // Encoded dots and letters, mixed case, double encoding.
+    "/security-policy%2Ejson",
+    "/security-policy%2ejson",
+    "/%73ecurity-policy.json",
+    "/%73ECURITY-policy%2EJSON",
+    "/security-policy%252Ejson",
+    "/assets/index-Bx12cd.js%2Emap",
+    "/assets/index-Bx12cd.js%2emAp",
+    "/assets/index-Bx12cd%2ejs%2e%6d%61%70",
+    // Compressed copies go out only as the encoding of their own file.
+    "/security-policy.json.br",
+    "/security-policy.json.gz",
+    "/security-policy%2Ejson%2Ebr",
+    "/index.html.br",
+    "/index.html.gz",
+    "/assets/index-Bx12cd.js.br",
+    "/assets/INDEX-Bx12cd.js.GZ",
   ])("never serves the build's own file %s", async (path) => {
+    for (const accept of [undefined, "br, gzip"]) {
+      const res = await rawRequest(served.port, path, {
+        headers: accept ? { "Accept-Encoding": accept } : {},
+      });
+      expect(res.status).toBe(404);
+      expect(res.body.toString()).not.toMatch(/secret|sha256/);
+      expect(res.body.toString()).toContain("見つかりません");
+    }
+  });
+
+  it.each([
+    "/onsen%2findex.html",
+    "/onsen%2Findex.html",
+    "/onsen%2F",
+    "/assets%2findex-Bx12cd.js",
+    "/onsen%5cindex.html",
+    "/onsen%252findex.html",
+  ])("gives the not-found page for an encoded separator: %s", async (path) => {
     const res = await rawRequest(served.port, path);
     expect(res.status).toBe(404);
-    expect(res.body.toString()).not.toMatch(/secret|sha256/);
+    expect(res.body.toString()).toContain("見つかりません");
+  });
+
+  it.each([
+    ["/%6Fnsen/", "温泉"],
+    ["/%6fnsen", "温泉"],
+    ["/index%2Ehtml", "ソラノワ"],
+  ])("decodes an encoded name once and serves its file: %s", async (path, text) => {
+    const res = await rawRequest(served.port, path);
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toContain(text);
   });
 
   it.each([

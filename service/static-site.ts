@@ -1,7 +1,8 @@
 // The built page: files of one folder, never anything outside it. Hashed assets are cached for
 // good; every other file is revalidated (ETag) so a new build shows at once. Compressed copies
 // come from the build (`.br`, `.gz` beside each file); a file without one is compressed once per
-// version and encoding. Source maps and the build's policy file are never served.
+// version and encoding. Source maps, the build's policy file and the compressed copies (which go
+// out only as the encoding of their own file) are never served by their own names.
 
 import { readFile, realpath, stat } from "node:fs/promises";
 import { basename, extname, join, resolve, sep } from "node:path";
@@ -45,9 +46,26 @@ const namedTypes: Record<string, string> = { "opengraph-image": "image/jpeg" };
 /** Written by the build beside the pages: the security policy they need (not a page itself). */
 export const policyFileName = "security-policy.json";
 
-/** Paths that name build outputs which are no part of the site. */
-const isBuildOnly = (urlPath: string) =>
-  /\.map$/i.test(urlPath) || urlPath.split("/").pop() === policyFileName;
+/** Files the build writes that are no part of the site, checked on the file found. */
+const isBuildOnly = (path: string) =>
+  /\.(map|br|gz)$/i.test(path) || basename(path).toLowerCase() === policyFileName;
+
+/**
+ * The address path decoded once, or null when it cannot name a file: a malformed escape, an
+ * encoded separator (a name never holds one), a NUL or a backslash. Decoding once and checking
+ * the decoded text means no encoding of a name slips past a check.
+ */
+export function decodeSitePath(urlPath: string): string | null {
+  if (/%(2f|5c)/i.test(urlPath)) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  return decoded;
+}
 
 export function contentTypeOf(path: string): string {
   return (
@@ -66,17 +84,12 @@ interface Found {
 }
 
 /**
- * The file under root that an address path names, or null. Dot segments, encoded separators and
- * links that lead out of root all give null.
+ * The site file under root that an address path names, or null. Dot segments, encoded
+ * separators, links that lead out of root and the build's own files all give null.
  */
 export async function resolveSitePath(root: string, urlPath: string): Promise<Found | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  const decoded = decodeSitePath(urlPath);
+  if (decoded === null) return null;
   const segments = decoded.split("/").filter((s) => s !== "");
   if (segments.some((s) => s === "." || s === "..")) return null;
   const base = resolve(root);
@@ -88,7 +101,7 @@ export async function resolveSitePath(root: string, urlPath: string): Promise<Fo
   const realBase = await realpath(base).catch(() => base);
   for (const candidate of candidates) {
     const found = await fileAt(realBase, candidate);
-    if (found) return found;
+    if (found) return isBuildOnly(found.path) ? null : found;
   }
   return null;
 }
@@ -167,7 +180,7 @@ export function staticSite(root: string) {
       return c.text("許可されていないメソッドです", 405, { Allow: "GET, HEAD" });
     }
     const urlPath = new URL(c.req.url).pathname;
-    const file = isBuildOnly(urlPath) ? null : await resolveSitePath(root, urlPath);
+    const file = await resolveSitePath(root, urlPath);
     if (file) {
       const hashed = urlPath.startsWith("/assets/");
       return send(c, file, 200, hashed ? immutableCache : "no-cache");
