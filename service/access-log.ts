@@ -6,6 +6,22 @@ import { ClientAbort } from "./http-error.ts";
 
 export type LogLine = (line: string) => void;
 
+/**
+ * The path as one field of one line: control characters (line breaks, escape sequences, NUL),
+ * the Unicode line separators, the space that parts the fields and the backslash itself are
+ * written as escapes, so a request can neither start a line of its own, nor add fields, nor
+ * colour or hide the lines around it.
+ */
+export function logSafe(text: string): string {
+  return text.replace(/[\\\u0000-\u0020\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    if (ch === "\\") return "\\\\";
+    const code = ch.charCodeAt(0);
+    return code <= 0xff
+      ? `\\x${code.toString(16).padStart(2, "0")}`
+      : `\\u${code.toString(16).padStart(4, "0")}`;
+  });
+}
+
 export function accessLog(log: LogLine): MiddlewareHandler {
   return async (c, next) => {
     const started = performance.now();
@@ -13,6 +29,6 @@ export function accessLog(log: LogLine): MiddlewareHandler {
     const ms = (performance.now() - started).toFixed(1);
     // A client that left mid-body got no answer; its line says so instead of a status.
     const outcome = c.error instanceof ClientAbort ? "client-aborted" : String(c.res.status);
-    log(`${c.req.method} ${c.req.path} ${outcome} ${ms}ms`);
+    log(`${logSafe(c.req.method)} ${logSafe(c.req.path)} ${outcome} ${ms}ms`);
   };
 }
