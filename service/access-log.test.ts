@@ -24,6 +24,7 @@ describe("the access log", () => {
     ["a backslash, so escapes stay unambiguous", "/houi/a%5Cx0a", "a\\\\x0a"],
   ])("writes %s in a path escaped, on one line", async (_, path, escaped) => {
     const line = await lineFor(path);
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
     expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
     expect(line).toContain(escaped);
     expect(line).toMatch(/^GET \/houi\/\S* 404 \d+\.\dms$/);

@@ -13,6 +13,7 @@ export type LogLine = (line: string) => void;
  * colour or hide the lines around it.
  */
 export function logSafe(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
   return text.replace(/[\\\u0000-\u0020\u007f-\u009f\u2028\u2029]/g, (ch) => {
     if (ch === "\\") return "\\\\";
     const code = ch.charCodeAt(0);
