@@ -27,6 +27,8 @@ export interface AppOptions {
   compression?: MiddlewareHandler;
   /** The Content-Security-Policy the built page needs (written by its build). */
   pagePolicy?: PolicyDirectives;
+  /** Time for a request's body to arrive (REQUEST_TIMEOUT_MS); 15 s unless given. */
+  bodyTimeoutMs?: number;
   /** Where the access lines go; standard output unless replaced. */
   log?: LogLine;
 }
@@ -48,6 +50,7 @@ function frames(err: unknown): string {
 export function createApp(options: AppOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(line));
   const app = new Hono();
+  const bodyLimits = options.bodyTimeoutMs ? { timeoutMs: options.bodyTimeoutMs } : {};
 
   app.use("*", accessLog(log));
   app.use("*", securityHeaders(options.pagePolicy));
@@ -63,12 +66,12 @@ export function createApp(options: AppOptions): Hono {
   );
 
   app.post("/houi/rurav-search", async (c) => {
-    const answer = searchAnswer(validateSearchRequest(await readJsonBody(c.req.raw)));
+    const answer = searchAnswer(validateSearchRequest(await readJsonBody(c.req.raw, bodyLimits)));
     return c.body(searchAnswerJson(answer), 200, { "Content-Type": "application/json" });
   });
 
   app.post("/houi/trip-year", async (c) => {
-    return c.json(yearAnswer(validateYearRequest(await readJsonBody(c.req.raw))));
+    return c.json(yearAnswer(validateYearRequest(await readJsonBody(c.req.raw, bodyLimits))));
   });
 
   app.get("/houi/boards", (c) => c.json(boardsOn(validateBoardsDate(c.req.query("date")))));

@@ -43,9 +43,26 @@ describe("the service process", () => {
     expect(local.headers.get("access-control-allow-origin")).toBeNull();
   });
 
-  it("stops on a bad PORT with a message naming it", async () => {
+  it("lets the phone app's web views in when a production start lists them", async () => {
+    const base = await start({
+      PRODUCTION: "true",
+      ALLOWED_ORIGINS: "https://soranowa.example.jp,https://localhost,capacitor://localhost",
+    });
+    for (const origin of ["https://localhost", "capacitor://localhost"]) {
+      const res = await fetch(`${base}/houi/healthz`, { headers: { Origin: origin } });
+      expect(res.headers.get("access-control-allow-origin")).toBe(origin);
+    }
+  });
+
+  it.each([
+    [{ PORT: "eighty" }, "PORT"],
+    [{ PRODUCTION: "yes", ALLOWED_ORIGINS: "https://app.example.jp" }, "PRODUCTION は"],
+    [{ PRODUCTION: "on" }, "PRODUCTION は"],
+    [{ ALLOWED_ORIGINS: "*" }, "ALLOWED_ORIGINS には"],
+    [{ PRODUCTION: "true", ALLOWED_ORIGINS: "evil" }, "ALLOWED_ORIGINS には"],
+  ])("stops on %j with a Japanese message naming the setting", async (env, message) => {
     child = spawn(process.execPath, ["--import", "tsx", main], {
-      env: { ...process.env, PORT: "eighty" },
+      env: { ...process.env, PORT: "0", ...env },
       stdio: ["ignore", "pipe", "pipe"],
     });
     let err = "";
@@ -54,6 +71,6 @@ describe("the service process", () => {
     });
     const [code] = await once(child, "exit");
     expect(code).toBe(1);
-    expect(err).toContain("PORT");
+    expect(err).toContain(message);
   });
 });

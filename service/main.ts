@@ -20,6 +20,7 @@ function start(): void {
   const dist = resolve(fileURLToPath(new URL("..", import.meta.url)), settings.siteDir);
   const app = createNodeApp({
     allowedOrigins: settings.allowedOrigins,
+    bodyTimeoutMs: settings.limits.requestTimeoutMs,
     ...(existsSync(dist) ? { staticDir: dist } : {}),
   });
   const server = listen(app, {

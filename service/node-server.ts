@@ -23,6 +23,9 @@ export const defaultSocketLimits: SocketLimits = {
   keepAliveMaxRequests: 1000,
 };
 
+/** How much later than the app's body limit the server's own request limit falls. */
+export const serverGraceMs = 2000;
+
 export interface ListenOptions {
   port: number;
   host: string;
@@ -36,16 +39,20 @@ export function listen(app: Hono, options: ListenOptions): Server {
     {
       fetch: async (request: Request) => {
         const response = await app.fetch(request);
-        // The rest of an over-limit body is never read; closing after the answer keeps the
-        // unread bytes from being taken as the next request on a kept-alive connection.
-        if (response.status === 413) response.headers.set("Connection", "close");
+        // The rest of an over-limit or late body is never read; closing after the answer keeps
+        // the unread bytes from being taken as the next request on a kept-alive connection.
+        if (response.status === 413 || response.status === 408) {
+          response.headers.set("Connection", "close");
+        }
         return response;
       },
       port: options.port,
       hostname: options.host,
       serverOptions: {
         headersTimeout: limits.headersTimeoutMs,
-        requestTimeout: limits.requestTimeoutMs,
+        // The app answers a late body itself (408 with its own text) at requestTimeoutMs; the
+        // server's limit, a beat later, closes what the app never reads (late headers too).
+        requestTimeout: limits.requestTimeoutMs + serverGraceMs,
         keepAliveTimeout: limits.keepAliveTimeoutMs,
         // Node checks the two time limits on this beat; its default (30 s) would outlast them.
         connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),

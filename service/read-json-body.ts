@@ -1,9 +1,19 @@
-// Reads a request body as a JSON object within a size limit. The limit is checked against the
-// announced length first and again against the bytes actually read, which a client cannot fake.
+// Reads a request body as a JSON object within a size and a time limit. The size is checked
+// against the announced length first and again against the bytes actually read, which a client
+// cannot fake. The time limit is the app's own, so a body sent a byte at a time gets the same
+// answer on every runtime, whether or not the server around the app has a limit of its own.
 
 import { ClientAbort, HttpError } from "./http-error.ts";
 
 export const bodyLimitBytes = 16 * 1024;
+
+/** Time for a body to arrive once the app has the request. */
+export const defaultBodyTimeoutMs = 15_000;
+
+export interface BodyLimits {
+  bytes?: number;
+  timeoutMs?: number;
+}
 
 const tooLarge = () => new HttpError(413, "リクエストが大きすぎます（16KB までにしてください）");
 
@@ -17,57 +27,64 @@ function mediaType(contentType: string | null | undefined): { type: string; char
   return { type: type.trim().toLowerCase(), ...(charset !== undefined ? { charset } : {}) };
 }
 
-// A read that fails midway means the client went away (or the socket did); nobody is left to
-// answer, and it is not the service's fault.
-async function readAll(read: () => Promise<Uint8Array>): Promise<Uint8Array> {
-  try {
-    return await read();
-  } catch (err) {
-    if (err instanceof HttpError) throw err;
-    throw new ClientAbort();
-  }
-}
+const tooSlow = (ms: number) =>
+  new HttpError(
+    408,
+    `リクエストの本文が時間内に届きませんでした（${ms / 1000} 秒まで）。通信環境を確かめて、もう一度お試しください`,
+  );
 
-async function readLimited(request: Request, limit: number): Promise<Uint8Array> {
+async function readLimited(
+  request: Request,
+  limit: number,
+  timeoutMs: number,
+): Promise<Uint8Array> {
   const announced = request.headers.get("content-length");
   if (announced !== null && Number(announced) > limit) throw tooLarge();
-  if (announced !== null) {
-    // HTTP framing delivers no more than the announced length; read it in one go.
-    const bytes = await readAll(async () => new Uint8Array(await request.arrayBuffer()));
-    if (bytes.byteLength > limit) throw tooLarge();
-    return bytes;
-  }
   const body = request.body;
   if (!body) return new Uint8Array(0);
-  // No length announced (chunked): count the bytes as they come and stop at the limit.
-  return readAll(async () => {
-    const reader = body.getReader();
-    const chunks: Uint8Array[] = [];
-    let size = 0;
+  // Count the bytes as they come (HTTP framing would stop an announced length, but chunked
+  // bodies have none) and stop at the limit or the deadline.
+  const reader = body.getReader();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(tooSlow(timeoutMs)), timeoutMs);
+  });
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
     for (;;) {
-      const { done, value } = await reader.read();
+      // A read that fails midway means the client went away (or the socket did); nobody is
+      // left to answer, and it is not the service's fault.
+      const { done, value } = await Promise.race([
+        reader.read().catch(() => {
+          throw new ClientAbort();
+        }),
+        deadline,
+      ]);
       if (done) break;
       size += value.byteLength;
-      if (size > limit) {
-        await reader.cancel().catch(() => {});
-        throw tooLarge();
-      }
+      if (size > limit) throw tooLarge();
       chunks.push(value);
     }
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    return bytes;
-  });
+  } catch (err) {
+    await reader.cancel().catch(() => {});
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /** The body as a JSON object; 413, 415 or 400 otherwise. */
 export async function readJsonBody(
   request: Request,
-  limit = bodyLimitBytes,
+  limits: BodyLimits = {},
 ): Promise<Record<string, unknown>> {
   const { type, charset } = mediaType(request.headers.get("content-type"));
   if (type !== "application/json") {
@@ -77,7 +94,11 @@ export async function readJsonBody(
   if (charset !== undefined && charset !== "utf-8" && charset !== "utf8") {
     throw new HttpError(415, "リクエストの文字コードは UTF-8 にしてください（charset=utf-8）");
   }
-  const bytes = await readLimited(request, limit);
+  const bytes = await readLimited(
+    request,
+    limits.bytes ?? bodyLimitBytes,
+    limits.timeoutMs ?? defaultBodyTimeoutMs,
+  );
   let text: string;
   try {
     text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);

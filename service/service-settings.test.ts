@@ -50,6 +50,68 @@ describe("readServiceSettings", () => {
     },
   );
 
+  it.each(["yes", "on", "ture", "production", "2", "no"])(
+    "stops on PRODUCTION=%s rather than reading it as development",
+    (value) => {
+      expect(() => readServiceSettings({ PRODUCTION: value })).toThrow(
+        /^PRODUCTION は true か false（1 か 0）で設定してください/,
+      );
+    },
+  );
+
+  it.each([
+    ["", false],
+    ["0", false],
+    ["FALSE", false],
+    [" True ", true],
+  ])("reads PRODUCTION=%j", (value, production) => {
+    const settings = () => readServiceSettings({ PRODUCTION: value });
+    if (production) expect(settings).toThrow(/本番環境では ALLOWED_ORIGINS/);
+    else expect(settings().allowedOrigins).toEqual(defaultAllowedOrigins);
+  });
+
+  it.each([
+    "*",
+    "evil",
+    "soranowa.example.jp",
+    "https://",
+    "https://soranowa.example.jp/app",
+    "https://soranowa.example.jp?x=1",
+    "https://user@soranowa.example.jp",
+    "https://soranowa.example.jp:99999",
+    "https://*.example.jp",
+    "ftp://soranowa.example.jp",
+    "file://localhost",
+    "capacitor://evil",
+    "null",
+  ])("stops on an origin that is not scheme://host[:port]: %s", (entry) => {
+    for (const env of [{}, { PRODUCTION: "true" }]) {
+      expect(() =>
+        readServiceSettings({ ...env, ALLOWED_ORIGINS: `https://ok.example.jp,${entry}` }),
+      ).toThrow(/^ALLOWED_ORIGINS には scheme:\/\/host\[:port\] の形/);
+    }
+  });
+
+  it("writes origins as browsers send them", () => {
+    expect(
+      readServiceSettings({
+        ALLOWED_ORIGINS: "HTTPS://SoraNoWa.Example.JP:443,http://[::1]:8000,http://10.0.0.2:8080",
+      }).allowedOrigins,
+    ).toEqual(["https://soranowa.example.jp", "http://[::1]:8000", "http://10.0.0.2:8080"]);
+  });
+
+  it("accepts the phone app's web view origins in production (Android and iOS)", () => {
+    const env = {
+      PRODUCTION: "true",
+      ALLOWED_ORIGINS: "https://soranowa.example.jp,https://localhost,capacitor://localhost",
+    };
+    expect(readServiceSettings(env).allowedOrigins).toEqual([
+      "https://soranowa.example.jp",
+      "https://localhost",
+      "capacitor://localhost",
+    ]);
+  });
+
   it("reads the socket limits and refuses ones that cannot hold", () => {
     expect(
       readServiceSettings({

@@ -24,7 +24,39 @@ export const defaultAllowedOrigins = [
 
 export class ServiceSettingsError extends Error {}
 
-const isOn = (value: string | undefined) => /^(1|true)$/i.test(value?.trim() ?? "");
+/** A yes-or-no setting; any other text stops the start rather than being read as "no". */
+function flag(env: Record<string, string | undefined>, name: string): boolean {
+  const text = env[name]?.trim() ?? "";
+  if (/^(1|true)$/i.test(text)) return true;
+  if (/^(|0|false)$/i.test(text)) return false;
+  throw new ServiceSettingsError(`${name} は true か false（1 か 0）で設定してください（${text}）`);
+}
+
+// scheme://host[:port]: a DNS name (punycode for other scripts), an IPv4 or a bracketed IPv6
+// address. The phone app's iOS web view is the one origin of another scheme.
+const webOrigin =
+  /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(:\d{1,5})?$/i;
+const appOrigins = ["capacitor://localhost"];
+
+/**
+ * An allowed origin as browsers send it (lower case, without a default port). A list entry that
+ * is no origin (`*`, a bare name, a path) would match no request: the start stops instead.
+ */
+function origin(text: string): string {
+  const refuse = () =>
+    new ServiceSettingsError(
+      `ALLOWED_ORIGINS には scheme://host[:port] の形のオリジン（http・https、またはアプリの capacitor://localhost）をカンマ区切りで設定してください（${text}）`,
+    );
+  if (appOrigins.includes(text.toLowerCase())) return text.toLowerCase();
+  if (!webOrigin.test(text)) throw refuse();
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw refuse();
+  }
+  return url.origin;
+}
 
 /** A whole number from min up, or the fallback when the setting is empty. */
 function count(
@@ -57,27 +89,43 @@ function socketLimits(env: Record<string, string | undefined>): SocketLimits {
   return limits;
 }
 
-export function readServiceSettings(env: Record<string, string | undefined>): ServiceSettings {
-  const portText = env.PORT?.trim() || "8000";
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) {
-    throw new ServiceSettingsError(`PORT は 0〜65535 の整数で設定してください（${portText}）`);
-  }
+/** The settings of the app itself, read alike by the Node start and the edge worker. */
+export interface AppSettings {
+  allowedOrigins: string[];
+  /** Time for a request's body to arrive once its headers are in. */
+  requestTimeoutMs: number;
+}
+
+export function readAppSettings(env: Record<string, string | undefined>): AppSettings {
   const origins = (env.ALLOWED_ORIGINS ?? "")
     .split(",")
     .map((o) => o.trim().replace(/\/+$/, ""))
-    .filter((o) => o !== "");
+    .filter((o) => o !== "")
+    .map(origin);
   // The local development origins must never be let in by a deployment that forgot its list.
-  const production = env.NODE_ENV?.trim() === "production" || isOn(env.PRODUCTION);
+  const production = flag(env, "PRODUCTION") || env.NODE_ENV?.trim() === "production";
   if (production && origins.length === 0) {
     throw new ServiceSettingsError(
       "本番環境では ALLOWED_ORIGINS に許可するオリジンをカンマ区切りで設定してください",
     );
   }
   return {
+    allowedOrigins: origins.length > 0 ? origins : defaultAllowedOrigins,
+    requestTimeoutMs: count(env, "REQUEST_TIMEOUT_MS", defaultSocketLimits.requestTimeoutMs, 1),
+  };
+}
+
+export function readServiceSettings(env: Record<string, string | undefined>): ServiceSettings {
+  const portText = env.PORT?.trim() || "8000";
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new ServiceSettingsError(`PORT は 0〜65535 の整数で設定してください（${portText}）`);
+  }
+  const { allowedOrigins } = readAppSettings(env);
+  return {
     port,
     host: env.HOST?.trim() || "127.0.0.1",
-    allowedOrigins: origins.length > 0 ? origins : defaultAllowedOrigins,
+    allowedOrigins,
     siteDir: env.SITE_DIR?.trim() || "dist",
     limits: socketLimits(env),
   };

@@ -11,5 +11,9 @@ const directionWorker :Workerd.Worker = (
   modules = [ (name = "worker.js", esModule = embed "worker.js") ],
   compatibilityDate = "2025-09-01",
   compatibilityFlags = ["nodejs_compat"],
-  bindings = [ (name = "ALLOWED_ORIGINS", fromEnvironment = "ALLOWED_ORIGINS") ],
+  bindings = [
+    (name = "ALLOWED_ORIGINS", fromEnvironment = "ALLOWED_ORIGINS"),
+    (name = "PRODUCTION", fromEnvironment = "PRODUCTION"),
+    (name = "REQUEST_TIMEOUT_MS", fromEnvironment = "REQUEST_TIMEOUT_MS"),
+  ],
 );

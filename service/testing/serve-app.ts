@@ -20,6 +20,7 @@ export async function serveApp(
   const app = createNodeApp({
     allowedOrigins: ["http://allowed.test"],
     log: () => {},
+    ...(limits ? { bodyTimeoutMs: limits.requestTimeoutMs } : {}),
     ...appOptions,
   });
   return new Promise((done) => {

@@ -14,7 +14,9 @@ async function answers(base: string, child: ChildProcess, until: number): Promis
   for (;;) {
     if (child.exitCode !== null) throw new Error(`workerd stopped (${child.exitCode})`);
     try {
-      if ((await fetch(`${base}/houi/healthz`)).ok) return;
+      // Any answer means it listens; a worker refusing its settings answers 503.
+      await fetch(`${base}/houi/healthz`);
+      return;
     } catch {
       // not listening yet
     }
@@ -23,12 +25,20 @@ async function answers(base: string, child: ChildProcess, until: number): Promis
   }
 }
 
-export async function serveEdge(allowedOrigins = ["http://allowed.test"]): Promise<Served> {
+export interface ServedEdge extends Served {
+  /** What workerd wrote to its standard error so far. */
+  errors: () => string;
+}
+
+export async function serveEdge(
+  allowedOrigins = ["http://allowed.test"],
+  env: Record<string, string> = {},
+): Promise<ServedEdge> {
   const dir = await mkdtemp(join(tmpdir(), "soranowa-edge-"));
   const config = await buildEdge(dir);
   const port = await freePort();
   const child = spawn(workerdBinary(), workerdArgs(config, "127.0.0.1", port), {
-    env: { ...process.env, ALLOWED_ORIGINS: allowedOrigins.join(",") },
+    env: { ...process.env, ALLOWED_ORIGINS: allowedOrigins.join(","), ...env },
     stdio: ["ignore", "ignore", "pipe"],
   });
   let errors = "";
@@ -50,5 +60,5 @@ export async function serveEdge(allowedOrigins = ["http://allowed.test"]): Promi
     await close();
     throw new Error(`${(err as Error).message}\n${errors}`);
   }
-  return { base, port, close };
+  return { base, port, close, errors: () => errors };
 }
