@@ -58,6 +58,22 @@ describe("connections", () => {
     }
   });
 
+  it("closes the connection with the last kept-alive answer, refusing none to a client that keeps sending", async () => {
+    served = await serveApp({ limits: { ...defaultSocketLimits, keepAliveMaxRequests: 3 } });
+    const socket = connect(served.port, "127.0.0.1");
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += String(chunk);
+    });
+    // Five requests in one go, as a client that ignores "Connection: close" sends them.
+    socket.write("GET /houi/healthz HTTP/1.1\r\nHost: x\r\n\r\n".repeat(5));
+    await new Promise((closed) => socket.on("close", closed));
+    const statuses = [...answer.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((m) => m[1]);
+    expect(statuses).toEqual(["200", "200", "200"]);
+    expect(answer.match(/^connection: close\r$/gim)).toHaveLength(1);
+    expect(answer.trimEnd().endsWith('{"ok":true}')).toBe(true);
+  });
+
   it("logs a client that leaves mid-body as one line without a stack", async () => {
     const lines: string[] = [];
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,7 +1,8 @@
 // The Node server around the app: time and keep-alive limits on its sockets, and connection
 // handling that only a server of sockets can do.
 
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
+import type { Socket } from "node:net";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
 
@@ -35,10 +36,17 @@ export interface ListenOptions {
 
 export function listen(app: Hono, options: ListenOptions): Server {
   const limits = options.limits ?? defaultSocketLimits;
+  // Node's own per-socket cap answers 503 to a client that keeps sending after its last answer;
+  // counting here instead closes the connection with that answer, and nothing is refused.
+  const answered = new WeakMap<Socket, number>();
   const server = serve(
     {
-      fetch: async (request: Request) => {
+      fetch: async (request: Request, env: { incoming: IncomingMessage }) => {
         const response = await app.fetch(request);
+        const socket = env.incoming.socket;
+        const count = (answered.get(socket) ?? 0) + 1;
+        answered.set(socket, count);
+        if (count >= limits.keepAliveMaxRequests) response.headers.set("Connection", "close");
         // The rest of an over-limit or late body is never read; closing after the answer keeps
         // the unread bytes from being taken as the next request on a kept-alive connection.
         if (response.status === 413 || response.status === 408) {
@@ -60,6 +68,5 @@ export function listen(app: Hono, options: ListenOptions): Server {
     },
     (info) => options.onListening?.(info.port),
   ) as Server;
-  server.maxRequestsPerSocket = limits.keepAliveMaxRequests;
   return server;
 }
