@@ -2,6 +2,8 @@
 // beside their targets. A missed target sets a failing exit code.
 
 import { existsSync } from "node:fs";
+import { answerBrotliQuality, answerGzipLevel } from "../service/compression.ts";
+import { benchAnswerCompression } from "./answer-compression.ts";
 import { benchDestinations } from "./destinations.ts";
 import { benchFirstLoad } from "./first-load.ts";
 import { benchFuzz } from "./fuzz.ts";
@@ -100,6 +102,32 @@ async function serviceRows(): Promise<Row[]> {
       ? [{ measure: "failed requests", value: String(errors), target: "0", met: false }]
       : []),
   ];
+}
+
+/** Browsers take brotli when offered: it must be the smaller and cost no more time. */
+async function answerCompressionRows(): Promise<Row[]> {
+  const cell = (e: { bytes: number; ms: number }) => `${e.bytes} B in ${e.ms.toFixed(3)} ms`;
+  return (await benchAnswerCompression()).flatMap((f) => {
+    const chosen = f.brotli[answerBrotliQuality] ?? { bytes: Number.POSITIVE_INFINITY, ms: 0 };
+    const others = Object.entries(f.brotli)
+      .filter(([q]) => Number(q) !== answerBrotliQuality)
+      .map(([q, e]) => `br-${q} ${e.bytes} B ${e.ms.toFixed(3)} ms`)
+      .join(", ");
+    return [
+      {
+        measure: `answer compression, ${f.name} (${(f.rawBytes / 1024).toFixed(0)} KB): gzip-${answerGzipLevel}`,
+        value: cell(f.gzip),
+        target: "",
+        met: null,
+      },
+      {
+        measure: `answer compression, ${f.name}: br-${answerBrotliQuality} (${others})`,
+        value: cell(chosen),
+        target: "smaller than gzip, no slower",
+        met: chosen.bytes < f.gzip.bytes && chosen.ms <= f.gzip.ms,
+      },
+    ];
+  });
 }
 
 function print(rows: Row[]): void {
@@ -334,6 +362,7 @@ const rows = [
   ...(await firstLoadRows()),
   ...(await lighthouseRows()),
   ...(await repeatVisitRows()),
+  ...(await answerCompressionRows()),
   ...(await serviceRows()),
   ...(await soakRows()),
   ...(await fuzzRows()),

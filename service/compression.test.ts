@@ -67,6 +67,32 @@ describe.each(runtimes)("compressed answers on $name", ({ serve }) => {
     },
   );
 
+  it.each([
+    ["one traveller, a month", 1, "2026-03-01", "2026-03-31"],
+    ["two travellers, two weeks", 2, "2026-05-01", "2026-05-14"],
+    ["four travellers, a month", 4, "2025-07-01", "2025-07-31"],
+  ])("sends brotli smaller than gzip for %s, as browsers prefer brotli", async (_, n, from, to) => {
+    const request = JSON.stringify({
+      people: [1, 2, 3, 4]
+        .slice(0, n)
+        .map((i) => ({ birth_year: 1980 + i, birth_month: i, birth_day: 10 })),
+      from_pref: "東京都",
+      date_from: from,
+      date_to: to,
+    });
+    const sizes: Record<string, number> = {};
+    for (const encoding of ["br", "gzip"]) {
+      const res = await rawRequest(served.port, "/houi/rurav-search", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "Accept-Encoding": encoding },
+        body: request,
+      });
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      sizes[encoding] = res.body.byteLength;
+    }
+    expect(sizes.br).toBeLessThan(sizes.gzip ?? 0);
+  });
+
   it("leaves small answers as they are", async () => {
     const res = await rawRequest(served.port, "/houi/healthz", {
       headers: { "Accept-Encoding": "br" },

@@ -18,6 +18,16 @@ const gzipAsync = promisify(gzip);
 /** 2^18 = 256 KB: a 4-traveller, 31-day search answer (~170 KB) fits in one window. */
 export const answerWindowBits = 18;
 
+/**
+ * Brotli quality for answers: the lowest at which a typical answer comes out smaller than gzip
+ * at level 6 (quality 4 is about 40 % larger) while costing no more time (`npm run bench`
+ * prints both).
+ */
+export const answerBrotliQuality = 5;
+
+/** gzip level for answers, zlib's default. */
+export const answerGzipLevel = 6;
+
 /** Encoders at work at once: Node's default thread pool runs four, two more wait ready. */
 export const encoderSlots = slots(6);
 
@@ -59,12 +69,12 @@ export async function compressBytes(
     encoding === "br"
       ? brotli(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: level === "best" ? 11 : 4,
+            [constants.BROTLI_PARAM_QUALITY]: level === "best" ? 11 : answerBrotliQuality,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
             ...(level === "fast" ? { [constants.BROTLI_PARAM_LGWIN]: answerWindowBits } : {}),
           },
         })
-      : gzipAsync(bytes, { level: level === "best" ? 9 : 6 }),
+      : gzipAsync(bytes, { level: level === "best" ? 9 : answerGzipLevel }),
   );
   return out as Uint8Array<ArrayBuffer>;
 }

@@ -1,7 +1,7 @@
 // The Node server around the app: time and keep-alive limits on its sockets, and connection
 // handling that only a server of sockets can do.
 
-import type { IncomingMessage, Server } from "node:http";
+import type { Server } from "node:http";
 import type { Socket } from "node:net";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
@@ -41,7 +41,7 @@ export function listen(app: Hono, options: ListenOptions): Server {
   const answered = new WeakMap<Socket, number>();
   const server = serve(
     {
-      fetch: async (request: Request, env: { incoming: IncomingMessage }) => {
+      fetch: async (request: Request, env: { incoming: { socket: Socket } }) => {
         const response = await app.fetch(request);
         const socket = env.incoming.socket;
         const count = (answered.get(socket) ?? 0) + 1;
