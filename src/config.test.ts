@@ -45,6 +45,12 @@ describe("link settings", () => {
     ["VITE_MAP_STYLE_ATTRIBUTION_URL", (url: string) => url],
     ["VITE_OPENMAPTILES_URL", (url: string) => url],
     ["VITE_MAKER_URL", (url: string) => url],
+    // Read into a.href and script.src.
+    ["VITE_MAPS_SEARCH_URL", (url: string) => url],
+    ["VITE_MAPS_DIRECTIONS_URL", (url: string) => url],
+    ["VITE_BOOKING_SEARCH_URL", (url: string) => url],
+    ["VITE_AFFILIATE_REDIRECT_URL", (url: string) => url],
+    ["VITE_GA_SCRIPT_URL", (url: string) => url],
     ["VITE_ABOUT_LINKS", links],
     ["VITE_FOOTER_LINKS", links],
     ["VITE_SIBLING_SITES", (url: string) => JSON.stringify([{ label: "x", url, icon: "map" }])],
