@@ -38,7 +38,7 @@ const boxes = (page: Page) =>
       .map(({ icon, name }) => box(name, icon));
     const controls = [
       ...document.querySelectorAll(
-        ".leaflet-control, .trip-map__buttons, .trip-map__row, .trip-map__caption, [data-over-map]",
+        ".leaflet-control, .trip-map__buttons, .trip-map__row, .trip-map__caption, .narrow-layout__floating, .narrow-layout__conditions-button--map",
       ),
     ]
       .map((e) => box(e.getAttribute("aria-label") ?? e.className, e))

@@ -482,7 +482,8 @@ describe("the trip map on a narrow screen", () => {
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("西 月日吉");
-    expect(await page.evaluate(() => document.body.dataset.pinSheet)).toBe("1");
+    // the floating status line and conditions button give way to the sheet
+    await page.getByRole("button", { name: "条件を設定する" }).waitFor({ state: "hidden" });
     expect(await page.locator(".leaflet-popup").count()).toBe(0);
     await page.waitForTimeout(300); // the sheet rises
     await screenshot(page, "map-narrow-sheet");
@@ -491,7 +492,7 @@ describe("the trip map on a narrow screen", () => {
     expect(await sheet.isVisible()).toBe(true);
     await swipeDown(sheet, 60);
     await sheet.waitFor({ state: "detached" });
-    expect(await page.evaluate(() => document.body.dataset.pinSheet)).toBeUndefined();
+    await page.getByRole("button", { name: "条件を設定する" }).waitFor({ state: "visible" });
 
     await label(page, "東").click();
     await sheet.waitFor();

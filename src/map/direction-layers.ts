@@ -17,9 +17,9 @@ import { labelPoint } from "../directions/sectors/label-point.ts";
 import { sectorOutline } from "../directions/sectors/sector-outline.ts";
 import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
 import { directionPopup } from "./direction-popup.ts";
+import { type DrawTarget, nameMarker, popupOptions } from "./draw-target.ts";
 import { LayerPool } from "./layer-pool.ts";
 import { ungradedGrey, yearBoardBlue } from "./map-colours.ts";
-import { type DrawTarget, nameMarker, popupOptions } from "./map-drawing.ts";
 import { directionLabelIcon } from "./pin-icons.ts";
 import { yearBoardLucky } from "./year-board-lucky.ts";
 
@@ -69,7 +69,9 @@ function fillPool(group: L.LayerGroup, className: string) {
   });
 }
 
-export class DirectionLayers {
+/** The sectors, boundary lines and labels: one layer that the map adds and removes whole. */
+export class DirectionLayers extends L.Layer {
+  private readonly group = L.layerGroup();
   private readonly years: LayerPool<Fill, L.Polygon>;
   private readonly sectors: LayerPool<Fill, L.Polygon>;
   private readonly rays: LayerPool<Placed, L.Polyline>;
@@ -79,7 +81,8 @@ export class DirectionLayers {
   private narrow: boolean | null = null;
 
   constructor(private readonly target: () => DrawTarget) {
-    const { group } = target();
+    super();
+    const { group } = this;
     this.years = fillPool(group, "trip-map__year-sector");
     this.sectors = fillPool(group, "trip-map__sector");
     this.rays = new LayerPool<Placed, L.Polyline>(group, {
@@ -106,6 +109,16 @@ export class DirectionLayers {
       },
       same: (a, b) => a === b,
     });
+  }
+
+  override onAdd(map: L.Map): this {
+    this.group.addTo(map);
+    return this;
+  }
+
+  override onRemove(): this {
+    this.group.remove();
+    return this;
   }
 
   private makeLabel(l: Label): L.Marker {

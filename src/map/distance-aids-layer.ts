@@ -4,11 +4,8 @@ import { boundaryBands } from "../directions/sectors/boundary-bands.ts";
 import { distanceRing } from "../directions/sectors/distance-ring.ts";
 import { distanceAidRose } from "./map-colours.ts";
 
-/**
- * Why a destination counts or not, drawn: the ring of the minimum distance and, beside each
- * sector boundary, the thin wedge in which destinations are left out.
- */
-export function drawDistanceAids(group: L.LayerGroup, origin: LatLon, km: number): void {
+/** The ring and bands of one departure point and distance. */
+function drawDistanceAids(group: L.LayerGroup, origin: LatLon, km: number): void {
   const [lat, lon] = origin;
   for (const band of boundaryBands(lat, lon)) {
     group.addLayer(
@@ -43,4 +40,21 @@ export function drawDistanceAids(group: L.LayerGroup, origin: LatLon, km: number
       className: "trip-map__distance-ring",
     }),
   );
+}
+
+/**
+ * Why a destination counts or not, drawn: the ring of the minimum distance and, beside each
+ * sector boundary, the thin wedge in which destinations are left out. Drawn again only when the
+ * place or the distance changes.
+ */
+export class DistanceAidsLayer extends L.LayerGroup {
+  private key: string | null = null;
+
+  show(origin: LatLon | null, km: number | null): void {
+    const key = origin && km !== null ? `${origin[0]},${origin[1]},${km}` : null;
+    if (key === this.key) return;
+    this.key = key;
+    this.clearLayers();
+    if (origin && km !== null) drawDistanceAids(this, origin, km);
+  }
 }

@@ -16,32 +16,50 @@ function faultLinePopup(): HTMLElement {
 }
 
 /**
- * Draws the Median Tectonic Line: a wide clickable band 10 km across at every zoom, and a thin
- * dashed line on it. Returns the removal of both and of the zoom handler.
+ * The Median Tectonic Line: a wide clickable band 10 km across at every zoom, and a thin dashed
+ * line on it; one layer that the map adds and removes whole.
  */
-export function showFaultLine(map: L.Map): () => void {
-  const points = faultLinePoints.map(([lat, lon]) => L.latLng(lat, lon));
-  const band = L.polyline(points, {
+export class FaultLineLayer extends L.Layer {
+  private readonly points = faultLinePoints.map(([lat, lon]) => L.latLng(lat, lon));
+  private readonly band = L.polyline(this.points, {
     color: faultLineBrown,
-    weight: faultBandWidth(map.getZoom()),
+    weight: faultBandWidth(5),
     opacity: 0.28,
     lineCap: "round",
     lineJoin: "round",
     className: "trip-map__fault-band",
   }).bindPopup(faultLinePopup, { maxWidth: 260 });
-  const line = L.polyline(points, {
-    color: faultLineBrown,
-    weight: 2,
-    opacity: 0.9,
-    dashArray: "5 5",
-    interactive: false,
-    className: "trip-map__fault-line",
-  });
-  const group = L.layerGroup([band, line]).addTo(map);
-  const onZoom = () => band.setStyle({ weight: faultBandWidth(map.getZoom()) });
-  map.on("zoomend", onZoom);
-  return () => {
-    map.off("zoomend", onZoom);
-    group.remove();
-  };
+  private readonly group = L.layerGroup([
+    this.band,
+    L.polyline(this.points, {
+      color: faultLineBrown,
+      weight: 2,
+      opacity: 0.9,
+      dashArray: "5 5",
+      interactive: false,
+      className: "trip-map__fault-line",
+    }),
+  ]);
+  private shownOn: L.Map | null = null;
+
+  override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    return { zoomend: () => this.fitBand() };
+  }
+
+  override onAdd(map: L.Map): this {
+    this.shownOn = map;
+    this.fitBand();
+    this.group.addTo(map);
+    return this;
+  }
+
+  override onRemove(): this {
+    this.shownOn = null;
+    this.group.remove();
+    return this;
+  }
+
+  private fitBand(): void {
+    if (this.shownOn) this.band.setStyle({ weight: faultBandWidth(this.shownOn.getZoom()) });
+  }
 }

@@ -3,23 +3,25 @@ import "./map-widget.css";
 import "./pin-popup.css";
 import L from "leaflet";
 import type { FromCoords } from "../../contract/wire.ts";
+import type { LatLon } from "../directions/geodesy.ts";
 import { departureBlue } from "../directions/grades/grade-tables.ts";
 import type { GradedDirection } from "../directions/grades/grades.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import { placeLabel, type ScreenBox } from "../directions/sectors/label-placement.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
 import { baseLayer, restyleOf, stopBase } from "./base-layer.ts";
 import { DirectionLayers } from "./direction-layers.ts";
-import { drawDistanceAids } from "./distance-aids-layer.ts";
-import { showFaultLine } from "./fault-line-layer.ts";
+import { DistanceAidsLayer } from "./distance-aids-layer.ts";
+import { type DrawTarget, nameMarker } from "./draw-target.ts";
+import { FaultLineLayer } from "./fault-line-layer.ts";
+import { LabelFollower } from "./label-follower.ts";
 import { positionBlue } from "./map-colours.ts";
-import { type DrawTarget, nameMarker, PinLayers } from "./map-drawing.ts";
 import { plainText } from "./map-elements.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { pinCanvas } from "./pin-canvas.ts";
 import { dotIcon } from "./pin-icons.ts";
+import { PinLayers } from "./pin-layers.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
@@ -34,6 +36,10 @@ export interface MapSetup {
   plan: PlanHooks;
   /** Where the later parts of the start-up and the grey pins' slices run. */
   steps?: TaskSteps;
+  /** The page's controls over the map, which direction labels keep clear of. */
+  overMap?: () => Iterable<Element>;
+  /** Told when a pin sheet opens and closes. */
+  onSheet?: (open: boolean) => void;
 }
 
 export interface Drawing {
@@ -50,37 +56,15 @@ export interface Drawing {
 const departureKey = (from: FromCoords | null) =>
   from ? `${from.lat},${from.lon},${from.label}` : null;
 
-/** A view the map is at or is animating to. */
-interface LabelView {
-  centre: L.LatLng;
-  zoom: number;
-}
-
-/**
- * The controls over the map that labels keep clear of, besides the top-left block: the map's
- * own, and those of the page around it that mark themselves with `data-over-map`.
- */
+/** The map's own controls, which direction labels keep clear of. */
 const ownControls = ".leaflet-control, .trip-map__buttons";
-const pageControls = "[data-over-map]";
-/** Air between a label and the map's edge or a control. */
-const labelAir = 4;
-
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
 
 const hasNoHover = () => typeof matchMedia === "function" && matchMedia("(hover: none)").matches;
-
-/** The widget ends a zoom on a timer of its own, which would run on the removed map: ends it now. */
-function endZoom(map: L.Map): void {
-  const widget = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?(): void };
-  if (widget._animatingZoom) widget._onZoomTransitionEnd?.();
-}
 
 /** One appearance of the trip map on the map widget: created once, removed once. */
 export class MapController {
   readonly map: L.Map;
   private readonly container: HTMLElement;
-  private readonly group: L.LayerGroup;
   private readonly mutedRenderer: L.Renderer;
   private readonly sheets: PinSheets;
   private readonly plan: PlanHooks;
@@ -90,8 +74,12 @@ export class MapController {
   private lastDepartureKey: string | null = null;
   private framed = false;
   private readonly pinLayers: PinLayers;
-  private directionLayers: DirectionLayers | null = null;
+  private readonly directionLayers: DirectionLayers;
+  private readonly labels: LabelFollower;
+  private readonly aids = new DistanceAidsLayer();
+  private readonly faultLine = new FaultLineLayer();
   private target: DrawTarget | null = null;
+  private labelOrigin: LatLon | null = null;
   private base: L.Layer;
   private baseKey: StyleKey;
   private baseDark: boolean;
@@ -99,13 +87,9 @@ export class MapController {
   private baseAdded = false;
   /** Cancels the steps of the start still to come. */
   private readonly cancels: (() => void)[] = [];
-  private hideFaultLine: (() => void) | null = null;
-  private removed = false;
-  private labelOrigin: L.LatLngTuple | null = null;
-  private aids: L.LayerGroup | null = null;
-  private aidsKey: string | null = null;
-  private frameHeld = false;
-  private placeInFrame = false;
+  /** A zoom animation runs: the widget ends it on a timer of its own. */
+  private zooming = false;
+  private gone = false;
 
   constructor(container: HTMLElement, setup: MapSetup) {
     this.container = container;
@@ -152,25 +136,36 @@ export class MapController {
     this.map.on("zoomstart", () => {
       mutedPane.style.visibility = "hidden";
     });
+    this.map.on("zoomanim", () => {
+      this.zooming = true;
+    });
+    // A resize ends a move too, while a zoom animation still runs: only its zoomend ends it.
+    this.map.on("zoomend", () => {
+      this.zooming = false;
+    });
     // A flight cut short by another move ends without its zoomend, but every move ends.
     this.map.on("zoomend moveend", () => {
       mutedPane.style.visibility = "";
     });
 
-    this.group = L.layerGroup().addTo(this.map);
     this.sheets = pinSheets({
       container,
       pointY: ([lat, lon]) => this.map.latLngToContainerPoint([lat, lon]).y,
       panBy: (dy) => this.map.panBy([0, dy], { animate: !prefersReducedMotion() }),
+      onOpen: setup.onSheet,
     });
     this.map.on("click", () => this.sheets.close());
-    this.map.on("moveend zoomend resize", () => this.placeLabels());
-    // Labels follow a pan, a drag, a pinch or a flight as it runs, once a frame at most; a
-    // zoom by the buttons or the wheel animates them to where they stand in its target view.
-    this.map.on("move", () => this.placeWhileMoving());
-    this.map.on("zoomanim", (e: L.ZoomAnimEvent) =>
-      this.placeLabels({ centre: e.center, zoom: e.zoom }),
-    );
+    this.aids.addTo(this.map);
+    this.directionLayers = new DirectionLayers(() => this.drawTarget()).addTo(this.map);
+    this.pinLayers.addTo(this.map);
+    const holder = container.parentElement ?? container;
+    const overMap = setup.overMap ?? (() => []);
+    this.labels = new LabelFollower({
+      labels: () => this.directionLayers.placedLabels(),
+      origin: () => this.labelOrigin,
+      controls: () => [...holder.querySelectorAll(ownControls), ...overMap()],
+      topControls: () => holder.querySelector(".trip-map__top-left"),
+    }).addTo(this.map);
     this.map.on("popupopen", (event: L.PopupEvent) => {
       event.popup
         .getElement()
@@ -184,6 +179,19 @@ export class MapController {
     this.cancels.push(steps(run));
   }
 
+  private drawTarget(): DrawTarget {
+    this.target ??= {
+      mutedPane: "mutedPins",
+      mutedRenderer: this.mutedRenderer,
+      sheets: this.sheets,
+      plan: this.plan,
+      narrow: false,
+      touch: hasNoHover(),
+      dark: false,
+    };
+    return this.target;
+  }
+
   /** A hidden or unmeasured map cannot animate; it jumps. */
   private animated(): boolean {
     return (
@@ -192,7 +200,6 @@ export class MapController {
   }
 
   setDeparture(from: FromCoords | null): void {
-    if (this.removed) return;
     this.departure?.remove();
     this.departure = null;
     if (from) {
@@ -235,7 +242,7 @@ export class MapController {
 
   /** Frames the numbered plan stops once, while there is no departure point to centre on. */
   frameStops(pins: readonly MapPin[], restoring: boolean, from: FromCoords | null): void {
-    if (this.removed || this.framed) return;
+    if (this.framed) return;
     if (from) {
       this.framed = true;
       return;
@@ -253,27 +260,16 @@ export class MapController {
   }
 
   draw({ from, directions, pins, yearBoard, aidsKm, narrow, dark }: Drawing): void {
-    if (this.removed) return;
     const started = performance.now();
     // Every redraw closes an open pin sheet; the layers themselves are kept and updated.
     this.sheets.close();
-    const target: DrawTarget = {
-      group: this.group,
-      mutedPane: "mutedPins",
-      mutedRenderer: this.mutedRenderer,
-      sheets: this.sheets,
-      plan: this.plan,
-      narrow,
-      touch: hasNoHover(),
-      dark,
-    };
-    this.target = target;
-    this.directionLayers ??= new DirectionLayers(() => this.target ?? target);
-    this.directionLayers.draw(from ? [from.lat, from.lon] : null, directions, yearBoard);
-    this.pinLayers.draw(target, pins);
-    this.drawAids(from, aidsKm);
-    this.labelOrigin = from ? [from.lat, from.lon] : null;
-    this.placeLabels();
+    this.target = { ...this.drawTarget(), narrow, touch: hasNoHover(), dark };
+    const origin: LatLon | null = from ? [from.lat, from.lon] : null;
+    this.directionLayers.draw(origin, directions, yearBoard);
+    this.pinLayers.draw(this.target, pins);
+    this.aids.show(origin, aidsKm);
+    this.labelOrigin = origin;
+    this.labels.place();
     performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
     // The first search on the map lets the vector look load without waiting for a quiet page.
     if (from && directions.length > 0) pageLateLoadGate.searchDrawn();
@@ -283,128 +279,14 @@ export class MapController {
     this.sheets.close();
   }
 
-  /** The distance ring and boundary bands, drawn again only when the place or the distance changes. */
-  private drawAids(from: FromCoords | null, km: number | null): void {
-    const key = from && km !== null ? `${from.lat},${from.lon},${km}` : null;
-    if (key === this.aidsKey) return;
-    this.aidsKey = key;
-    this.aids ??= L.layerGroup().addTo(this.map);
-    this.aids.clearLayers();
-    if (from && km !== null) drawDistanceAids(this.aids, [from.lat, from.lon], km);
-  }
-
-  /** Places the labels now unless they were placed in this frame; then once the frame ends. */
-  private placeWhileMoving(): void {
-    if (this.frameHeld) {
-      this.placeInFrame = true;
-      return;
-    }
-    this.placeLabels(undefined, true);
-    this.holdFrame();
-  }
-
-  private holdFrame(): void {
-    this.frameHeld = true;
-    nextFrame(() => {
-      this.frameHeld = false;
-      if (!this.placeInFrame) return;
-      this.placeInFrame = false;
-      this.placeLabels(undefined, true);
-      this.holdFrame();
-    });
-  }
-
-  /** The boxes of the controls over the map, in map pixels with some air around them. */
-  private controlBoxes(box: DOMRect): ScreenBox[] {
-    const holder = this.container.parentElement ?? this.container;
-    const controls = [
-      ...holder.querySelectorAll(ownControls),
-      ...this.container.ownerDocument.querySelectorAll(pageControls),
-    ];
-    const boxes: ScreenBox[] = [];
-    for (const control of controls) {
-      const r = control.getBoundingClientRect();
-      const over =
-        r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
-      if (r.width === 0 || r.height === 0 || !over) continue;
-      boxes.push({
-        left: r.left - box.left - labelAir,
-        top: r.top - box.top - labelAir,
-        right: r.right - box.left + labelAir,
-        bottom: r.bottom - box.top + labelAir,
-      });
-    }
-    return boxes;
-  }
-
-  /**
-   * Each label at its 500 km point while that point is in view, else on its own ray just
-   * inside the map, below the controls at the top, clear of the other controls and never over
-   * the departure marker. With a target view, for the view a zoom animation ends in. While
-   * the map moves, a label whose popup is open waits for the move's end: its popup would pan
-   * the map against the move.
-   */
-  private placeLabels(target?: LabelView, moving = false): void {
-    const origin = this.labelOrigin;
-    const labels = this.directionLayers?.placedLabels() ?? [];
-    if (this.removed || !origin || labels.length === 0) return;
-    if (!moving && !target) this.placeInFrame = false;
-    const size = this.map.getSize();
-    if (size.x === 0 || size.y === 0) return;
-    const box = this.container.getBoundingClientRect();
-    const controls = this.container.parentElement?.querySelector(".trip-map__top-left");
-    const below = controls ? controls.getBoundingClientRect().bottom - box.top : 0;
-    const avoid = this.controlBoxes(box);
-    const view = {
-      left: labelAir,
-      top: Math.max(labelAir, below + labelAir),
-      right: size.x - labelAir,
-      bottom: size.y - labelAir,
-    };
-    const { toScreen, toMap } = this.screenOf(target);
-    const departure = toScreen(L.latLng(origin));
-    for (const label of labels) {
-      if ((moving || target) && label.marker.isPopupOpen()) continue;
-      const point = toScreen(L.latLng(label.point));
-      const placed = placeLabel(departure, point, label.bearing, view, avoid);
-      const at =
-        placed.x === point.x && placed.y === point.y ? L.latLng(label.point) : toMap(placed);
-      label.marker.setLatLng(at);
-    }
-  }
-
-  /** Map pixels of the current view, or of the view a zoom animation ends in. */
-  private screenOf(target?: LabelView): {
-    toScreen: (at: L.LatLng) => L.Point;
-    toMap: (p: { x: number; y: number }) => L.LatLng;
-  } {
-    if (!target) {
-      return {
-        toScreen: (at) => this.map.latLngToContainerPoint(at),
-        toMap: (p) => this.map.containerPointToLatLng([p.x, p.y]),
-      };
-    }
-    const corner = this.map
-      .project(target.centre, target.zoom)
-      .subtract(this.map.getSize().divideBy(2));
-    return {
-      toScreen: (at) => this.map.project(at, target.zoom).subtract(corner),
-      toMap: (p) => this.map.unproject(corner.add([p.x, p.y]), target.zoom),
-    };
-  }
-
   setFaultLine(on: boolean): void {
-    if (this.removed) return;
-    if (on && !this.hideFaultLine) this.hideFaultLine = showFaultLine(this.map);
-    if (!on && this.hideFaultLine) {
-      this.hideFaultLine();
-      this.hideFaultLine = null;
-    }
+    if (on) this.faultLine.addTo(this.map);
+    else this.faultLine.remove();
   }
 
   /** Follows the look and the page theme: recolours in place when it can, else rebuilds. */
   async setBase(key: StyleKey, dark: boolean): Promise<void> {
-    if (this.removed || (key === this.baseKey && dark === this.baseDark)) return;
+    if (key === this.baseKey && dark === this.baseDark) return;
     const onlyTheme = key === this.baseKey;
     this.baseKey = key;
     this.baseDark = dark;
@@ -412,7 +294,8 @@ export class MapController {
     if (onlyTheme && key === "osm") return;
     if (onlyTheme) {
       const restyled = await (restyleOf(this.base)?.(dark) ?? Promise.resolve(false));
-      if (restyled || turn !== this.baseTurn || this.removed) return;
+      // the map may have gone while the look was restyled
+      if (restyled || turn !== this.baseTurn || this.gone) return;
     }
     const next = baseLayer(key, dark);
     if (this.baseAdded) next.addTo(this.map);
@@ -423,7 +306,6 @@ export class MapController {
 
   /** Frames the departure point and every pin that is not muted. */
   fit(from: FromCoords | null, pins: readonly MapPin[]): void {
-    if (this.removed) return;
     const points: L.LatLngTuple[] = [
       ...(from ? [[from.lat, from.lon] as L.LatLngTuple] : []),
       ...pins.filter((p) => !p.muted).map((p): L.LatLngTuple => [p.lat, p.lon]),
@@ -446,7 +328,6 @@ export class MapController {
   }
 
   showPosition(lat: number, lon: number): void {
-    if (this.removed) return;
     this.position?.remove();
     this.position = L.marker([lat, lon], {
       icon: L.divIcon(dotIcon(positionBlue)),
@@ -456,16 +337,33 @@ export class MapController {
     this.map.setView([lat, lon], Math.max(this.map.getZoom(), 9), { animate: this.animated() });
   }
 
+  /**
+   * Ends the map and every layer on it. A zoom animation still running ends on the widget's own
+   * timer, which would run on a removed map: the map goes once that zoom has ended.
+   */
   remove(): void {
-    if (this.removed) return;
-    this.removed = true;
+    if (this.gone) return;
+    this.gone = true;
     for (const cancel of this.cancels) cancel();
-    this.pinLayers.stop();
     this.sheets.detach();
     this.observer?.disconnect();
-    this.hideFaultLine?.();
-    endZoom(this.map);
-    this.map.remove();
     stopBase(this.base);
+    this.map.eachLayer((layer) => {
+      layer.remove();
+    });
+    if (!this.zooming) {
+      this.map.remove();
+      return;
+    }
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      this.map.remove();
+    };
+    // after the zoom's last events, which the widget fires on from the same call
+    this.map.once("zoomend", () => setTimeout(end, 0));
+    // the widget's own timer ends a zoom 250 ms after it starts
+    setTimeout(end, 400);
   }
 }

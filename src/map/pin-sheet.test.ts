@@ -4,16 +4,25 @@ import { pinSheets, type SheetMap } from "./pin-sheet.ts";
 
 afterEach(() => {
   document.body.innerHTML = "";
-  delete document.body.dataset.pinSheet;
 });
 
 /** A map 600 pixels high whose positions sit at the latitude's pixel row, for the test. */
-function makeMap(height = 600): SheetMap & { pans: number[] } {
+function makeMap(height = 600): SheetMap & { pans: number[]; sheetShown: boolean } {
   const container = document.createElement("div");
   Object.defineProperty(container, "clientHeight", { value: height });
   document.body.append(container);
   const pans: number[] = [];
-  return { container, pointY: ([lat]) => lat, panBy: (dy) => pans.push(dy), pans };
+  const map = {
+    container,
+    pointY: ([lat]: readonly number[]) => lat ?? 0,
+    panBy: (dy: number) => pans.push(dy),
+    onOpen: (open: boolean) => {
+      map.sheetShown = open;
+    },
+    pans,
+    sheetShown: false,
+  };
+  return map;
 }
 
 /** Test content as the map hands it over: nodes, built from a little markup. */
@@ -44,7 +53,7 @@ function swipe(target: HTMLElement, from: number, by: number) {
 }
 
 describe("openPinSheet", () => {
-  it("opens a dialog with the content, marks the page, wires it and takes the focus", () => {
+  it("opens a dialog with the content, tells the map, wires it and takes the focus", () => {
     const map = makeMap();
     const wire = vi.fn();
     pinSheets(map).openPinSheet(content("<b>南東</b> 月日吉"), [300, 0], wire);
@@ -52,7 +61,7 @@ describe("openPinSheet", () => {
     expect(sheet?.textContent).toContain("南東 月日吉");
     expect(sheet?.tabIndex).toBe(-1);
     expect(document.activeElement).toBe(sheet);
-    expect(document.body.dataset.pinSheet).toBe("1");
+    expect(map.sheetShown).toBe(true);
     expect(wire).toHaveBeenCalledWith(sheet);
   });
 
@@ -63,7 +72,7 @@ describe("openPinSheet", () => {
       close: () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" })),
     },
     { case: "a 60-pixel swipe down", close: (s: HTMLElement) => swipe(s, 400, 60) },
-  ])("closes on $case, clearing the mark and calling onClose once", ({ close }) => {
+  ])("closes on $case, telling the map and calling onClose once", ({ close }) => {
     const map = makeMap();
     const onClose = vi.fn();
     pinSheets(map).openPinSheet(content("x"), [300, 0], null, onClose);
@@ -71,7 +80,7 @@ describe("openPinSheet", () => {
     if (!sheet) throw new Error("no sheet");
     close(sheet);
     expect(sheetOf(map)).toBeNull();
-    expect(document.body.dataset.pinSheet).toBeUndefined();
+    expect(map.sheetShown).toBe(false);
     document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -95,7 +104,7 @@ describe("openPinSheet", () => {
     expect(map.container.querySelectorAll(".pin-sheet")).toHaveLength(1);
     expect(sheetOf(map)?.textContent).toContain("second");
     expect(firstClosed).toHaveBeenCalledTimes(1);
-    expect(document.body.dataset.pinSheet).toBe("1");
+    expect(map.sheetShown).toBe(true);
   });
 
   it("keeps clicks on the sheet from reaching the map", () => {

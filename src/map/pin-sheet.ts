@@ -10,6 +10,8 @@ export interface SheetMap {
   pointY(position: LatLon): number;
   /** Pans the view vertically by this many pixels, animated. */
   panBy(dy: number): void;
+  /** Told when a sheet opens and when it closes. */
+  onOpen?: ((open: boolean) => void) | undefined;
 }
 
 export interface PinSheets {
@@ -90,7 +92,7 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
       if (closeOpen !== routine) return;
       closeOpen = null;
       releaseBack?.();
-      delete document.body.dataset.pinSheet;
+      host.onOpen?.(false);
       document.removeEventListener("keydown", onKey);
       sheet.remove();
       onClose?.();
@@ -104,7 +106,7 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
     closeOpen = routine;
     // Back closes the sheet; a sheet that replaces this one takes over its history entry.
     releaseBack = pageBackLayers().open(routine);
-    document.body.dataset.pinSheet = "1";
+    host.onOpen?.(true);
     wire?.(sheet);
     sheet.focus({ preventScroll: true });
 

@@ -49,7 +49,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  delete document.body.dataset.pinSheet;
   // A frame or timer the removed map left queued runs now and fails this test, not a later one.
   await new Promise((r) => setTimeout(r, 0));
 });

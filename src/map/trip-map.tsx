@@ -33,6 +33,10 @@ export interface TripMapProps {
   km?: number | null;
   /** Where the map's start-up runs its later parts; at once in tests. */
   steps?: TaskSteps;
+  /** The page's controls over the map, which direction labels keep clear of. */
+  overMap?: () => Iterable<Element>;
+  /** Told when a pin sheet opens over the map's bottom and when it closes. */
+  onSheet?: (open: boolean) => void;
 }
 
 /** Follows the page's dark mark. */
@@ -77,6 +81,8 @@ export function TripMap(props: TripMapProps) {
           toggle: (kind, id) => latest.current.onPlanToggle(kind, id),
         },
         steps,
+        overMap: () => latest.current.overMap?.() ?? [],
+        onSheet: (open) => latest.current.onSheet?.(open),
       });
       // The first drawing (sectors, pins, controls) comes in a later task than the map itself.
       const ready = made;

@@ -52,14 +52,29 @@ function useTripMap(): LoadedMap {
 }
 
 /** The map's place: an empty area of the map's size until the map is loaded, and the restore cover. */
-export function MapArea({ holders, hidden = false }: { holders: Holders; hidden?: boolean }) {
+export interface MapAreaProps {
+  holders: Holders;
+  hidden?: boolean;
+  /** The page's controls over the map, which its direction labels keep clear of. */
+  overMap?: () => Iterable<Element>;
+  /** Told when a pin sheet opens over the map's bottom and when it closes. */
+  onSheet?: (open: boolean) => void;
+}
+
+export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaProps) {
   const inputs = useMapInputs(holders);
   const { TripMap, failed, retry } = useTripMap();
   return (
     <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
       <div class="map-area__map">
         {TripMap && (
-          <TripMap {...inputs} controls={<MapKindChips holders={holders} />} hidden={hidden} />
+          <TripMap
+            {...inputs}
+            controls={<MapKindChips holders={holders} />}
+            hidden={hidden}
+            overMap={overMap}
+            onSheet={onSheet}
+          />
         )}
       </div>
       {failed && (

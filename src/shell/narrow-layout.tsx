@@ -1,3 +1,4 @@
+import { useRef, useState } from "preact/hooks";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { DayList } from "../results/days/day-list.tsx";
 import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
@@ -61,9 +62,20 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
   const site = ownSite();
   const mapDot = selectedDate !== shell.mapSeenDate.value;
   const mapDays = selectedDate !== null && holders.mapDays.options.value.length > 0;
+  // The map keeps its direction labels clear of the status line and the conditions button.
+  const floating = useRef<HTMLDivElement>(null);
+  const conditions = useRef<HTMLButtonElement>(null);
+  const overMap = () =>
+    tab === "map"
+      ? [floating.current, conditions.current].filter(
+          (el): el is HTMLDivElement | HTMLButtonElement => el !== null,
+        )
+      : [];
+  // While a pin sheet is open over the map's bottom, the floating buttons give way to it.
+  const [pinSheet, setPinSheet] = useState(false);
 
   return (
-    <div class="narrow-layout">
+    <div class={`narrow-layout${pinSheet ? " narrow-layout--pin-sheet" : ""}`}>
       <div class="narrow-layout__page" inert={sheetOpen}>
         {isPhoneBuild ? (
           <h1 class="visually-hidden">{appTitle}</h1>
@@ -77,7 +89,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
         <main
           class={`narrow-layout__main${selectedDate ? " narrow-layout__main--day-strip" : ""}${mapDays ? " narrow-layout__main--map-days" : ""}`}
         >
-          <MapArea holders={holders} hidden={tab !== "map"} />
+          <MapArea
+            holders={holders}
+            hidden={tab !== "map"}
+            overMap={overMap}
+            onSheet={setPinSheet}
+          />
           {tab === "map" && selectedDate && (
             <div class="narrow-layout__day-strip narrow-layout__day-strip--floating">
               <SelectedDayNavigator search={search} withStep />
@@ -85,8 +102,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </div>
           )}
           {tab === "map" && !search.restoring.value && (
-            // The map keeps its direction labels clear of what marks itself as over it.
-            <div class="narrow-layout__floating" data-over-map>
+            <div class="narrow-layout__floating" ref={floating}>
               <StatusLine search={search} onOpen={shell.openSheet} />
             </div>
           )}
@@ -94,7 +110,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             type="button"
             class={`narrow-layout__conditions-button${tab === "map" ? " narrow-layout__conditions-button--map" : ""}`}
             aria-label="条件を設定する"
-            data-over-map={tab === "map" ? "" : undefined}
+            ref={conditions}
             onClick={shell.openSheet}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

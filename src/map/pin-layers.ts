@@ -1,39 +1,20 @@
+// The pins of the map: one layer that the map adds and removes whole, kept between drawings.
+
 import L from "leaflet";
 import type { LatLon } from "../directions/geodesy.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
 import { nextTask, type TaskSteps } from "../lib/next-task.ts";
+import {
+  type DrawTarget,
+  mutedDarkFill,
+  nameMarker,
+  pinDrawKey,
+  popupOptions,
+} from "./draw-target.ts";
 import { plainText } from "./map-elements.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";
 import { pinPopup } from "./pin-popup.ts";
-import type { PinSheets } from "./pin-sheet.ts";
-import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
-
-/** What one drawing needs of the map it draws on. */
-export interface DrawTarget {
-  group: L.LayerGroup;
-  mutedPane: string;
-  mutedRenderer: L.Renderer;
-  sheets: PinSheets;
-  plan: PlanHooks;
-  narrow: boolean;
-  /** The device reports no hover: tooltips would stand in for popups. */
-  touch: boolean;
-  /** The page's dark theme: grey pins dim so the lucky ones lead. */
-  dark: boolean;
-}
-
-/** Grey pins on the dark map: dim, with a dark rim, below the lucky pins in brightness. */
-export const mutedDarkFill = "#5b6372";
-
-/** Popups keep clear of the controls at the top of the map. */
-export const popupOptions: L.PopupOptions = {
-  autoPanPaddingTopLeft: [16, 150],
-  autoPanPaddingBottomRight: [16, 16],
-};
-
-/** The key that tells a pin from the pins of the previous drawing. */
-export const pinDrawKey = (pin: MapPin): string =>
-  `${pin.kind ?? ""}:${pin.id}:${pin.lat},${pin.lon}`;
+import { wirePlanButton } from "./wire-plan-button.ts";
 
 function setMark(layer: L.Layer, mark: "selected" | "new", on: boolean): void {
   if (!(layer instanceof L.Marker)) return;
@@ -43,11 +24,6 @@ function setMark(layer: L.Layer, mark: "selected" | "new", on: boolean): void {
 }
 
 const keepOffBackground = () => {};
-
-/** A marker the keyboard reaches is a button; its name is what its icon shows. */
-export function nameMarker(layer: L.Layer, name: string): void {
-  if (layer instanceof L.Marker) layer.getElement()?.setAttribute("aria-label", name);
-}
 
 /**
  * Binds the tooltip when the pointer first comes over the layer. A whole catalogue of muted
@@ -90,7 +66,7 @@ interface PinRef {
   pin: MapPin;
 }
 
-function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
+function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer, group: L.LayerGroup): void {
   const { pin } = ref;
   const card = pin.card;
   if (!card) return;
@@ -106,7 +82,7 @@ function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
         fillColor: pin.color,
         fillOpacity: 1,
         interactive: false,
-      }).addTo(target.group)
+      }).addTo(group)
     : null;
   target.sheets.openPinSheet(
     pinPopup(card),
@@ -160,7 +136,7 @@ interface Drawn {
  */
 export const mutedSlice = 50;
 
-function makePin(target: DrawTarget, ref: PinRef): Drawn {
+function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): Drawn {
   const { pin } = ref;
   const layer = pinLayer(target, pin);
   if (pin.card && target.touch) {
@@ -171,7 +147,7 @@ function makePin(target: DrawTarget, ref: PinRef): Drawn {
     layer.bindTooltip(plainText(pin.title));
   }
   if (!pin.card) layer.on("click", keepOffBackground);
-  else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer));
+  else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer, group));
   else bindWidePopup(target, ref, layer);
   return { layer, ref };
 }
@@ -181,7 +157,8 @@ function makePin(target: DrawTarget, ref: PinRef): Drawn {
  * (its popup and tooltip follow the latest data); the others are made or removed. A pin that is
  * not muted and was not drawn last time is marked new.
  */
-export class PinLayers {
+export class PinLayers extends L.Layer {
+  private readonly group = L.layerGroup();
   private readonly held = new Map<string, Drawn>();
   private keys: ReadonlySet<string> = new Set();
   /** Grey pins wanted but not yet made, in the order they came. */
@@ -194,7 +171,26 @@ export class PinLayers {
     private readonly steps: TaskSteps = nextTask,
     /** Told when grey pins start to wait for their slices and when the last slice is in. */
     private readonly onFilling: (filling: boolean) => void = () => {},
-  ) {}
+  ) {
+    super();
+  }
+
+  override onAdd(map: L.Map): this {
+    this.group.addTo(map);
+    return this;
+  }
+
+  /** The slices still to come stop with the layer. */
+  override onRemove(): this {
+    this.stop();
+    this.group.remove();
+    return this;
+  }
+
+  /** The pins' layers on the map now. */
+  pinLayers(): L.Layer[] {
+    return this.group.getLayers();
+  }
 
   draw(target: DrawTarget, pins: readonly MapPin[]): void {
     this.target = target;
@@ -217,9 +213,9 @@ export class PinLayers {
         else this.waiting.set(key, { pin });
         continue;
       } else {
-        drawn = makePin(target, { pin });
+        drawn = makePin(target, { pin }, this.group);
         this.held.set(key, drawn);
-        target.group.addLayer(drawn.layer);
+        this.group.addLayer(drawn.layer);
       }
       if (pin.muted) continue;
       const drawKey = pinDrawKey(pin);
@@ -229,7 +225,7 @@ export class PinLayers {
     }
     for (const [key, { layer }] of this.held) {
       if (wanted.has(key)) continue;
-      target.group.removeLayer(layer);
+      this.group.removeLayer(layer);
       this.held.delete(key);
     }
     for (const key of this.waiting.keys()) if (!wanted.has(key)) this.waiting.delete(key);
@@ -237,8 +233,7 @@ export class PinLayers {
     this.scheduleSlice();
   }
 
-  /** Stops the slices still to come, when the map goes. */
-  stop(): void {
+  private stop(): void {
     this.cancelSlice?.();
     this.cancelSlice = null;
     this.sliceDue = false;
@@ -269,9 +264,9 @@ export class PinLayers {
     for (const [key, ref] of this.waiting) {
       if (made++ === mutedSlice) break;
       this.waiting.delete(key);
-      const drawn = makePin(target, ref);
+      const drawn = makePin(target, ref, this.group);
       this.held.set(key, drawn);
-      target.group.addLayer(drawn.layer);
+      this.group.addLayer(drawn.layer);
     }
     this.scheduleSlice();
   }

@@ -3,11 +3,11 @@ import L from "leaflet";
 import { describe, expect, it } from "vitest";
 import type { MapPin } from "../directions/pins/map-pin.ts";
 import { heldSteps } from "../lib/testing/held-steps.ts";
-import { type DrawTarget, mutedSlice, PinLayers } from "./map-drawing.ts";
+import type { DrawTarget } from "./draw-target.ts";
+import { mutedSlice, PinLayers } from "./pin-layers.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 
 const target = (): DrawTarget => ({
-  group: L.layerGroup(),
   mutedPane: "mutedPins",
   mutedRenderer: L.canvas(),
   sheets: {} as PinSheets,
@@ -28,9 +28,9 @@ const grey = (n: number): MapPin => ({
 const lucky: MapPin = { id: "hit", lat: 36, lon: 138, color: "#2e7d32", title: "hit" };
 const greys = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => grey(from + i));
-const ids = (t: DrawTarget) =>
-  t.group
-    .getLayers()
+const ids = (layers: PinLayers) =>
+  layers
+    .pinLayers()
     .map((layer) => (layer as L.CircleMarker).getLatLng().lat)
     .sort();
 
@@ -40,16 +40,16 @@ describe("PinLayers grey pins in slices", () => {
     const t = target();
     const layers = new PinLayers(held.steps);
     layers.draw(t, [...greys(0, mutedSlice * 2 + 10), lucky]);
-    expect(t.group.getLayers()).toHaveLength(1);
+    expect(layers.pinLayers()).toHaveLength(1);
     held.runOne();
-    expect(t.group.getLayers()).toHaveLength(mutedSlice + 1);
+    expect(layers.pinLayers()).toHaveLength(mutedSlice + 1);
     // another drawing of the same pins asks for no second round of slices
     layers.draw(t, [...greys(0, mutedSlice * 2 + 10), lucky]);
     expect(held.pending()).toBe(1);
     held.runOne();
-    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 1);
+    expect(layers.pinLayers()).toHaveLength(mutedSlice * 2 + 1);
     held.runOne();
-    expect(t.group.getLayers()).toHaveLength(mutedSlice * 2 + 11);
+    expect(layers.pinLayers()).toHaveLength(mutedSlice * 2 + 11);
     expect(held.pending()).toBe(0);
   });
 
@@ -63,7 +63,7 @@ describe("PinLayers grey pins in slices", () => {
     layers.draw(t, next);
     expect(held.pending()).toBe(1);
     while (held.pending() > 0) held.runOne();
-    expect(ids(t)).toEqual(next.map((p) => p.lat).sort());
+    expect(ids(layers)).toEqual(next.map((p) => p.lat).sort());
   });
 
   it("tells when grey pins start waiting for their slices and when the last is in", () => {
@@ -79,17 +79,18 @@ describe("PinLayers grey pins in slices", () => {
     expect(filling.at(-1)).toBe(true);
     held.runOne();
     expect(filling.at(-1)).toBe(false);
-    expect(t.group.getLayers()).toHaveLength(mutedSlice + 6);
+    expect(layers.pinLayers()).toHaveLength(mutedSlice + 6);
   });
 
-  it("stops the slices still to come", () => {
+  it("stops the slices still to come when it leaves the map", () => {
     const held = heldSteps();
-    const t = target();
-    const layers = new PinLayers(held.steps);
-    layers.draw(t, greys(0, mutedSlice * 2));
-    held.runOne();
-    layers.stop();
+    const map = L.map(document.createElement("div")).setView([35, 139], 5);
+    const layers = new PinLayers(held.steps).addTo(map);
+    layers.draw(target(), greys(0, mutedSlice * 2));
+    expect(held.pending()).toBe(1);
+    layers.remove();
     expect(held.pending()).toBe(0);
-    expect(t.group.getLayers()).toHaveLength(mutedSlice);
+    expect(layers.pinLayers()).toHaveLength(0);
+    map.remove();
   });
 });
