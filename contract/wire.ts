@@ -88,7 +88,9 @@ export interface YearResult {
   months: YearMonth[];
 }
 
-export type BoardName = "年盤" | "月盤" | "日盤";
+/** The three boards by name, in the order every list of them follows. */
+export const boardNames = ["年盤", "月盤", "日盤"] as const;
+export type BoardName = (typeof boardNames)[number];
 
 /** One direction of a full board: its star and the influences there that hold for everybody. */
 export interface BoardPlace {

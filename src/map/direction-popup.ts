@@ -2,17 +2,11 @@
 // Built from elements and text nodes; the looks are in direction-popup.css.
 
 import "./direction-popup.css";
-import type { Board } from "../../contract/verdicts.ts";
+import { type Board, verdictBoards } from "../../contract/verdicts.ts";
 import type { DirectionResult } from "../../contract/wire.ts";
 import { type DirectionEffect, directionEffects } from "../directions/effects/direction-effects.ts";
 import { phraseElement } from "../ui/phrase-element.ts";
 import { element } from "./map-elements.ts";
-
-const boards: readonly [Board, string][] = [
-  ["nen", "年盤"],
-  ["gep", "月盤"],
-  ["nip", "日盤"],
-];
 
 /** The class that colours a verdict word; other words keep the plain grey. */
 const verdictTones: Record<string, string> = { 吉: "good", 凶: "bad", 注意: "caution" };
@@ -65,7 +59,7 @@ export function directionPopup(direction: DirectionResult, gradeLabel: string | 
   persons.forEach((person, i) => {
     const traveller = element("div", "direction-popup__traveller");
     if (multi) traveller.append(element("div", "direction-popup__who", `${i + 1}人目`));
-    for (const [board, name] of boards) {
+    for (const [board, name] of verdictBoards) {
       const line = boardLine(person, board, name);
       if (line) traveller.append(line);
     }

@@ -2,6 +2,7 @@
 
 import L from "leaflet";
 import type { MapPin } from "../directions/pins/map-pin.ts";
+import { topClearance } from "./map-clearances.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
@@ -23,7 +24,7 @@ export const mutedDarkFill = "#5b6372";
 
 /** Popups keep clear of the controls at the top of the map. */
 export const popupOptions: L.PopupOptions = {
-  autoPanPaddingTopLeft: [16, 150],
+  autoPanPaddingTopLeft: [16, topClearance],
   autoPanPaddingBottomRight: [16, 16],
 };
 

@@ -10,7 +10,7 @@ import type { MapPin } from "../directions/pins/map-pin.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { nextTask, type TaskSteps } from "../lib/next-task.ts";
 import { prefersReducedMotion } from "../lib/screen.ts";
-import { baseLayer, restyleOf, stopBase } from "./base-layer.ts";
+import { BaseLook } from "./base-look.ts";
 import { DirectionLayers } from "./direction-layers.ts";
 import { DistanceAidsLayer } from "./distance-aids-layer.ts";
 import { type DrawTarget, nameMarker } from "./draw-target.ts";
@@ -18,6 +18,7 @@ import { FaultLineLayer } from "./fault-line-layer.ts";
 import { LabelFollower } from "./label-follower.ts";
 import { positionBlue } from "./map-colours.ts";
 import { plainText } from "./map-elements.ts";
+import { MapFraming } from "./map-framing.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { pinCanvas } from "./pin-canvas.ts";
 import { dotIcon } from "./pin-icons.ts";
@@ -27,7 +28,6 @@ import type { PlanHooks } from "./wire-plan-button.ts";
 
 export const japanCentre: L.LatLngTuple = [36.2048, 138.2529];
 const departureZoom = 5.9;
-const move = { duration: 0.55, easeLinearity: 0.1 };
 
 export interface MapSetup {
   from: FromCoords | null;
@@ -64,7 +64,6 @@ const hasNoHover = () => typeof matchMedia === "function" && matchMedia("(hover:
 /** One appearance of the trip map on the map widget: created once, removed once. */
 export class MapController {
   readonly map: L.Map;
-  private readonly container: HTMLElement;
   private readonly mutedRenderer: L.Renderer;
   private readonly sheets: PinSheets;
   private readonly plan: PlanHooks;
@@ -72,7 +71,6 @@ export class MapController {
   private departure: L.Marker | null = null;
   private position: L.Marker | null = null;
   private lastDepartureKey: string | null = null;
-  private framed = false;
   private readonly pinLayers: PinLayers;
   private readonly directionLayers: DirectionLayers;
   private readonly labels: LabelFollower;
@@ -80,11 +78,8 @@ export class MapController {
   private readonly faultLine = new FaultLineLayer();
   private target: DrawTarget | null = null;
   private labelOrigin: LatLon | null = null;
-  private base: L.Layer;
-  private baseKey: StyleKey;
-  private baseDark: boolean;
-  private baseTurn = 0;
-  private baseAdded = false;
+  private readonly base: BaseLook;
+  private readonly framing: MapFraming;
   /** Cancels the steps of the start still to come. */
   private readonly cancels: (() => void)[] = [];
   /** A zoom animation runs: the widget ends it on a timer of its own. */
@@ -92,7 +87,6 @@ export class MapController {
   private gone = false;
 
   constructor(container: HTMLElement, setup: MapSetup) {
-    this.container = container;
     this.plan = setup.plan;
     const { from } = setup;
     const steps = setup.steps ?? nextTask;
@@ -104,6 +98,7 @@ export class MapController {
       this.map.options.zoomSnap = 1;
     });
     this.map.attributionControl.setPrefix(false);
+    this.framing = new MapFraming(this.map, container);
     if (typeof ResizeObserver === "function") {
       this.observer = new ResizeObserver(() => {
         // A hidden map keeps its last size, so it comes back where it was.
@@ -114,14 +109,9 @@ export class MapController {
     L.control
       .zoom({ position: "topright", zoomInTitle: "拡大", zoomOutTitle: "縮小" })
       .addTo(this.map);
-    this.baseKey = setup.styleKey;
-    this.baseDark = setup.dark;
     // The tiles join in a task of their own too.
-    this.base = baseLayer(setup.styleKey, setup.dark);
-    this.later(steps, () => {
-      this.baseAdded = true;
-      this.base.addTo(this.map);
-    });
+    this.base = new BaseLook(this.map, setup.styleKey, setup.dark);
+    this.later(steps, () => this.base.add());
 
     const mutedPane = this.map.createPane("mutedPins");
     mutedPane.style.zIndex = "450";
@@ -192,13 +182,6 @@ export class MapController {
     return this.target;
   }
 
-  /** A hidden or unmeasured map cannot animate; it jumps. */
-  private animated(): boolean {
-    return (
-      !prefersReducedMotion() && this.container.clientWidth > 0 && this.container.clientHeight > 0
-    );
-  }
-
   setDeparture(from: FromCoords | null): void {
     this.departure?.remove();
     this.departure = null;
@@ -219,44 +202,19 @@ export class MapController {
       this.map.once("moveend", () => {
         this.map.options.zoomSnap = 1;
       });
-      this.moveTo(L.latLng(from.lat, from.lon), departureZoom);
+      this.framing.moveTo(L.latLng(from.lat, from.lon), departureZoom);
     }
     this.lastDepartureKey = key;
   }
 
-  /** Flies to a view; jumps under reduced motion or while the map is hidden. */
-  private moveTo(centre: L.LatLng, zoom: number): void {
-    if (!this.animated()) {
-      this.map.setView(centre, zoom, { animate: false });
-      return;
-    }
-    // The widget's flight divides by the distance to cover; with none it would never land,
-    // so a change of zoom alone is animated in place.
-    const here = this.map.getZoom();
-    const offset = this.map
-      .project(this.map.getCenter(), here)
-      .distanceTo(this.map.project(centre, here));
-    if (offset < 1) this.map.setView(centre, zoom, { animate: true });
-    else this.map.flyTo(centre, zoom, move);
-  }
-
   /** Frames the numbered plan stops once, while there is no departure point to centre on. */
   frameStops(pins: readonly MapPin[], restoring: boolean, from: FromCoords | null): void {
-    if (this.framed) return;
-    if (from) {
-      this.framed = true;
-      return;
-    }
-    if (restoring) return;
-    const stops = pins.filter((p) => p.label !== undefined);
-    if (stops.length === 0) return;
-    this.framed = true;
-    this.map.fitBounds(L.latLngBounds(stops.map((p) => [p.lat, p.lon])), {
-      paddingTopLeft: [40, 150],
-      paddingBottomRight: [40, 40],
-      maxZoom: 9,
-      animate: false,
-    });
+    this.framing.frameStops(pins, restoring, from);
+  }
+
+  /** Frames the departure point and every pin that is not muted. */
+  fit(from: FromCoords | null, pins: readonly MapPin[]): void {
+    this.framing.fit(from, pins);
   }
 
   draw({ from, directions, pins, yearBoard, aidsKm, narrow, dark }: Drawing): void {
@@ -284,47 +242,9 @@ export class MapController {
     else this.faultLine.remove();
   }
 
-  /** Follows the look and the page theme: recolours in place when it can, else rebuilds. */
-  async setBase(key: StyleKey, dark: boolean): Promise<void> {
-    if (key === this.baseKey && dark === this.baseDark) return;
-    const onlyTheme = key === this.baseKey;
-    this.baseKey = key;
-    this.baseDark = dark;
-    const turn = ++this.baseTurn;
-    if (onlyTheme && key === "osm") return;
-    if (onlyTheme) {
-      const restyled = await (restyleOf(this.base)?.(dark) ?? Promise.resolve(false));
-      // the map may have gone while the look was restyled
-      if (restyled || turn !== this.baseTurn || this.gone) return;
-    }
-    const next = baseLayer(key, dark);
-    if (this.baseAdded) next.addTo(this.map);
-    this.base.remove();
-    stopBase(this.base);
-    this.base = next;
-  }
-
-  /** Frames the departure point and every pin that is not muted. */
-  fit(from: FromCoords | null, pins: readonly MapPin[]): void {
-    const points: L.LatLngTuple[] = [
-      ...(from ? [[from.lat, from.lon] as L.LatLngTuple] : []),
-      ...pins.filter((p) => !p.muted).map((p): L.LatLngTuple => [p.lat, p.lon]),
-    ];
-    const [first] = points;
-    if (!first) return;
-    if (points.length === 1) {
-      this.moveTo(L.latLng(first), Math.max(this.map.getZoom(), 9));
-      return;
-    }
-    // The view that fits the bounds inside the margins, as the widget's own fitting finds it.
-    const bounds = L.latLngBounds(points);
-    const topLeft = L.point(40, 150);
-    const bottomRight = L.point(70, 110);
-    const zoom = Math.min(11, this.map.getBoundsZoom(bounds, false, topLeft.add(bottomRight)));
-    const sw = this.map.project(bounds.getSouthWest(), zoom);
-    const ne = this.map.project(bounds.getNorthEast(), zoom);
-    const centre = sw.add(ne).divideBy(2).add(bottomRight.subtract(topLeft).divideBy(2));
-    this.moveTo(this.map.unproject(centre, zoom), zoom);
+  /** Follows the look and the page theme. */
+  setBase(key: StyleKey, dark: boolean): Promise<void> {
+    return this.base.set(key, dark);
   }
 
   showPosition(lat: number, lon: number): void {
@@ -334,7 +254,9 @@ export class MapController {
       zIndexOffset: 900,
       interactive: false,
     }).addTo(this.map);
-    this.map.setView([lat, lon], Math.max(this.map.getZoom(), 9), { animate: this.animated() });
+    this.map.setView([lat, lon], Math.max(this.map.getZoom(), 9), {
+      animate: this.framing.animated(),
+    });
   }
 
   /**
@@ -347,7 +269,7 @@ export class MapController {
     for (const cancel of this.cancels) cancel();
     this.sheets.detach();
     this.observer?.disconnect();
-    stopBase(this.base);
+    this.base.stop();
     this.map.eachLayer((layer) => {
       layer.remove();
     });

@@ -1,6 +1,5 @@
 import "./title-block.css";
-
-const boards = ["年盤", "月盤", "日盤"];
+import { boardNames } from "../../contract/wire.ts";
 
 export function TitleBlock() {
   return (
@@ -8,7 +7,7 @@ export function TitleBlock() {
       <p class="title-block__name">ソラノワ</p>
       <p class="title-block__tagline">九星気学 × 吉方位</p>
       <ul class="title-block__chips" aria-label="使う方位盤">
-        {boards.map((board) => (
+        {boardNames.map((board) => (
           <li key={board} class="title-block__chip">
             {board}
           </li>

@@ -1,15 +1,9 @@
 // The lines that explain a direction's grade, or why it has none.
 
-import { type Board, verdictOf } from "../../../contract/verdicts.ts";
+import { verdictBoards, verdictOf } from "../../../contract/verdicts.ts";
 import { personLabel } from "../day-person-labels.ts";
 import type { Grade } from "./grade-tables.ts";
 import type { GradedDirection } from "./grades.ts";
-
-const boardNames: readonly [Board, string][] = [
-  ["nen", "年盤"],
-  ["gep", "月盤"],
-  ["nip", "日盤"],
-];
 
 function gradeLine(grade: Grade, multi: boolean): string {
   const all = multi ? "全員が" : "";
@@ -30,7 +24,7 @@ export function verdictLines(direction: GradedDirection, people: readonly unknow
   direction.persons.forEach((person, i) => {
     const label = personLabel(i, people.length);
     const who = label === "" ? "" : `${label}・`;
-    for (const [board, name] of boardNames) {
+    for (const [board, name] of verdictBoards) {
       const verdict = verdictOf(person, board);
       if (verdict === undefined || verdict === "吉") continue;
       if (board === "nen" && verdict !== "凶") continue;
