@@ -219,8 +219,10 @@ export class MapController {
 
   draw({ from, directions, pins, yearBoard, aidsKm, narrow, dark }: Drawing): void {
     const started = performance.now();
-    // Every redraw closes an open pin sheet; the layers themselves are kept and updated.
+    // Every redraw closes an open pin sheet or popup: the layers are kept and updated, and an
+    // open popup would go on showing the previous day's verdicts or travellers.
     this.sheets.close();
+    this.map.closePopup();
     this.target = { ...this.drawTarget(), narrow, touch: hasNoHover(), dark };
     const origin: LatLon | null = from ? [from.lat, from.lon] : null;
     this.directionLayers.draw(origin, directions, yearBoard);
