@@ -26,3 +26,19 @@ export function restoreWrittenFragment(): void {
   if (written === null || typeof location === "undefined") return;
   if (location.hash !== written) history.replaceState(history.state, "", addressWith(written));
 }
+
+/**
+ * Calls `listener` when the person changes the fragment: a link pasted or a bookmark chosen in
+ * this tab, or a step through their own entries. The page's own rewrites fire nothing, and a
+ * step Back from a sheet's entry comes back to the fragment written last (put back before this
+ * runs), so neither reaches the listener.
+ */
+export function onFragmentByPerson(listener: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  const changed = () => {
+    if (written !== null && location.hash === written) return;
+    listener();
+  };
+  window.addEventListener("hashchange", changed);
+  return () => window.removeEventListener("hashchange", changed);
+}

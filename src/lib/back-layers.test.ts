@@ -27,6 +27,12 @@ function makeHistory(initial: unknown = null) {
     },
   };
   /** Delivers the travels asked for, then any the user makes. */
+  /** The person opens a link: a new entry without state after the current one. */
+  const navigate = () => {
+    entries.splice(index + 1, entries.length, null);
+    index += 1;
+    for (const l of listeners) l(null);
+  };
   const settle = (...user: number[]) => {
     for (const delta of [...travels.splice(0), ...user]) {
       index = Math.min(entries.length - 1, Math.max(0, index + delta));
@@ -37,6 +43,7 @@ function makeHistory(initial: unknown = null) {
     port,
     entries,
     settle,
+    navigate,
     get index() {
       return index;
     },
@@ -71,7 +78,7 @@ describe("backLayers", () => {
     open("board");
     expect(history.entries.map(layerDepth)).toEqual([0, 1, 2]);
     // the entry's own state is kept beside the mark
-    expect(history.entries[2]).toEqual({ kept: "yes", soranowaLayer: 2 });
+    expect(history.entries[2]).toEqual({ kept: "yes", soranowaBase: true, soranowaLayer: 2 });
     history.settle(-1);
     expect(closed).toEqual(["board"]);
     expect(layers.depth).toBe(1);
@@ -135,6 +142,19 @@ describe("backLayers", () => {
     queue.run();
     history.settle();
     expect(history.index).toBe(0);
+  });
+
+  it("a link opened over a layer closes it and keeps its own address", () => {
+    const { history, layers, closed, open, pops } = makeLayers();
+    open("sheet");
+    history.navigate();
+    expect(closed).toEqual(["sheet"]);
+    expect(layers.depth).toBe(0);
+    // the address is the link's, not the one written last
+    expect(pops()).toBe(0);
+    // Back from the link's entry passes the sheet's old entry on the way to the page's own
+    history.settle(-1);
+    expect(pops()).toBe(0);
   });
 
   it("unmarks an entry left marked from before a reload", () => {

@@ -31,6 +31,8 @@ export interface BackLayerOptions {
 }
 
 const mark = "soranowaLayer";
+/** Marks the entry the first layer opened over, so a pop to it is told from a new entry. */
+const baseMark = "soranowaBase";
 
 type Obj = Record<string, unknown>;
 
@@ -38,6 +40,10 @@ export const layerDepth = (state: unknown): number => {
   const value = typeof state === "object" && state !== null ? (state as Obj)[mark] : undefined;
   return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
 };
+
+/** An entry this page made or opened a layer over; a link the person opens makes a new, unmarked one. */
+const ownEntry = (state: unknown): boolean =>
+  layerDepth(state) > 0 || (typeof state === "object" && state !== null && baseMark in state);
 
 const withDepth = (state: unknown, depth: number): Obj => {
   const base: Obj = typeof state === "object" && state !== null ? { ...(state as Obj) } : {};
@@ -79,7 +85,8 @@ export function backLayers(history: HistoryPort, options: BackLayerOptions = {})
     // Forward into entries whose layers are gone: step back to the open ones.
     spare = Math.max(0, depth - stack.length);
     if (spare > 0) queueReturn();
-    if (left > depth) options.afterPop?.();
+    // A link opened while a layer was up lands on a new entry: its address is the person's.
+    if (left > depth && ownEntry(state)) options.afterPop?.();
   });
 
   return {
@@ -87,6 +94,7 @@ export function backLayers(history: HistoryPort, options: BackLayerOptions = {})
       const entry = () => close();
       if (spare > 0) spare -= 1;
       else {
+        if (top === 0) history.replace({ ...withDepth(history.state, 0), [baseMark]: true });
         top += 1;
         history.push(withDepth(history.state, top));
       }

@@ -336,10 +336,17 @@ describe("importPlanLink", () => {
     },
   );
 
-  it("runs once per page life", () => {
-    const { plan, fragment } = linked([], "#pl=yama.y7");
+  it("runs once at start; a link the person opens later asks again as at start", () => {
+    const { plan, fragment, confirm } = linked([], "#pl=yama.y7");
     plan.importPlanLink();
     expect(fragment.read).toHaveBeenCalledTimes(1);
+    fragment.read.mockReturnValue("#pl=yama.y8,yama.y9");
+    plan.followPlanLink();
+    expect(confirm).toHaveBeenCalledWith([
+      "共有されたプラン（2か所）を開きますか？",
+      "今のプラン（1か所）は置き換わります。",
+    ]);
+    expect(ids(plan)).toEqual(["y8", "y9"]);
   });
 });
 

@@ -149,12 +149,17 @@ export class PlanStore implements PlanKeysAndToggle {
   }
 
   /**
-   * Once per page: a plan carried by the page link replaces this one, at once when this one is
+   * At start: a plan carried by the page link replaces this one, at once when this one is
    * empty, else after a confirmation; either way the link's plan leaves the address.
    */
   importPlanLink(): void {
     if (this.imported) return;
     this.imported = true;
+    this.followPlanLink();
+  }
+
+  /** The same for a link the person opens in this tab later. */
+  followPlanLink(): void {
     const fragment = this.options.fragment ?? { read: readFragment, replace: replaceFragment };
     const text = fragment.read();
     const pins = parsePlanFragment(text);

@@ -133,6 +133,37 @@ const remembered = (coords = true) => ({
 const linkConditions =
   "p=19900520,19921101&fp=%E6%9D%B1%E4%BA%AC%E9%83%BD&ds=20260501&de=20260531&km=50";
 
+describe("a link opened later in the same page", () => {
+  it("is read as at start: its conditions fill the form and search, its plan date is selected", async () => {
+    const t = setup({ fragment: `#${linkConditions}` });
+    void t.search.start();
+    await t.answer();
+    t.search.setHere({ lat: 35, lon: 139 });
+    t.fragment.value = `#p=19850101&fp=%E5%A4%A7%E9%98%AA%E5%BA%9C&ds=20260601&de=20260610&pd=20260605`;
+    void t.search.followLink();
+    expect(t.network.requests).toHaveLength(2);
+    expect(t.search.fromPref.value).toBe("大阪府");
+    expect(t.search.here.value).toBeNull();
+    expect(t.onSearch).toHaveBeenCalledTimes(2);
+    await t.answer();
+    expect(t.search.selectedDay.value?.date).toBe("2026-06-05");
+  });
+
+  it.each([
+    ["an empty fragment", ""],
+    ["a plan alone", "#pl=onsen.Q1"],
+    ["a fragment of the page's anchors", "#top"],
+  ])("%s leaves the search as it is", async (_name, fragment) => {
+    const t = setup({ fragment: `#${linkConditions}` });
+    void t.search.start();
+    await t.answer();
+    t.fragment.value = fragment;
+    await t.search.followLink();
+    expect(t.network.requests).toHaveLength(1);
+    expect(t.search.fromPref.value).toBe("東京都");
+  });
+});
+
 describe("start-up", () => {
   it("a link with conditions searches at once and selects the plan date, pinning it", async () => {
     const t = setup({ fragment: `#${linkConditions}&pd=20260510` });

@@ -9,7 +9,9 @@ import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { addDays, dayCount, todayText } from "../lib/dates.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
+import { parsePlanDate } from "../plan/model/plan-fragment.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
+import { parseConditionFragment } from "./condition-fragment.ts";
 import {
   defaultPerson,
   defaultPref,
@@ -19,7 +21,7 @@ import {
 } from "./conditions.ts";
 import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts";
 import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
-import { handoffBirthHour } from "./handoff.ts";
+import { handoffBirthHour, handoffPerson } from "./handoff.ts";
 import { HereRequest } from "./here-request.ts";
 import { readLastDay, writeLastDay } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
@@ -295,8 +297,26 @@ export class TripSearch {
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
+    return this.readStart(this.fragment.read());
+  }
+
+  /**
+   * The fragment changed by the person (a link or bookmark opened in this tab): read it as at
+   * start. A fragment that names nothing the start reads (no conditions, plan date or
+   * handed-over traveller) leaves the screen as it is.
+   */
+  followLink(): Promise<void> {
+    if (!this.started) return this.start();
+    const fragment = this.fragment.read();
+    if (!parseConditionFragment(fragment) && !parsePlanDate(fragment) && !handoffPerson(fragment)) {
+      return Promise.resolve();
+    }
+    return this.readStart(fragment);
+  }
+
+  private readStart(fragment: string): Promise<void> {
     const startUp = startUpOf({
-      fragment: this.fragment.read(),
+      fragment,
       storage: this.storage,
       dateFrom: this.dateFrom.value,
       dateTo: this.dateTo.value,
@@ -424,6 +444,8 @@ export class TripSearch {
 
   private fillForm(c: SearchConditions): void {
     batch(() => {
+      // a link names a place: the current position no longer stands in for it
+      this.here.value = null;
       this.people.value = c.people;
       this.fromPref.value = c.fromPref;
       this.fromCity.value = c.fromCity;

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { settings } from "../config.ts";
+import { onFragmentByPerson } from "../lib/address-fragment.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { deviceStorage } from "../lib/device-storage.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
@@ -53,6 +54,11 @@ function drawPage(root: HTMLElement, holders: Holders): void {
   // The search reads the plan's date from the link before the plan's import strips it.
   holders.search.start();
   holders.plan.importPlanLink();
+  // A link or bookmark opened in this tab later is read the same way.
+  onFragmentByPerson(() => {
+    void holders.search.followLink();
+    holders.plan.followPlanLink();
+  });
 }
 
 /** The typefaces and the offline worker, after the first screen is on. */
