@@ -1,4 +1,4 @@
-import { useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isPhoneBuild } from "../lib/platform.ts";
 import { DayList } from "../results/days/day-list.tsx";
 import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
@@ -15,6 +15,7 @@ import "./narrow-layout.css";
 import { PlanPanel } from "../plan/panel/plan-panel.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
 import type { Holders } from "./holders.ts";
+import type { NarrowTab } from "./shell-state.ts";
 import { TabBar } from "./tab-bar.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
 
@@ -73,6 +74,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
       : [];
   // While a pin sheet is open over the map's bottom, the floating buttons give way to it.
   const [pinSheet, setPinSheet] = useState(false);
+  // Each tab's view keeps where it was scrolled to; a tab shown for the first time is at its top.
+  const scrolls = useRef<Partial<Record<NarrowTab, number>>>({});
+  const view = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (view.current) view.current.scrollTop = scrolls.current[tab] ?? 0;
+  }, [tab]);
 
   return (
     <div class={`narrow-layout${pinSheet ? " narrow-layout--pin-sheet" : ""}`}>
@@ -124,7 +131,14 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             </svg>
           </button>
           {tab !== "map" && (
-            <div class="narrow-layout__view">
+            <div
+              key={tab}
+              ref={view}
+              class="narrow-layout__view"
+              onScroll={(event) => {
+                scrolls.current[tab] = event.currentTarget.scrollTop;
+              }}
+            >
               {selectedDate && (
                 <div class="narrow-layout__day-strip">
                   <SelectedDayNavigator search={search} withStep />
