@@ -61,20 +61,40 @@ describe("DestinationLoader: loading", () => {
     expect(t.loader.list.value?.map((d) => d.id)).toEqual(["s1", "t1"]);
   });
 
-  it("logs a failed load, stays waiting, and tries again when the kind is chosen again", async () => {
+  it("logs a failed load, says so for that kind only, and tries again when the kind is chosen again", async () => {
     const t = await loaderWith(new TripSearch(), { onsen });
     t.loader.setKind("yama");
     const error = new Error("HTTP 404");
     t.last("yama")?.reject(error);
     await flush();
     expect(t.log).toHaveBeenCalledWith("[spots] 一覧の読み込みに失敗", "yama", error);
-    expect(t.loader.loaded.value).toBe(false);
+    expect([t.loader.loaded.value, t.loader.failed.value]).toEqual([false, true]);
     expect(t.loader.pins.value).toEqual([]);
     t.loader.setKind("onsen");
+    expect(t.loader.failed.value).toBe(false);
     t.loader.setKind("yama");
+    // loading again: no longer failed
+    expect(t.loader.failed.value).toBe(false);
     t.last("yama")?.resolve([placeAt("y1", 0, 500)]);
     await flush();
     expect(t.loader.loaded.value).toBe(true);
+  });
+
+  it("reload loads the failed kind again, once while it is under way", async () => {
+    const t = makeLoads();
+    const loader = new DestinationLoader(new TripSearch(), { load: t.load, log: () => {} });
+    t.last("onsen")?.reject(new Error("offline"));
+    await flush();
+    expect(loader.failed.value).toBe(true);
+    loader.reload();
+    loader.reload();
+    expect(t.load).toHaveBeenCalledTimes(2);
+    expect(loader.failed.value).toBe(false);
+    t.last("onsen")?.resolve(onsen);
+    await flush();
+    expect([loader.loaded.value, loader.failed.value]).toEqual([true, false]);
+    loader.reload();
+    expect(t.load).toHaveBeenCalledTimes(2);
   });
 
   it("keeps a loaded list for the page's life, without loading it twice", async () => {

@@ -40,6 +40,8 @@ export class DestinationLoader {
   readonly day: ReadonlySignal<GradedDay | null>;
 
   private readonly lists = signal<Lists>({});
+  /** The kinds whose last load failed; a new load of one takes it off. */
+  private readonly failedKinds = signal<ReadonlySet<DestinationKind>>(new Set());
   private readonly load: LoadCatalogue;
   private readonly log: (...parts: unknown[]) => void;
   /** The load whose result is still wanted; a newer choice of kind replaces it. */
@@ -56,6 +58,11 @@ export class DestinationLoader {
   );
 
   readonly loaded: ReadonlySignal<boolean> = computed(() => this.list.value !== null);
+
+  /** The current kind's list failed to load and no new load is under way. */
+  readonly failed: ReadonlySignal<boolean> = computed(() =>
+    this.failedKinds.value.has(this.kind.value),
+  );
 
   /** The departure point; the same object while its coordinates stay. */
   readonly origin: ReadonlySignal<Origin | null>;
@@ -134,6 +141,11 @@ export class DestinationLoader {
     this.ensureLoaded();
   }
 
+  /** Loads the current kind's list again after it failed. */
+  reload(): void {
+    this.ensureLoaded();
+  }
+
   setShowOthers(on: boolean): void {
     this.showOthers.value = on;
   }
@@ -149,6 +161,7 @@ export class DestinationLoader {
     if (this.disposed || this.lists.value[kind] || this.pending?.kind === kind) return;
     const ticket = { kind };
     this.pending = ticket;
+    this.markFailed(kind, false);
     this.load(kind).then(
       (list) => {
         if (this.pending !== ticket) return;
@@ -159,7 +172,17 @@ export class DestinationLoader {
         if (this.pending !== ticket) return;
         this.pending = null;
         this.log("[spots] 一覧の読み込みに失敗", kind, error);
+        this.markFailed(kind, true);
       },
     );
+  }
+
+  private markFailed(kind: DestinationKind, failed: boolean): void {
+    const kinds = this.failedKinds.value;
+    if (kinds.has(kind) === failed) return;
+    const next = new Set(kinds);
+    if (failed) next.add(kind);
+    else next.delete(kind);
+    this.failedKinds.value = next;
   }
 }

@@ -21,6 +21,7 @@ export function listNote(kind: DestinationKind): string {
 }
 
 export const loadingText = "読み込み中…";
+export const loadFailedText = "行き先の一覧を読み込めませんでした";
 export const noCommonText = "この日は共通の吉方位がありません。吉方位のある日を選んでください";
 export const noHitsText = (kind: DestinationKind) =>
   `この方位・距離に${kindInfo[kind].noun}がありません（海の方角など）。距離を短くするか、別の日を選んでください`;

@@ -1,6 +1,6 @@
 import { destinationListPages } from "../../directions/list-pages.ts";
 import "./destination-list.css";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { Hit, PlacedHit } from "../../directions/destination.ts";
 import type { DestinationLoader } from "../../directions/destination-loader.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
@@ -17,6 +17,7 @@ import { KindChips } from "../../ui/kind-chips.tsx";
 import { DestinationRow } from "./destination-list-row.tsx";
 import {
   listNote,
+  loadFailedText,
   loadingText,
   moreText,
   noCommonText,
@@ -72,6 +73,9 @@ export function DestinationListPanel({
   const resetPaging = () => setPaging({ key, count: pageSize });
   const noun = kindInfo[kind].noun;
   const loaded = destinations.loaded.value;
+  const failed = destinations.failed.value;
+  // The line that says 読み込み中… or the failure; it takes the focus from 再読み込み, which goes.
+  const message = useRef<HTMLParagraphElement>(null);
   const common =
     hasCommon ?? destinations.day.value?.directions.some((d) => d.grade !== null) ?? false;
   const hits = destinations.hits.value;
@@ -189,7 +193,28 @@ export function DestinationListPanel({
       )}
 
       {!loaded ? (
-        <p class="destination-list__message">{loadingText}</p>
+        <>
+          <p
+            class="destination-list__message"
+            ref={message}
+            tabIndex={-1}
+            role={failed ? "alert" : undefined}
+          >
+            {failed ? loadFailedText : loadingText}
+          </p>
+          {failed && (
+            <button
+              type="button"
+              class="destination-list__reload"
+              onClick={() => {
+                message.current?.focus();
+                destinations.reload();
+              }}
+            >
+              再読み込み
+            </button>
+          )}
+        </>
       ) : !common ? (
         <p class="destination-list__message">{noCommonText}</p>
       ) : hits.length === 0 ? (

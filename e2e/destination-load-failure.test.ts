@@ -1,0 +1,71 @@
+// A destination list that fails to load says so and offers 再読み込み, which loads that kind
+// again; the developer log keeps its line.
+
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+useFileBrowser((started) => {
+  browser = started;
+});
+
+const searchLink = `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+
+/** The app with the onsen list refused until `heal` is called. */
+async function openFailing(size: ViewportSize) {
+  const opened = await openPage(browser, size, { touch: size === phoneSize });
+  const logged: string[] = [];
+  opened.page.on("console", (m) => {
+    if (m.type() === "error") logged.push(m.text());
+  });
+  let failing = true;
+  await opened.page.route(/\/assets\/onsen-[\w-]+\.json$/, (route) =>
+    failing ? route.abort("failed") : route.continue(),
+  );
+  await opened.page.goto(searchLink);
+  await opened.page.locator(".day-navigator").first().waitFor();
+  return {
+    ...opened,
+    logged,
+    heal: () => {
+      failing = false;
+    },
+  };
+}
+
+async function showList(page: Page, size: ViewportSize) {
+  if (size === phoneSize) {
+    await page
+      .getByRole("navigation", { name: "表示の切替" })
+      .getByRole("button", { name: /^スポット/ })
+      .click();
+  } else {
+    await page.getByRole("tab", { name: "スポット" }).click();
+  }
+}
+
+describe("a destination list that fails to load", () => {
+  it.each([
+    ["wide", desktopSize],
+    ["narrow", phoneSize],
+  ])("says so and loads again with 再読み込み (%s)", async (name, size) => {
+    const { context, page, logged, heal } = await openFailing(size);
+    await showList(page, size);
+    const alert = page.getByRole("alert").filter({ hasText: "行き先の一覧を読み込めませんでした" });
+    await alert.waitFor();
+    expect(await page.getByText("読み込み中…").count()).toBe(0);
+    expect(logged.some((line) => line.startsWith("[spots] 一覧の読み込みに失敗"))).toBe(true);
+    await screenshot(page, `destination-load-failure-${name}`);
+
+    heal();
+    const reload = page.getByRole("button", { name: "再読み込み" });
+    await reload.click();
+    await page.locator(".destination-list__rows > li").first().waitFor();
+    expect(await alert.count()).toBe(0);
+    expect(await reload.count()).toBe(0);
+    await context.close();
+  });
+});
