@@ -1,5 +1,6 @@
 // An open map popup or pin sheet never outlives the drawing it was opened on: a new day or a new
-// search closes it, so it cannot go on naming the old day's verdicts or travellers.
+// search closes it, so it cannot go on naming the old day's verdicts or travellers. Escape closes
+// a popup, and Back closes the map's menu as it closes the sheets.
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
@@ -82,6 +83,51 @@ describe("a narrow map's pin sheet", () => {
       .getByRole("button", { name: /^次の吉方位の日（/ })
       .click();
     await sheet.waitFor({ state: "detached" });
+    await context.close();
+  });
+});
+
+describe("closing the map's own layers", () => {
+  it("Escape closes a wide popup and gives the focus back to its pin", async () => {
+    const { context, page } = await openMap();
+    await page.getByRole("button", { name: "東 三盤吉" }).click();
+    await popup(page).waitFor();
+    // the focus is nowhere in the map
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("Escape");
+    await expect.poll(() => popup(page).count()).toBe(0);
+
+    const pin = page.getByRole("button", { name: "下呂温泉（岐阜県）" });
+    await pin.click();
+    await popup(page).waitFor();
+    await popup(page).getByRole("button", { name: "プラン" }).focus();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => popup(page).count()).toBe(0);
+    expect(await pin.evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    ["narrow", phoneSize, true],
+    ["wide", desktopSize, false],
+  ])("Back closes the open map menu and the page stays (%s)", async (name, size, touch) => {
+    const { context, page } = await openMap(size, touch);
+    const address = page.url();
+    const opener = page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" });
+    const menu = page.getByRole("group", { name: "地図のメニュー" });
+    await opener.click();
+    await menu.waitFor();
+    await screenshot(page, `map-menu-open-${name}`);
+    await page.evaluate(() => history.back());
+    await menu.waitFor({ state: "detached" });
+    expect(page.url()).toBe(address);
+    expect(await opener.getAttribute("aria-expanded")).toBe("false");
+    // closed by a press outside, the menu gives its entry back: Back now leaves nothing open
+    await opener.click();
+    await menu.waitFor();
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    await expect.poll(() => page.evaluate(() => history.state?.soranowaLayer ?? 0)).toBe(0);
     await context.close();
   });
 });

@@ -24,6 +24,7 @@ import { pinCanvas } from "./pin-canvas.ts";
 import { dotIcon } from "./pin-icons.ts";
 import { PinLayers } from "./pin-layers.ts";
 import { type PinSheets, pinSheets } from "./pin-sheet.ts";
+import { PopupEscape } from "./popup-escape.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
 export const japanCentre: L.LatLngTuple = [36.2048, 138.2529];
@@ -162,6 +163,7 @@ export class MapController {
         ?.querySelector(".leaflet-popup-close-button")
         ?.setAttribute("aria-label", "閉じる");
     });
+    new PopupEscape().addTo(this.map);
   }
 
   /** Runs a step of the start in a later task, unless the map has gone by then. */

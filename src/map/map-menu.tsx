@@ -2,6 +2,7 @@ import "./map-menu.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { logEvent } from "../lib/analytics.ts";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
+import { useBackLayer } from "../ui/use-back-layer.ts";
 import { distanceAidRose, faultLineBrown, yearBoardBlue } from "./map-colours.ts";
 import { mapStyleKey, toggleMapStyle } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
@@ -67,6 +68,9 @@ export function MapMenu({
   const yearBoard = yearBoardSwitch.value;
   const faultLine = faultLineSwitch.value;
   const aids = distanceAidsSwitch.value;
+
+  // Back (and the phone's back button) closes the open menu, as it closes the sheets.
+  useBackLayer(open, () => setOpen(false));
 
   // Listening from the same commit that opens the panel, so an early Escape is not lost.
   useLayoutEffect(() => {
