@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { workerOptions } from "./scripts/offline-rules.ts";
 import { builtFiles } from "./scripts/vite-built-files-plugin.ts";
+import { chunkUrls } from "./scripts/vite-chunk-url-plugin.ts";
 import { woff2Only } from "./scripts/vite-font-plugin.ts";
 import { siteFiles } from "./scripts/vite-site-plugin.ts";
 import { readSettings } from "./src/config.ts";
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
         },
       },
       preact(),
+      chunkUrls(),
       siteFiles(),
       woff2Only(),
       // The offline worker: built pages only (never the dev server), not the phone app, whose

@@ -17,6 +17,7 @@ import { appDescription, type HeadSettings, homeTitle, pageHead } from "../src/s
 import { robotsTxt } from "../src/site/robots-txt.ts";
 import { sitemapXml } from "../src/site/sitemap-xml.ts";
 import { chunkCss, chunkOf, withFirstScreen } from "./first-screen-html.ts";
+import { chunkUrls } from "./vite-chunk-url-plugin.ts";
 
 const navy = "#0a0a1a";
 
@@ -139,6 +140,7 @@ async function withModuleLoader<T>(
     appType: "custom",
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
+    plugins: [chunkUrls()],
   });
   try {
     return await use(server);

@@ -22,3 +22,5 @@ export const calendarKeyStorageKey = "vavaduri-calendar-key";
 export const typefacesSeenKey = "soranowa-typefaces-seen";
 /** The year's calendar file: `{stem}-{year}.ics`; its event ids carry the stem's name too. */
 export const calendarFileStem = "vavaduri";
+/** When the page last loaded itself afresh for a lazy chunk it could not get, in window storage. */
+export const chunkReloadKey = "soranowa-chunk-reload";

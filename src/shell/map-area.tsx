@@ -1,55 +1,15 @@
-import { useEffect, useState } from "preact/hooks";
-import { retryOnce } from "../lib/retry-once.ts";
-import type { TripMap as TripMapType } from "../map/trip-map.tsx";
+import { lazyScreen, pageReloadMessage } from "../lib/lazy-screen.ts";
+import tripMapChunk from "../map/trip-map.tsx?chunk-url";
+import { useLazyScreen } from "../ui/use-lazy-screen.ts";
 import type { Holders } from "./holders.ts";
 import "./map-area.css";
 import { useMapInputs } from "./map-inputs.ts";
 import { MapKindChips } from "./map-kind-chips.tsx";
 
 // The map and its widget load on first need, never with the page; once loaded they stay.
-let loadedMap: typeof TripMapType | null = null;
-let loadingMap: Promise<typeof TripMapType> | null = null;
+const mapScreen = lazyScreen(() => import("../map/trip-map.tsx"), tripMapChunk);
 
 export const mapLoadFailedMessage = "地図を読み込めませんでした。通信の状態を確かめてください";
-
-interface LoadedMap {
-  TripMap: typeof TripMapType | null;
-  failed: boolean;
-  /** Tries the load again after a failure. */
-  retry: () => void;
-}
-
-function useTripMap(): LoadedMap {
-  const [TripMap, setTripMap] = useState(() => loadedMap);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (TripMap) return;
-    let wanted = true;
-    // One failed chunk (a lost request, a restart mid-deploy) is fetched once more by itself.
-    loadingMap ??= retryOnce(() => import("../map/trip-map.tsx")).then((m) => m.TripMap);
-    loadingMap.then(
-      (component) => {
-        loadedMap = component;
-        if (wanted) setTripMap(() => component);
-      },
-      (error: unknown) => {
-        loadingMap = null;
-        console.error("[TripMap] 地図初期化エラー", error);
-        if (wanted) setFailed(true);
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-    // a new attempt loads again
-  }, [TripMap, attempt]);
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
-  return { TripMap, failed, retry };
-}
 
 /** The map's place: an empty area of the map's size until the map is loaded, and the restore cover. */
 export interface MapAreaProps {
@@ -63,7 +23,8 @@ export interface MapAreaProps {
 
 export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaProps) {
   const inputs = useMapInputs(holders);
-  const { TripMap, failed, retry } = useTripMap();
+  const { module, status, retry } = useLazyScreen(mapScreen, "TripMap");
+  const TripMap = module?.TripMap;
   return (
     <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
       <div class="map-area__map">
@@ -77,7 +38,12 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
           />
         )}
       </div>
-      {failed && (
+      {status === "reloading" && (
+        <div class="map-area__failed" role="status">
+          <p>{pageReloadMessage}</p>
+        </div>
+      )}
+      {status === "failed" && (
         <div class="map-area__failed" role="alert">
           <p>{mapLoadFailedMessage}</p>
           <button type="button" class="map-area__reload" onClick={retry}>

@@ -1,25 +1,29 @@
 // The year overview and its calendar file are fetched the first time the year tab is opened,
 // so the first page load does not carry them.
 
-import "./year-overview-lazy.css";
-import { lazyModule, useLazyModule } from "../../ui/lazy-module.ts";
+import { lazyScreen } from "../../lib/lazy-screen.ts";
+import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
+import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
 import type { YearViewProps } from "../days/day-list.tsx";
+import yearOverviewChunk from "./year-overview.tsx?chunk-url";
 import { yearLoadFailedMessage } from "./year-overview-load.ts";
 
-const yearModule = lazyModule(() => import("./year-overview.tsx"));
+const yearScreen = lazyScreen(() => import("./year-overview.tsx"), yearOverviewChunk);
 
 function LazyYearOverview({ year, people, selectedDate, onPick }: YearViewProps) {
-  const { module, failed } = useLazyModule(yearModule);
+  const { module, status, retry } = useLazyScreen(yearScreen, "YearOverview");
   if (module) {
     const { YearOverview } = module;
     return <YearOverview people={people} year={year} activeDate={selectedDate} onPick={onPick} />;
   }
-  return failed ? (
-    <p class="year-overview-lazy year-overview-lazy--failed" role="alert">
-      {yearLoadFailedMessage}
-    </p>
-  ) : (
-    <p class="year-overview-lazy">読み込み中…</p>
+
+  return (
+    <LazyScreenNotice
+      status={status}
+      loading="読み込み中…"
+      failed={yearLoadFailedMessage}
+      retry={retry}
+    />
   );
 }
 
