@@ -272,14 +272,19 @@ describe("npm run build:phone", () => {
   it.each([
     ["no service address", {}],
     ["a plain http address", { VITE_API_BASE: "http://api.soranowa.test" }],
-  ])("refuses %s before building", (_, env: Record<string, string>) => {
-    const refused = npmRun(copy, "build:phone", { ...env, VITE_PHONE_BUILD: "false" });
-    expect(refused.status).not.toBe(0);
-    expect(refused.output).not.toContain("phone app web files");
-    expect(refused.output).toContain(
-      "VITE_API_BASE に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）",
-    );
-  });
+  ])(
+    "refuses %s before building",
+    (_, env: Record<string, string>) => {
+      const refused = npmRun(copy, "build:phone", { ...env, VITE_PHONE_BUILD: "false" });
+      expect(refused.status).not.toBe(0);
+      expect(refused.output).not.toContain("phone app web files");
+      expect(refused.output).toContain(
+        "VITE_API_BASE に https:// から始まる API の URL を設定してください（本番・アプリ同梱ビルド）",
+      );
+      // npm and the build tool start as processes of their own, which takes seconds on a busy machine
+    },
+    60_000,
+  );
 });
 
 describe("allowedHosts", () => {
