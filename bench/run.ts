@@ -296,32 +296,61 @@ async function firstLoadRows(): Promise<Row[]> {
   const kb = f.gzipBytes / 1024;
   return [
     {
-      measure: `first load, gzip (${f.files.length} files)`,
+      // The README's budget keeps some headroom over this target.
+      measure: `first load, gzip (${f.files.length} files; README budget ${f.budgetKb} KB)`,
       value: `${kb.toFixed(1)} KB`,
-      target: `≤ ${f.budgetKb} KB`,
-      met: kb <= f.budgetKb,
+      target: "≤ 60 KB",
+      met: kb <= 60,
     },
   ];
 }
 
-/** Mobile Lighthouse on the default look; the median of three runs. */
+/** Mobile Lighthouse on the four ways in, the first load and the list pages' typefaces. */
 async function lighthouseRows(): Promise<Row[]> {
   try {
-    const f = await benchLighthouse(3);
-    return [
-      {
-        measure: `Lighthouse mobile performance, median of ${f.runs} (${f.scores.join(", ")})`,
-        value: String(f.score),
-        target: "≥ 97",
-        met: f.score >= 97,
-      },
-      {
-        measure: `Lighthouse total blocking time, median (${f.tbts.map((t) => t.toFixed(0)).join(", ")})`,
-        value: `${f.tbtMs.toFixed(0)} ms`,
-        target: "≤ 100 ms",
-        met: f.tbtMs <= 100,
-      },
-    ];
+    const f = await benchLighthouse(5);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const rows: Row[] = [];
+    for (const w of f.ways) {
+      const name = `Lighthouse mobile, ${w.way.name}`;
+      rows.push(
+        {
+          // Noisy on a shared machine: reported, not a gate.
+          measure: `${name}: score, median of ${f.runs} (${w.scores.join(", ")})`,
+          value: String(w.score),
+          target: "≥ 98 (quiet machine)",
+          met: null,
+        },
+        {
+          measure: `${name}: largest contentful paint`,
+          value: `${(w.lcpMs / 1000).toFixed(2)} s`,
+          target: w.way.lcpTargetMs === null ? "" : `≤ ${(w.way.lcpTargetMs / 1000).toFixed(1)} s`,
+          met: w.way.lcpTargetMs === null ? null : w.lcpMs <= w.way.lcpTargetMs,
+        },
+        {
+          measure: `${name}: cumulative layout shift`,
+          value: w.cls.toFixed(3),
+          target: "≤ 0.02",
+          met: w.cls <= 0.02,
+        },
+        {
+          measure: `${name}: total blocking time`,
+          value: `${w.tbtMs.toFixed(0)} ms`,
+          target: "≤ 50 ms",
+          met: w.tbtMs <= 50,
+        },
+        { measure: `${name}: bytes`, value: kb(w.bytes), target: "", met: null },
+      );
+    }
+    for (const t of f.listTypefaces) {
+      rows.push({
+        measure: `${t.path}: typefaces (${t.files} files, at most 4)`,
+        value: kb(t.bytes),
+        target: "≤ 300 KB",
+        met: t.bytes <= 300 * 1024 && t.files <= 4,
+      });
+    }
+    return rows;
   } catch (error) {
     const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
     return [{ measure: "Lighthouse", value: why ?? "", target: "", met: false }];
