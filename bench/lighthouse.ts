@@ -4,7 +4,7 @@
 // resolver. Each way in runs five times, the runs of one round one after another, so a busy
 // moment of the machine falls on all of them alike; medians are reported. Then each list page
 // is opened once more to count the typeface files it fetches.
-// Run: npx tsx bench/lighthouse.ts [runs]
+// Run: npx tsx bench/lighthouse.ts [runs] [part of a way's name]
 // LIGHTHOUSE_REPORT_DIR=<folder> keeps each run's report there, to see where the time goes.
 
 import { type ChildProcess, spawn } from "node:child_process";
@@ -163,7 +163,9 @@ async function listTypefaces(cdpPort: number, origin: string): Promise<ListTypef
   }
 }
 
-export async function benchLighthouse(runs = 5): Promise<LighthouseFigures> {
+/** `only`: the ways in whose name contains it (all when not given). */
+export async function benchLighthouse(runs = 5, only?: string): Promise<LighthouseFigures> {
+  const ways = waysIn.filter((way) => only === undefined || way.name.includes(only));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const siteDir = await mkdtemp(join(tmpdir(), "lighthouse-site-"));
@@ -172,15 +174,15 @@ export async function benchLighthouse(runs = 5): Promise<LighthouseFigures> {
   const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const browser = await launchChromium(profile);
   try {
-    const figures = waysIn.map(() => [] as RunFigures[]);
+    const figures = ways.map(() => [] as RunFigures[]);
     for (let i = 0; i < runs; i++) {
-      for (const [n, way] of waysIn.entries()) {
+      for (const [n, way] of ways.entries()) {
         figures[n]?.push(
           await runOnce(`${origin}${way.path}`, browser.port, `lighthouse-${n + 1}-${i + 1}.json`),
         );
       }
     }
-    const ways = waysIn.map((way, n) => {
+    const medians = ways.map((way, n) => {
       const list = figures[n] ?? [];
       const of = (key: keyof RunFigures) => median(list.map((f) => f[key]));
       return {
@@ -195,7 +197,7 @@ export async function benchLighthouse(runs = 5): Promise<LighthouseFigures> {
     });
     return {
       runs,
-      ways,
+      ways: medians,
       listTypefaces: await listTypefaces(browser.port, origin),
     };
   } finally {
@@ -212,7 +214,7 @@ const isMain =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 if (isMain) {
-  const f = await benchLighthouse(Number(process.argv[2] ?? 5));
+  const f = await benchLighthouse(Number(process.argv[2] ?? 5), process.argv[3]);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log(`Lighthouse mobile, median of ${f.runs}`);
   console.log("| Way in | Score | LCP | CLS | TBT | Bytes |\n|---|---|---|---|---|---|");

@@ -2,6 +2,7 @@
 // and the style sheets of the start-up chunk as links, so the screen is drawn before any script.
 
 import type { Rollup } from "vite";
+import { searchAtStartScript } from "../src/shell/search-at-start.ts";
 
 /** The CSS files a chunk needs, with those of its static imports, in load order. */
 export function chunkCss(bundle: Rollup.OutputBundle, fileName: string): string[] {
@@ -44,6 +45,7 @@ export function withFirstScreen(
     " @media (min-width: 768px) { .narrow-layout { display: none } }</style>";
   const head = [
     choice,
+    `<script>${searchAtStartScript}</script>`,
     ...links.sheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...(links.module ? [`<link rel="modulepreload" crossorigin href="${links.module}">`] : []),
   ].join("\n");

@@ -15,3 +15,35 @@ export const sameTask: TaskSteps = (run) => {
   run();
   return () => {};
 };
+
+/** How long a step waits for a frame where none comes (a tab in the background). */
+const frameWaitMs = 100;
+
+/**
+ * Runs `run` in a task after the next frame has been painted, so what is on screen now is
+ * seen before `run` replaces it; without frames (a hidden tab) after a short wait.
+ */
+export const afterPaint: TaskSteps = (run) => {
+  let pending = true;
+  let inner: ReturnType<typeof setTimeout> | undefined;
+  const go = () => {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(fallback);
+    run();
+  };
+  const fallback = setTimeout(go, frameWaitMs);
+  const frame =
+    typeof requestAnimationFrame === "function"
+      ? requestAnimationFrame(() => {
+          // The frame's paint follows its callbacks; the task after it sees the painted screen.
+          inner = setTimeout(go, 0);
+        })
+      : undefined;
+  return () => {
+    pending = false;
+    clearTimeout(fallback);
+    clearTimeout(inner);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+};

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isPhoneBuild } from "../lib/platform.ts";
+import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { DayList } from "../results/days/day-list.tsx";
 import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
 import { MapDayPicker } from "../results/days/map-day-picker.tsx";
@@ -54,6 +55,11 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
   );
 }
 
+/** A list waiting for the first answer: drawn whole once it is in. */
+function StartingNote() {
+  return <p class="narrow-layout__starting">読み込み中…</p>;
+}
+
 export function NarrowLayout({ holders }: { holders: Holders }) {
   const { search, shell } = holders;
   const tab = shell.tab.value;
@@ -62,7 +68,27 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
   const selectedDate = search.selectedDay.value?.date ?? null;
   const site = ownSite();
   const mapDot = selectedDate !== shell.mapSeenDate.value;
-  const mapDays = selectedDate !== null && holders.mapDays.options.value.length > 0;
+  // While the first search runs, the room of its day strip is kept (and, for a plan of several
+  // days, of its map-day row), so nothing moves down when the answer comes.
+  const starting = selectedDate === null && search.loading.value;
+  const planDays = tripDayCount(holders.plan.items.value) > 1;
+  const dayOptions = holders.mapDays.options.value.length > 0;
+  // The map-day row counts the plan's days over its destinations, which may still be loading.
+  const daysPending = planDays && !dayOptions && !holders.plan.loaded.value;
+  const mapDays = (selectedDate !== null && (dayOptions || daysPending)) || (starting && planDays);
+  const dayStrip = (over: boolean) => (
+    <div class={`narrow-layout__day-strip${over ? " narrow-layout__day-strip--floating" : ""}`}>
+      <SelectedDayNavigator search={search} withStep />
+      <MapDayPicker selection={holders.mapDays} />
+      {daysPending && <div class="narrow-layout__days-pending" aria-hidden="true" />}
+    </div>
+  );
+  const pendingStrip = (over: boolean) => (
+    <div
+      class={`narrow-layout__day-strip${over ? " narrow-layout__day-strip--floating" : ""} narrow-layout__day-strip--pending${planDays ? " narrow-layout__day-strip--pending-days" : ""}`}
+      aria-hidden="true"
+    />
+  );
   // The map keeps its direction labels clear of the status line and the conditions button.
   const floating = useRef<HTMLDivElement>(null);
   const conditions = useRef<HTMLButtonElement>(null);
@@ -94,7 +120,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
           </header>
         )}
         <main
-          class={`narrow-layout__main${selectedDate ? " narrow-layout__main--day-strip" : ""}${mapDays ? " narrow-layout__main--map-days" : ""}`}
+          class={`narrow-layout__main${selectedDate || starting ? " narrow-layout__main--day-strip" : ""}${mapDays ? " narrow-layout__main--map-days" : ""}${starting ? " narrow-layout__main--starting" : ""}`}
         >
           <MapArea
             holders={holders}
@@ -102,12 +128,8 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             overMap={overMap}
             onSheet={setPinSheet}
           />
-          {tab === "map" && selectedDate && (
-            <div class="narrow-layout__day-strip narrow-layout__day-strip--floating">
-              <SelectedDayNavigator search={search} withStep />
-              <MapDayPicker selection={holders.mapDays} />
-            </div>
-          )}
+          {tab === "map" && selectedDate && dayStrip(true)}
+          {tab === "map" && !selectedDate && pendingStrip(true)}
           {tab === "map" && !search.restoring.value && (
             <div class="narrow-layout__floating" ref={floating}>
               <StatusLine search={search} onOpen={shell.openSheet} />
@@ -139,15 +161,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 scrolls.current[tab] = event.currentTarget.scrollTop;
               }}
             >
-              {selectedDate && (
-                <div class="narrow-layout__day-strip">
-                  <SelectedDayNavigator search={search} withStep />
-                  <MapDayPicker selection={holders.mapDays} />
-                </div>
-              )}
+              {selectedDate ? dayStrip(false) : pendingStrip(false)}
               {tab === "list" &&
                 (result ? (
                   <DayList search={search} tall plan={holders.plan} yearView={yearOverviewView} />
+                ) : starting ? (
+                  <StartingNote />
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
@@ -160,6 +179,8 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                     plan={holders.plan}
                     narrow
                   />
+                ) : starting ? (
+                  <StartingNote />
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}

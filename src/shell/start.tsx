@@ -4,7 +4,7 @@ import { onFragmentByPerson } from "../lib/address-fragment.ts";
 import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { deviceStorage } from "../lib/device-storage.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
-import { nextTask } from "../lib/next-task.ts";
+import { afterPaint, nextTask } from "../lib/next-task.ts";
 import { startBackButton } from "../lib/phone-back-button.ts";
 import { watchScreen } from "../lib/screen.ts";
 import { typefacesSeenKey } from "../lib/storage-keys.ts";
@@ -12,6 +12,7 @@ import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";
 import type { Holders } from "./holders.ts";
+import { endSearchAtStart } from "./search-at-start.ts";
 import { startStatusBarStyle } from "./status-bar-style.ts";
 import "./theme.css";
 
@@ -27,8 +28,10 @@ export function start(root: HTMLElement): Promise<void> {
   startBackButton();
   const holders = createHolders();
   // Settles once the page is drawn, so a failure to draw reaches the last-resort screen.
+  // The build's first screen is painted before the live page replaces it: it is the first
+  // screen a person sees, and its paint the largest one, whatever the link starts.
   return new Promise((drawn, failed) => {
-    nextTask(() => {
+    afterPaint(() => {
       try {
         drawPage(root, holders);
       } catch (error) {
@@ -59,6 +62,8 @@ function drawPage(root: HTMLElement, holders: Holders): void {
     void holders.search.followLink();
     holders.plan.followPlanLink();
   });
+  // From here the live page keeps the first search's room itself, for as long as it runs.
+  endSearchAtStart();
 }
 
 /** The typefaces and the offline worker, after the first screen is on. */

@@ -88,6 +88,32 @@ describe("PlanPanel", () => {
     expect(screen.queryByRole("link", { name: "Google マップで経路を開く" })).toBeNull();
   });
 
+  it("is drawn whole once its destinations and the first answer are in, not piece by piece", async () => {
+    let loadOnsen: (list: Destination[]) => void = () => {};
+    const plan = new PlanStore({
+      storage: memoryStore({ [planKey]: storedPlanText([{ kind: "onsen", id: "A" }]) }),
+      load: (kind) =>
+        kind === "onsen" ? new Promise((done) => (loadOnsen = done)) : Promise.resolve([]),
+      log: () => {},
+    });
+    const trip = quietTripSearch();
+    trip.loading.value = true;
+    render(<PlanPanel trip={trip} plan={plan} narrow={false} phone={false} log={() => {}} />);
+    await flush();
+    const panel = () => document.querySelector(".plan-panel");
+    expect(panel()?.textContent).toBe("読み込み中…");
+    // The list is in, the answer is not: still waiting.
+    await act(async () => loadOnsen(onsen));
+    await flush();
+    expect(panel()?.textContent).toBe("読み込み中…");
+    expect(cardNames()).toEqual([]);
+    await act(() => {
+      trip.loading.value = false;
+    });
+    expect(cardNames()).toEqual(["東の湯"]);
+    expect(screen.queryByText("読み込み中…")).toBeNull();
+  });
+
   it("shows no sort button, first-stop button or gesture hint for one destination", async () => {
     await setUp([{ kind: "onsen", id: "A" }], [{ 東: "月日" }], { narrow: true });
     expect(screen.queryByRole("button", { name: "最短順" })).toBeNull();

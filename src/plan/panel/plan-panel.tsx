@@ -158,6 +158,16 @@ export function PlanPanel({
     );
   }
 
+  // A plan link's panel waits for its destinations and for the first answer, then is drawn
+  // whole: drawn piece by piece, each piece would push the ones below it down.
+  if ((!loaded && n < items.length) || (trip.loading.value && !result)) {
+    return (
+      <div class="plan-panel plan-panel--pending">
+        <p class="plan-panel__loading">読み込み中…</p>
+      </div>
+    );
+  }
+
   const indexOfKey = new Map(items.map((p, i) => [keyOf(p), i]));
   const spotIndexes = spots.map((s) => indexOfKey.get(keyOf(s)) ?? 0);
   const placed = notices.map((entry) => ({

@@ -1,0 +1,68 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { openPage, phoneSize, type ViewportSize } from "./browser.ts";
+import { useFileBrowser } from "./file-browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+useFileBrowser((started) => {
+  browser = started;
+});
+
+const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+const planLink = `/#${conditions}&pl=${encodeURIComponent("onsen.Q1037748,onsen.Q3137477~,yama.y5")}&pd=20270510`;
+
+declare global {
+  interface Window {
+    shiftTotal: number;
+  }
+}
+
+/** The page's layout shifts while it opens, as the browser scores them, until `drawn` holds. */
+async function shiftWhileOpening(
+  path: string,
+  size: ViewportSize,
+  drawn: (page: Page) => Promise<unknown>,
+): Promise<number> {
+  const { context, page } = await openPage(browser, size, { touch: size === phoneSize });
+  try {
+    await page.addInitScript(() => {
+      window.shiftTotal = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[]) {
+          window.shiftTotal += entry.value;
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await page.goto(`${origin}${path}`);
+    await drawn(page);
+    // The frame after the last drawing reports its shifts.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    return await page.evaluate(() => window.shiftTotal);
+  } finally {
+    await context.close();
+  }
+}
+
+const dayShown = (page: Page) =>
+  page.locator(".day-navigator__day").first().waitFor({ state: "visible" });
+
+const planDrawn = async (page: Page) => {
+  await dayShown(page);
+  await page.locator(".plan-card__name", { hasText: "道後温泉" }).waitFor({ state: "visible" });
+  await page.locator(".plan-panel__sort").waitFor({ state: "visible" });
+};
+
+describe("opening the app", () => {
+  it.each([
+    { way: "a condition link", path: `/#${conditions}`, size: phoneSize, drawn: dayShown },
+    { way: "a shared plan link", path: planLink, size: phoneSize, drawn: planDrawn },
+  ])(
+    "by $way at $size.width px moves nothing under the reader while the answer and the plan arrive",
+    async ({ path, size, drawn }) => {
+      expect(await shiftWhileOpening(path, size, drawn)).toBeLessThanOrEqual(0.02);
+    },
+  );
+});
