@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { GradedDay } from "../directions/grades/grades.ts";
 import { makeDirections } from "../directions/testing/destination-fixtures.ts";
 import { addDays, weekdayLetter } from "../lib/dates.ts";
-import { mapDaySelection, spotDayCount } from "./map-day-selection.ts";
+import { mapDaySelection } from "./map-day-selection.ts";
 
 const period = (n: number): GradedDay[] =>
   Array.from({ length: n }, (_, i) => {
@@ -65,15 +65,5 @@ describe("mapDaySelection", () => {
     trip.value = 2;
     expect(selection.offset.value).toBe(0);
     expect(selection.mapDay.value?.date).toBe("2026-05-01");
-  });
-});
-
-describe("spotDayCount", () => {
-  it("counts the days over the spots' own stays; a stay on the last adds none", () => {
-    expect(spotDayCount([])).toBe(1);
-    expect(spotDayCount([{ stay: false }, { stay: true }])).toBe(1);
-    expect(spotDayCount([{ stay: true }, { stay: false }, { stay: true }, { stay: false }])).toBe(
-      3,
-    );
   });
 });

@@ -3,7 +3,6 @@
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { GradedDay } from "../directions/grades/grades.ts";
-import { tripDayCount } from "./model/plan-pin.ts";
 import { dayAtOffset } from "./plan-day-scores.ts";
 
 export interface MapDayOption {
@@ -19,10 +18,6 @@ export interface MapDaySelection {
   readonly offset: ReadonlySignal<number>;
   setOffset(k: number): void;
 }
-
-/** The trip length of the shown spots, counted over their own stays. */
-export const spotDayCount = (spots: readonly { stay: boolean }[]): number =>
-  tripDayCount(spots.map((s) => (s.stay ? { stay: true } : {})));
 
 const noOptions: MapDayOption[] = [];
 

@@ -7,7 +7,8 @@ import {
   type DestinationLoaderOptions,
 } from "../directions/destination-loader.ts";
 import type { KeyValueStore } from "../lib/device-storage.ts";
-import { mapDaySelection, spotDayCount } from "../plan/map-day-selection.ts";
+import { mapDaySelection } from "../plan/map-day-selection.ts";
+import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { PlanStore } from "../plan/plan-store.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppUpdate } from "./app-update.ts";
@@ -33,7 +34,8 @@ export function createHolders(options: HolderOptions = {}): Holders {
   const mapDays = mapDaySelection(
     search.days,
     search.selectedDay,
-    computed(() => spotDayCount(plan.spots.value)),
+    // the plan's days count every pin, as the panel's do, shown on the map or not
+    computed(() => tripDayCount(plan.items.value)),
   );
   const destinations = new DestinationLoader(search, {
     day: mapDays.mapDay,
