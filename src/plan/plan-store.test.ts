@@ -173,16 +173,21 @@ describe("PlanStore restore", () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it("keeps a returning first stop beside a newer one; a later read keeps the earlier only", () => {
-    const { plan, storage } = makeStore([
+  it("a returning first stop gives way to one chosen since, keeping its other marks", () => {
+    const { plan, stored } = makeStore([
       { kind: "yama", id: "y1" },
       { kind: "yama", id: "y2", first: true },
     ]);
-    plan.restore({ kind: "yama", id: "y0", first: true, done: true }, 0);
-    expect(plan.items.value.filter((p) => p.first).map((p) => p.id)).toEqual(["y0", "y2"]);
-    const reread = new PlanStore({ storage, load: async () => [] });
-    expect(reread.items.value.filter((p) => p.first).map((p) => p.id)).toEqual(["y0"]);
-    expect(reread.items.value[0]).toEqual({ kind: "yama", id: "y0", first: true, done: true });
+    plan.restore({ kind: "yama", id: "y0", first: true, done: true, stay: true }, 0);
+    expect(plan.items.value.filter((p) => p.first).map((p) => p.id)).toEqual(["y2"]);
+    expect(plan.items.value[0]).toEqual({ kind: "yama", id: "y0", done: true, stay: true });
+    expect(stored().pins.filter((p: PlanPin) => p.first)).toHaveLength(1);
+  });
+
+  it("a returning first stop stays first when none was chosen since", () => {
+    const { plan } = makeStore(mountains(2));
+    plan.restore({ kind: "yama", id: "y0", first: true }, 1);
+    expect(plan.items.value[1]).toEqual({ kind: "yama", id: "y0", first: true });
   });
 });
 

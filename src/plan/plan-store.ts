@@ -59,6 +59,11 @@ function withoutFlag(pin: PlanPin, flag: "stay" | "first" | "done"): PlanPin {
   return rest;
 }
 
+function withoutFirst(pin: PlanPin): PlanPin {
+  const { first: _first, ...rest } = pin;
+  return rest;
+}
+
 export class PlanStore implements PlanKeysAndToggle {
   private readonly pins: Signal<Plan>;
   readonly items: ReadonlySignal<Plan>;
@@ -209,14 +214,15 @@ export class PlanStore implements PlanKeysAndToggle {
   }
 
   /**
-   * Puts a removed pin back with all its flags, the index clamped to the list. A `first` may
-   * then stand beside another one; the earlier acts until the next `toggleFirst`.
+   * Puts a removed pin back with all its flags, the index clamped to the list; its `first`
+   * gives way to a first stop chosen since, so the plan keeps one.
    */
   restore(pin: PlanPin, index: number): void {
     const pins = this.pins.value;
     if (pins.length >= planLimit || pins.some((p) => sameKey(p, pin.kind, pin.id))) return;
-    const [valid] = parsePins([pin]);
-    if (!valid) return;
+    const [parsed] = parsePins([pin]);
+    if (!parsed) return;
+    const valid = parsed.first && pins.some((p) => p.first) ? withoutFirst(parsed) : parsed;
     const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
     this.commit([...pins.slice(0, at), valid, ...pins.slice(at)]);
   }
