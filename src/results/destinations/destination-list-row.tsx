@@ -5,8 +5,9 @@ import { mapsSearchLink } from "../../directions/destination-links.ts";
 import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
 import { lineIconPaths } from "../../ui/line-icon-paths.ts";
 import { LodgingLink } from "../../ui/lodging-link.tsx";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
-import { rowLine } from "./destination-list-texts.ts";
+import { planFullText, rowLine } from "./destination-list-texts.ts";
 
 const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="destination-row__icon" />;
 
@@ -18,6 +19,8 @@ export interface DestinationRowProps {
   hit: Hit | PlacedHit;
   kind: DestinationKind;
   inPlan: boolean;
+  /** The full plan refused this row's plan button last: the refusal shows under the row too. */
+  full?: boolean;
   narrow: boolean;
   onPlan: () => void;
   onMap: () => void;
@@ -28,6 +31,7 @@ export function DestinationRow({
   hit,
   kind,
   inPlan,
+  full = false,
   narrow,
   onPlan,
   onMap,
@@ -75,6 +79,11 @@ export function DestinationRow({
           {!narrow && <span>地図</span>}
         </a>
       </div>
+      {full && (
+        <p class="destination-row__full">
+          <PhraseText text={planFullText} />
+        </p>
+      )}
     </li>
   );
 }

@@ -3,6 +3,7 @@
 import type { Hit } from "../../directions/destination.ts";
 import type { DestinationKind } from "../../directions/destination-kind.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
+import { planLimit } from "../../plan/model/plan-pin.ts";
 
 /** "{pref}・{direction}・{distance}{sub}{approx}"; a spring's sub keeps its type and era only. */
 export function rowLine(hit: Hit & { hereKm?: number | null }): string {
@@ -26,3 +27,4 @@ export const noCommonText = "この日は共通の吉方位がありません。
 export const noHitsText = (kind: DestinationKind) =>
   `この方位・距離に${kindInfo[kind].noun}がありません（海の方角など）。距離を短くするか、別の日を選んでください`;
 export const moreText = (rest: number) => `さらに表示（残り${rest}件）`;
+export const planFullText = `プランは${planLimit}か所までです。プランタブで外してから追加してください`;

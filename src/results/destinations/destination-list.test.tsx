@@ -222,9 +222,16 @@ describe("DestinationListPanel: actions", () => {
       "プランは10か所までです。プランタブで外してから追加してください",
     );
     expect(t.plan.keys.value.has("onsen:Q11")).toBe(false);
+    // the same line under the row pressed, and under no other
+    const under = [...document.querySelectorAll(".destination-row__full")];
+    expect(under.map((line) => line.textContent)).toEqual([
+      "プランは10か所までです。プランタブで外してから追加してください",
+    ]);
+    expect(under[0]?.closest("li")?.textContent).toContain("名所Q11");
     fireEvent.click(screen.getByRole("button", { name: "名所Q3をプランから外す" }));
     expect(t.plan.keys.value.has("onsen:Q3")).toBe(false);
     expect(screen.queryByRole("status")).toBeNull();
+    expect(document.querySelector(".destination-row__full")).toBeNull();
   });
 
   it("draws round sign-only buttons on the narrow layout", async () => {

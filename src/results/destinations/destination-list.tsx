@@ -8,12 +8,13 @@ import { isKm, kmChoices } from "../../directions/km-choices.ts";
 import { sortByHere } from "../../directions/sort-by-here.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
 import { isPhoneBuild } from "../../lib/platform.ts";
-import { pinKey, planLimit } from "../../plan/model/plan-pin.ts";
+import { pinKey } from "../../plan/model/plan-pin.ts";
 import type { PlanKeysAndToggle } from "../../plan/plan-store.ts";
 import type { Position } from "../../search/conditions.ts";
 import { positionFailedMessage, requestDevicePosition } from "../../search/device-position.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { KindChips } from "../../ui/kind-chips.tsx";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { DestinationRow } from "./destination-list-row.tsx";
 import {
   listNote,
@@ -22,6 +23,7 @@ import {
   moreText,
   noCommonText,
   noHitsText,
+  planFullText,
 } from "./destination-list-texts.ts";
 
 export const pageSize = 15;
@@ -63,7 +65,8 @@ export function DestinationListPanel({
   const [here, setHere] = useState<Position | null>(null);
   const [fetching, setFetching] = useState(false);
   const [positionError, setPositionError] = useState<string | null>(null);
-  const [planFull, setPlanFull] = useState(false);
+  /** The row whose plan button the full plan refused last; none after a toggle went through. */
+  const [fullAt, setFullAt] = useState<string | null>(null);
 
   const shown = paging.key === key ? paging.count : pageSize;
   // Forget the old pair's count, so coming back to it starts again at one page too.
@@ -105,10 +108,10 @@ export function DestinationListPanel({
   const togglePlan = (hit: Hit) => {
     const wasIn = keys.has(pinKey(kind, hit.id));
     if (!plan.toggle(kind, hit.id)) {
-      setPlanFull(true);
+      setFullAt(hit.id);
       return;
     }
-    setPlanFull(false);
+    setFullAt(null);
     log("plan_toggle", { kind, on: !wasIn, where: "list" });
   };
 
@@ -186,9 +189,9 @@ export function DestinationListPanel({
 
       <p class="destination-list__note">{listNote(kind)}</p>
 
-      {planFull && (
+      {fullAt !== null && (
         <p class="destination-list__full" role="status">
-          プランは{planLimit}か所までです。プランタブで外してから追加してください
+          <PhraseText text={planFullText} />
         </p>
       )}
 
@@ -229,6 +232,7 @@ export function DestinationListPanel({
                 kind={kind}
                 narrow={narrow}
                 inPlan={keys.has(pinKey(kind, hit.id))}
+                full={fullAt === hit.id}
                 onPlan={() => togglePlan(hit)}
                 onMap={() => log("click_spot_map", { kind, spot: hit.name })}
                 onLodging={() => log("click_hotel", { onsen: hit.name, grade: hit.grade })}
