@@ -2,7 +2,7 @@
 
 import { type BoardName, type BoardVerdict, boardNames, type PersonVerdicts } from "./wire.ts";
 
-export const verdictWords = ["吉", "凶", "注意", "中立"] as const;
+const verdictWords = ["吉", "凶", "注意", "中立"] as const;
 export type VerdictWord = (typeof verdictWords)[number];
 
 /** The three boards of a traveller's verdicts: year, month, day. */

@@ -7,10 +7,10 @@ import type { SearchResult } from "../../contract/wire.ts";
 import { type LoadCatalogue, loadCatalogue } from "./catalogue.ts";
 import type { Destination, Hit, MatchMode, NotedDestination, Origin } from "./destination.ts";
 import type { DestinationKind } from "./destination-kind.ts";
-import { notesOfMeasured } from "./destination-notes.ts";
+import { destinationNotes } from "./destination-notes.ts";
 import type { GradedDay } from "./grades/grades.ts";
 import type { Km } from "./km-choices.ts";
-import { type Measured, matchMeasured, measureDestinations } from "./match-destinations.ts";
+import { matchDestinations } from "./match-destinations.ts";
 import { hitPins, notedPins, plainPins } from "./pins/destination-pins.ts";
 import type { MapPin } from "./pins/map-pin.ts";
 
@@ -47,12 +47,6 @@ export class DestinationLoader {
   /** The load whose result is still wanted; a newer choice of kind replaces it. */
   private pending: { kind: DestinationKind } | null = null;
   private disposed = false;
-  /** Bearings and distances per kind, kept while the departure point and the list stay. */
-  private readonly measuredByKind = new Map<
-    DestinationKind,
-    { origin: Origin; list: readonly Destination[]; measured: Measured[] }
-  >();
-
   readonly list: ReadonlySignal<readonly Destination[] | null> = computed(
     () => this.lists.value[this.kind.value] ?? null,
   );
@@ -66,18 +60,6 @@ export class DestinationLoader {
 
   /** The departure point; the same object while its coordinates stay. */
   readonly origin: ReadonlySignal<Origin | null>;
-
-  private readonly measured: ReadonlySignal<Measured[] | null> = computed(() => {
-    const origin = this.origin.value;
-    const list = this.list.value;
-    if (!origin || !list) return null;
-    const kind = this.kind.value;
-    const held = this.measuredByKind.get(kind);
-    if (held && held.origin === origin && held.list === list) return held.measured;
-    const measured = measureDestinations(origin, list);
-    this.measuredByKind.set(kind, { origin, list, measured });
-    return measured;
-  });
 
   private readonly directions = computed(() => this.day.value?.directions ?? null);
 
@@ -103,18 +85,27 @@ export class DestinationLoader {
       return lastOrigin;
     });
 
+    // Both measure the list from the departure point once: the measurement is kept per list.
     this.hits = computed(() => {
-      const measured = this.measured.value;
+      const origin = this.origin.value;
+      const list = this.list.value;
       const directions = this.directions.value;
-      if (!measured || !directions) return [];
-      return matchMeasured(measured, directions, search.km.value, matchModeOf(this.kind.value));
+      if (!origin || !list || !directions) return [];
+      return matchDestinations(
+        origin,
+        directions,
+        list,
+        search.km.value,
+        matchModeOf(this.kind.value),
+      );
     });
 
     this.notes = computed(() => {
-      const measured = this.measured.value;
+      const origin = this.origin.value;
+      const list = this.list.value;
       const directions = this.directions.value;
-      if (!measured || !directions) return null;
-      return notesOfMeasured(measured, directions, this.hits.value, search.km.value);
+      if (!origin || !list || !directions) return null;
+      return destinationNotes(origin, directions, list, this.hits.value, search.km.value);
     });
 
     this.mutedPins = computed(() => {

@@ -20,15 +20,28 @@ export interface Measured {
   bearing: number;
 }
 
+/** Each list's last measurement: a day switch matches the same list from the same place again. */
+const lastMeasured = new WeakMap<
+  readonly Destination[],
+  { origin: Origin; measured: Measured[] }
+>();
+
+/** Bearing and distance of each destination from the origin, in list order. */
 export function measureDestinations(
   origin: Origin,
   destinations: readonly Destination[],
-): Measured[] {
-  return destinations.map((destination) => ({
+): readonly Measured[] {
+  const held = lastMeasured.get(destinations);
+  if (held && held.origin.lat === origin.lat && held.origin.lon === origin.lon) {
+    return held.measured;
+  }
+  const measured = destinations.map((destination) => ({
     destination,
     distanceKm: distanceKm(origin.lat, origin.lon, destination.lat, destination.lon),
     bearing: initialBearing(origin.lat, origin.lon, destination.lat, destination.lon),
   }));
+  lastMeasured.set(destinations, { origin: { lat: origin.lat, lon: origin.lon }, measured });
+  return measured;
 }
 
 /**

@@ -10,12 +10,6 @@ export const nextTask: TaskSteps = (run) => {
   return () => clearTimeout(id);
 };
 
-/** Everything at once, for tests that look at the outcome and not at the order of tasks. */
-export const sameTask: TaskSteps = (run) => {
-  run();
-  return () => {};
-};
-
 /** How long a step waits for a frame where none comes (a tab in the background). */
 const frameWaitMs = 100;
 

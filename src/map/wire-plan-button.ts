@@ -1,6 +1,6 @@
 import type { DestinationKind } from "../directions/destination-kind.ts";
 import type { MapPin } from "../directions/pins/map-pin.ts";
-import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
+import { pinKey } from "../plan/model/plan-pin.ts";
 import { setPlanButton } from "./plan-button.ts";
 
 /** "add": not in the plan; "in": in the plan; "full": the plan refused it. */
@@ -14,14 +14,6 @@ export interface PlanHooks {
 }
 
 export type PlanButtonPainter = (button: HTMLButtonElement, state: PlanButtonState) => void;
-
-/** The state in words alone; popup content draws its buttons with `setPlanButton`. */
-export const markPlanButton: PlanButtonPainter = (button, state) => {
-  button.dataset.planState = state;
-  button.setAttribute("aria-pressed", String(state === "in"));
-  button.textContent =
-    state === "in" ? "追加済み" : state === "full" ? `プランは${planLimit}か所までです` : "プラン";
-};
 
 /** Connects the first plan button of opened content to the plan. */
 export function wirePlanButton(

@@ -80,7 +80,18 @@ export function conditionFragment(current: string, conditions: LinkConditions): 
   return `#${writeParams(params)}`;
 }
 
-/** Rewrites the page address in place; no history entry is added. */
-export function writeConditionFragment(conditions: LinkConditions): void {
-  replaceFragment(conditionFragment(readFragment(), conditions));
+/** The page address's fragment, or a stand-in for it. */
+export interface FragmentAdapter {
+  read(): string;
+  replace(fragment: string): void;
+}
+
+export const pageFragment: FragmentAdapter = { read: readFragment, replace: replaceFragment };
+
+/** Rewrites the page address in place, so the link reopens this search; no history entry is added. */
+export function writeConditionFragment(
+  conditions: LinkConditions,
+  fragment: FragmentAdapter = pageFragment,
+): void {
+  fragment.replace(conditionFragment(fragment.read(), conditions));
 }

@@ -4,7 +4,6 @@ import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wir
 import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
 import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
 import { defaultKm, type Km } from "../directions/km-choices.ts";
-import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { addDays, dayCount, todayText } from "../lib/dates.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
@@ -12,6 +11,11 @@ import type { Person } from "../lib/person.ts";
 import { parsePlanDate } from "../plan/model/plan-fragment.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
 import { parseConditionFragment } from "./condition-fragment.ts";
+import {
+  type FragmentAdapter,
+  pageFragment,
+  writeConditionFragment,
+} from "./condition-fragment.ts";
 import {
   defaultPerson,
   defaultPref,
@@ -28,7 +32,7 @@ import type { PostCached } from "./post-cached.ts";
 import { personOfRequest, requestPerson } from "./request-bodies.ts";
 import type { Preset } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
-import { type FragmentAdapter, rememberSearch, writeConditionLink } from "./search-records.ts";
+import { rememberSearch } from "./search-records.ts";
 import { requestSearch } from "./search-request.ts";
 import { serviceClient } from "./service-client.ts";
 import { startUpOf } from "./start-up.ts";
@@ -70,8 +74,6 @@ export interface TripSearchOptions {
   log?: (name: string, params: EventParams) => void;
   today?: () => string;
 }
-
-const pageFragment: FragmentAdapter = { read: readFragment, replace: replaceFragment };
 
 /** The one holder of a trip search: the form's conditions, the latest answer and its selected day. */
 export class TripSearch {
@@ -456,6 +458,6 @@ export class TripSearch {
   }
 
   private writeLink(conditions: SearchConditions): void {
-    writeConditionLink(this.fragment, conditions);
+    writeConditionFragment(conditions, this.fragment);
   }
 }

@@ -20,3 +20,9 @@ export function heldSteps() {
     },
   };
 }
+
+/** Everything at once, for tests that look at the outcome and not at the order of tasks. */
+export const sameTask: TaskSteps = (run) => {
+  run();
+  return () => {};
+};

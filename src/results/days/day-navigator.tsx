@@ -2,7 +2,7 @@ import "./day-navigator.css";
 import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
-import { type ReminderOptions, useMorningReminder } from "../reminder/morning-reminder.ts";
+import { morningReminder, type ReminderOptions } from "../reminder/morning-reminder.ts";
 import { bellTexts, navigatorStatus, type StepWhich, stepLabel } from "./day-navigator-texts.ts";
 
 export interface DayStep {
@@ -77,7 +77,7 @@ function BellIcon({ ringing }: { ringing: boolean }) {
 }
 
 function Bell({ day, options }: { day: GradedDay; options: ReminderOptions | undefined }) {
-  const reminder = useMorningReminder(day, options);
+  const reminder = morningReminder(day, options);
   if (!reminder.available) return null;
   const { label, tooltip } = bellTexts(reminder.on, reminder.error);
   return (

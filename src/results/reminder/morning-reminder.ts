@@ -34,9 +34,10 @@ interface DateState {
 
 /**
  * The bell of one bar: whether a reminder is pending for the day, and switching it. Whenever the
- * date changes, the pending list is read again; an answer for an earlier date is dropped.
+ * date changes, the pending list is read again; an answer for an earlier date is dropped. A
+ * hook: call it only where hooks may run.
  */
-export function useMorningReminder(day: GradedDay, options: ReminderOptions = {}): MorningReminder {
+export function morningReminder(day: GradedDay, options: ReminderOptions = {}): MorningReminder {
   const { phone = isPhoneBuild, service = loadNotificationService, now = Date.now } = options;
   const date = day.date;
   const [state, setState] = useState<DateState>({ date, on: false, error: null });
@@ -98,6 +99,3 @@ export function useMorningReminder(day: GradedDay, options: ReminderOptions = {}
 
   return { available, on: own.on, busy, error: own.error, toggle };
 }
-
-/** The bell's state under its established name; a hook, so call it only where hooks may run. */
-export const morningReminder = useMorningReminder;
