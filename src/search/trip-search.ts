@@ -10,10 +10,10 @@ import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import type { Person } from "../lib/person.ts";
 import { parsePlanDate } from "../plan/model/plan-fragment.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
-import { parseConditionFragment } from "./condition-fragment.ts";
 import {
   type FragmentAdapter,
   pageFragment,
+  parseConditionFragment,
   writeConditionFragment,
 } from "./condition-fragment.ts";
 import {
