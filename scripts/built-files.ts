@@ -9,7 +9,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import { isCompressible, minCompressBytes } from "../service/compression.ts";
 import { contentTypeOf, policyFileName } from "../service/static-site.ts";
 import type { Settings } from "../src/config.ts";
-import { type InlineHashes, inlineHashes, sitePolicy } from "./site-policy.ts";
+import { type InlineHashes, inlineHashes, sitePolicy, withPolicyMeta } from "./site-policy.ts";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -34,8 +34,8 @@ export async function moveSourceMaps(outDir: string, mapsDir: string): Promise<n
   return maps.length;
 }
 
-/** Writes the policy the built pages need into the folder, beside them. */
-export async function writeSitePolicy(outDir: string, site: Settings): Promise<void> {
+/** The policy the built pages need, from their inline code and the settings. */
+async function builtPolicy(outDir: string, site: Settings) {
   const pages = (await filesUnder(outDir)).filter((f) => f.endsWith(".html"));
   const hashes: InlineHashes = { scripts: [], styles: [] };
   for (const page of pages) {
@@ -43,8 +43,25 @@ export async function writeSitePolicy(outDir: string, site: Settings): Promise<v
     hashes.scripts.push(...found.scripts);
     hashes.styles.push(...found.styles);
   }
-  const policy = sitePolicy(site, hashes);
+  return { pages, policy: sitePolicy(site, hashes) };
+}
+
+/** Writes the policy the built pages need into the folder, beside them, for the server to send. */
+export async function writeSitePolicy(outDir: string, site: Settings): Promise<void> {
+  const { policy } = await builtPolicy(outDir, site);
   await writeFile(join(outDir, policyFileName), `${JSON.stringify(policy, null, 2)}\n`);
+}
+
+/**
+ * The phone app's pages carry their policy themselves: its web view reads files, not answers
+ * with headers, so a policy file beside them would never be applied.
+ */
+export async function embedSitePolicy(outDir: string, site: Settings): Promise<void> {
+  const { pages, policy } = await builtPolicy(outDir, site);
+  for (const page of pages) {
+    const path = join(outDir, page);
+    await writeFile(path, withPolicyMeta(await readFile(path, "utf8"), policy));
+  }
 }
 
 /** Writes `.br` and `.gz` beside each text file worth compressing; keeps a copy only if smaller. */

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { readSettings } from "../src/config.ts";
-import { inlineHashes, originOf, sitePolicy } from "./site-policy.ts";
+import { inlineHashes, originOf, policyText, sitePolicy, withPolicyMeta } from "./site-policy.ts";
 
 const hashOf = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
@@ -79,5 +79,31 @@ describe("sitePolicy", () => {
     expect(sitePolicy(readSettings({}), hashes, { styleAttributes: true }).styleSrcAttr).toEqual([
       "'unsafe-inline'",
     ]);
+  });
+});
+
+describe("the policy in a page", () => {
+  const policy = {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", "'sha256-AB+/='"],
+    connectSrc: ["'self'", "https://api.soranowa.test"],
+    frameAncestors: ["'none'"],
+  };
+
+  it("writes a header's text, and a meta's without what a meta cannot carry", () => {
+    expect(policyText(policy)).toBe(
+      "default-src 'self'; script-src 'self' 'sha256-AB+/='; connect-src 'self' https://api.soranowa.test; frame-ancestors 'none'",
+    );
+    expect(policyText(policy, "meta")).not.toContain("frame-ancestors");
+  });
+
+  it("puts the meta before anything that loads, after the character set", () => {
+    const html = withPolicyMeta(
+      '<!doctype html><html lang="ja"><head>\n<meta charset="UTF-8"><script type="module" src="/a.js"></script></head></html>',
+      policy,
+    );
+    expect(html).toMatch(
+      /^<!doctype html><html lang="ja"><head>\n<meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'sha256-AB\+\/='; connect-src 'self' https:\/\/api\.soranowa\.test"><script /,
+    );
   });
 });

@@ -80,3 +80,30 @@ export function sitePolicy(
     frameAncestors: ["'none'"],
   };
 }
+
+/** Directives a policy given in a `meta` element cannot carry (the browser ignores them there). */
+const headerOnly = new Set(["frameAncestors", "reportUri", "sandbox"]);
+
+/** The policy as a header or `meta` value: "default-src 'self'; script-src …". */
+export function policyText(policy: PolicyDirectives, where: "header" | "meta" = "header"): string {
+  return Object.entries(policy)
+    .filter(([name]) => where === "header" || !headerOnly.has(name))
+    .map(([name, sources]) =>
+      [name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), ...sources].join(" "),
+    )
+    .join("; ");
+}
+
+/**
+ * A page with its policy at the top of its head (after the character set, which must come
+ * within the first 1024 bytes), where a web view without response headers (the phone app's)
+ * applies it before anything loads.
+ */
+export function withPolicyMeta(html: string, policy: PolicyDirectives): string {
+  const content = policyText(policy, "meta").replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${content}">`;
+  const head = /<head\b[^>]*>(\s*<meta\s+charset\s*=[^>]*>)?/i.exec(html);
+  if (!head) throw new Error("the page has no head for its policy");
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}${meta}${html.slice(at)}`;
+}

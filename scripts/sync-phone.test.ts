@@ -1,10 +1,12 @@
 // The phone app as an Android build would take it: `npm run sync:phone` runs once in a copy of
-// the project (sharing its installed packages), and the platform folder it leaves is checked.
+// the project (sharing its installed packages, apart from the Capacitor ones the tool writes
+// into), and the platform folder it leaves is checked.
 
 import { execFileSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -95,6 +97,33 @@ function npmRun(cwd: string, script: string, env: Record<string, string>) {
 let copy = "";
 const read = (path: string) => readFileSync(join(copy, path), "utf8");
 
+/** The Swift package files of the installed Capacitor packages, which the tool rewrites. */
+function swiftPackages(modules: string): Record<string, string> {
+  const scope = join(modules, "@capacitor");
+  return Object.fromEntries(
+    readdirSync(scope)
+      .filter((name) => existsSync(join(scope, name, "Package.swift")))
+      .map((name) => [name, readFileSync(join(scope, name, "Package.swift"), "utf8")]),
+  );
+}
+
+/**
+ * The copy's packages: links to the project's own, except the Capacitor scope, copied, because
+ * a sync rewrites its plugins' Swift package files with paths into the project it runs in.
+ */
+function sharePackages(from: string, to: string): void {
+  mkdirSync(to);
+  for (const name of readdirSync(from)) {
+    if (name === "@capacitor") {
+      cpSync(join(from, name), join(to, name), { recursive: true, dereference: true });
+    } else {
+      symlinkSync(join(from, name), join(to, name), "dir");
+    }
+  }
+}
+
+let installedSwiftPackages: Record<string, string> = {};
+
 beforeAll(() => {
   copy = mkdtempSync(join(tmpdir(), "soranowa-phone-"));
   cpSync(root, copy, {
@@ -106,7 +135,8 @@ beforeAll(() => {
       return !leftOut.includes(path) && !/^dist(-[\w-]+)?$/.test(path) && !ownSettings;
     },
   });
-  symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
+  installedSwiftPackages = swiftPackages(join(root, "node_modules"));
+  sharePackages(join(root, "node_modules"), join(copy, "node_modules"));
   const sync = npmRun(copy, "sync:phone", { VITE_API_BASE: apiBase });
   if (sync.status !== 0) throw new Error(`npm run sync:phone failed:\n${sync.output}`);
 }, 180_000);
@@ -122,6 +152,38 @@ describe("npm run sync:phone", () => {
     const scripts = built.filter((f) => f.endsWith(".js"));
     expect(scripts.some((f) => read(`dist-phone/${f}`).includes(apiBase))).toBe(true);
     expect(built.filter((f) => f.endsWith(".map"))).toEqual([]);
+  });
+
+  it("applies its policy itself, with the service's host and the map hosts", () => {
+    const html = read("dist-phone/index.html");
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1];
+    expect(policy).toBeDefined();
+    // before anything that loads
+    expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.search(/<(script|link)\b/));
+    const connect = policy?.split("; ").find((d) => d.startsWith("connect-src "));
+    expect(connect?.split(" ")).toEqual(
+      expect.arrayContaining([
+        apiBase,
+        "https://tile.openstreetmap.org",
+        "https://tiles.openfreemap.org",
+      ]),
+    );
+    expect(policy).toMatch(/script-src 'self'/);
+    expect(policy).not.toContain("frame-ancestors");
+  });
+
+  it("leaves out what the web view never asks for: compressed copies, the list pages and the policy file", () => {
+    const built = filesBelow(join(copy, "dist-phone"));
+    expect(built.filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
+    for (const page of ["onsen", "meisui", "taki", "yama", "ichinomiya"]) {
+      expect(built.filter((f) => f.startsWith(`${page}/`) || f === `${page}.html`)).toEqual([]);
+    }
+    expect(built).not.toContain("security-policy.json");
+  });
+
+  it("works on its copy only: the project's installed packages stay as they were", () => {
+    expect(swiftPackages(join(root, "node_modules"))).toEqual(installedSwiftPackages);
+    expect(Object.keys(installedSwiftPackages).length).toBeGreaterThan(0);
   });
 
   it.each(platforms)("copies the web files into the $name app", ({ web }) => {

@@ -1,10 +1,17 @@
 // After the page build has written every file: source maps out of the served folder, the
-// security policy of the built pages, and the compressed copies (see built-files.ts).
+// security policy of the built pages, and the compressed copies (see built-files.ts). The phone
+// build carries its policy in its pages and no compressed copies: its files are read from the
+// phone, never sent.
 
 import { join, relative, resolve } from "node:path";
 import { loadEnv, type Plugin, type ResolvedConfig } from "vite";
 import { readSettings } from "../src/config.ts";
-import { moveSourceMaps, writeCompressedCopies, writeSitePolicy } from "./built-files.ts";
+import {
+  embedSitePolicy,
+  moveSourceMaps,
+  writeCompressedCopies,
+  writeSitePolicy,
+} from "./built-files.ts";
 
 /** Where a build's source maps go: beside the project's build folders, never inside them. */
 export const sourceMapsDir = "dist-sourcemaps";
@@ -23,6 +30,10 @@ export function builtFiles(): Plugin {
       const maps = join(config.root, sourceMapsDir, relative(config.root, outDir));
       await moveSourceMaps(outDir, maps);
       const site = readSettings(loadEnv(config.mode, config.envDir, config.envPrefix));
+      if (site.phoneBuild) {
+        await embedSitePolicy(outDir, site);
+        return;
+      }
       await writeSitePolicy(outDir, site);
       await writeCompressedCopies(outDir);
     },

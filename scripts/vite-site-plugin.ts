@@ -240,6 +240,8 @@ export function siteFiles(): Plugin {
         fileName: "sitemap.xml",
         source: sitemapXml(site.siteOrigin, listsRevised),
       });
+      // The phone app shows only its own page; the list pages are for the web.
+      if (site.phoneBuild) return;
       const fontSheet = fontSheetOf(bundle, join(configOf().root, "src", "shell", "fonts.ts"));
       const catalogues = readCatalogues(dataDir());
       const pages = await withModuleLoader(configOf(), async (server) =>
