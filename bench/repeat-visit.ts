@@ -1,16 +1,19 @@
 // The bytes a repeat visit fetches once the offline worker holds the page: a fresh build, the
 // app behind a counting loopback proxy, headless Chromium with the worker allowed. Target: only
-// the worker's update check (and any revalidation) and the service's answers.
+// the worker's update check (and any revalidation) and the service's answers. The browser keeps
+// its HTTP cache, as a visitor's does: no request routing (which turns the cache off and would
+// count files fetched twice); other hosts are kept away by the browser's host rules instead.
 // Run: npx tsx bench/repeat-visit.ts
 
-import { mkdtemp } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { createServer, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
 import { build } from "vite";
 import { freePort, startApp } from "../e2e/app-server.ts";
-import { desktopSize, launchBrowser, openPage, workerControls } from "../e2e/browser.ts";
+import { desktopSize, findChromium, workerControls } from "../e2e/browser.ts";
 
 export interface RepeatVisitFigures {
   /** Bytes of the first, second and third visit. The first visit's later code loads before
@@ -64,9 +67,28 @@ export async function benchRepeatVisit(): Promise<RepeatVisitFigures> {
   const app = await startApp({ port: appPort, env: { SITE_DIR: siteDir } });
   const proxy = countingProxy(port, appPort);
   await proxy.listen();
-  const browser = await launchBrowser();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      // Loopback only: every other name resolves to nothing.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost",
+    ],
+  });
   try {
-    const { page } = await openPage(browser, desktopSize, { serviceWorkers: "allow" });
+    const context = await browser.newContext({
+      viewport: desktopSize,
+      locale: "ja-JP",
+      timezoneId: "Asia/Tokyo",
+      serviceWorkers: "allow",
+    });
+    const page = await context.newPage();
     const visits: number[] = [];
     let seen = 0;
     let last: typeof proxy.fetched = [];
@@ -87,6 +109,7 @@ export async function benchRepeatVisit(): Promise<RepeatVisitFigures> {
     await browser.close();
     await proxy.close();
     await app.stop();
+    await rm(siteDir, { recursive: true, force: true });
   }
 }
 

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readSettings } from "../src/config.ts";
 import { moveSourceMaps, writeCompressedCopies, writeSitePolicy } from "./built-files.ts";
 import { inlineHashes } from "./site-policy.ts";
+import { sourceMapsFolder } from "./vite-built-files-plugin.ts";
 
 let root: string;
 let out: string;
@@ -52,5 +53,18 @@ describe("the build's output folder", () => {
     const list = inlineHashes("<script>list()</script>");
     expect(policy.scriptSrc).toEqual(["'self'", ...home.scripts, ...list.scripts]);
     expect(policy.styleSrc).toEqual(["'self'", ...home.styles]);
+  });
+});
+
+describe("sourceMapsFolder", () => {
+  it.each([
+    ["/p/dist", "/p/dist-sourcemaps/dist"],
+    ["/p/dist-e2e/phone", "/p/dist-sourcemaps/dist-e2e/phone"],
+    // A benchmark's build in a temporary folder, and the project itself: never out of the folder.
+    ["/tmp/repeat-visit-Ab12", "/p/dist-sourcemaps/outside/repeat-visit-Ab12"],
+    ["/elsewhere/p/dist", "/p/dist-sourcemaps/outside/dist"],
+    ["/p", "/p/dist-sourcemaps/outside/p"],
+  ])("puts the maps of a build into %s under the project's maps folder: %s", (outDir, maps) => {
+    expect(sourceMapsFolder("/p", outDir)).toBe(maps);
   });
 });
