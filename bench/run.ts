@@ -13,7 +13,7 @@ import { benchMapRedraw } from "./map-redraw.ts";
 import { benchPlanPanelRender } from "./plan-panel-render.ts";
 import { benchRepeatVisit } from "./repeat-visit.ts";
 import { benchRouteOrder } from "./route-order.ts";
-import { benchService } from "./service.ts";
+import { benchService, clientThreads, type LoadFigures } from "./service.ts";
 import { soak, soakTargets } from "./soak.ts";
 
 interface Row {
@@ -61,10 +61,14 @@ async function kigakuRows(): Promise<Row[]> {
 async function serviceRows(): Promise<Row[]> {
   const f = await benchService();
   const errors = f.service.errors + f.edge.errors + f.bare.errors;
+  const load = (l: LoadFigures) =>
+    `${l.rps.toFixed(0)} req/s, ${l.rpsPerServerCore.toFixed(0)} per server core (${l.serverCores.toFixed(2)} cores)`;
+  const client = (l: LoadFigures) =>
+    `${l.clientCores.toFixed(2)} cores, ${(l.clientShare * 100).toFixed(0)} %`;
   return [
     {
       measure: "POST /houi/rurav-search throughput",
-      value: `${f.service.rps.toFixed(0)} req/s`,
+      value: load(f.service),
       target: "",
       met: null,
     },
@@ -76,7 +80,7 @@ async function serviceRows(): Promise<Row[]> {
     },
     {
       measure: "POST /houi/rurav-search on workerd throughput",
-      value: `${f.edge.rps.toFixed(0)} req/s`,
+      value: load(f.edge),
       target: "",
       met: null,
     },
@@ -88,9 +92,15 @@ async function serviceRows(): Promise<Row[]> {
     },
     {
       measure: `bare node:http, same ${(f.answerBytes / 1024).toFixed(0)} KB answer`,
-      value: `${f.bare.rps.toFixed(0)} req/s`,
+      value: load(f.bare),
       target: "",
       met: null,
+    },
+    {
+      measure: `load client (${clientThreads} threads): CPU for service / workerd / bare`,
+      value: [f.service, f.edge, f.bare].map(client).join(" / "),
+      target: "below its threads' capacity",
+      met: Math.max(f.service.clientShare, f.edge.clientShare, f.bare.clientShare) < 0.9,
     },
     {
       measure: "service ÷ bare throughput",

@@ -1,10 +1,12 @@
 // The Direction service under load on loopback: a 31-day search for four travellers, on Node and
 // on workerd, against a bare node:http server that answers the same number of bytes without
-// computing anything. Each server runs in its own process so that the load generator does not
-// share its thread.
+// computing anything. Each server runs in its own process, and the load comes from several
+// client threads, so the client is not the limit: its own CPU is printed beside each figure,
+// with the server's, so that throughput can be read per server core.
 // Run: npx tsx bench/service.ts [seconds]
 
 import { type ChildProcess, fork } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
@@ -16,7 +18,18 @@ export interface LoadFigures {
   rps: number;
   p99Ms: number;
   errors: number;
+  /** Cores the server process kept busy on average (its CPU time ÷ the run's time). */
+  serverCores: number;
+  /** rps ÷ serverCores */
+  rpsPerServerCore: number;
+  /** Cores the load generator kept busy, and its share of what its threads could give. */
+  clientCores: number;
+  clientShare: number;
 }
+
+/** Client threads and connections of every run. */
+export const clientThreads = 4;
+const connections = 32;
 
 export interface ServiceFigures {
   service: LoadFigures;
@@ -82,20 +95,43 @@ async function serveRole(role: Role): Promise<number> {
   });
 }
 
-async function load(port: number, seconds: number): Promise<LoadFigures> {
+/** CPU seconds a process has used so far, from /proc (user and system). */
+function cpuSeconds(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+  // Fields after the command name, which is in parentheses and may hold spaces.
+  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  return ticks / 100;
+}
+
+async function load(port: number, seconds: number, serverPid: number): Promise<LoadFigures> {
+  const serverBefore = cpuSeconds(serverPid);
+  const clientBefore = process.cpuUsage();
+  const started = performance.now();
   const result = await autocannon({
     url: `http://127.0.0.1:${port}${searchPath}`,
     method: "POST",
     headers,
     body: searchBody,
-    connections: 10,
+    connections,
+    workers: clientThreads,
     duration: seconds,
     timeout: 10,
   });
+  const wall = (performance.now() - started) / 1000;
+  const client = process.cpuUsage(clientBefore);
+  const serverCores = (cpuSeconds(serverPid) - serverBefore) / wall;
+  const clientCores = (client.user + client.system) / 1e6 / wall;
+  const rps = result.requests.average;
   return {
-    rps: result.requests.average,
+    rps,
     p99Ms: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
+    serverCores,
+    rpsPerServerCore: serverCores > 0 ? rps / serverCores : 0,
+    clientCores,
+    // The main thread collects; the client threads send.
+    clientShare: clientCores / (clientThreads + 1),
   };
 }
 
@@ -111,22 +147,24 @@ export async function benchService(seconds = 5): Promise<ServiceFigures> {
     });
     const answer = await res.text();
     if (!res.ok) throw new Error(`search answered ${res.status}: ${answer}`);
-    await load(service.port, 1); // warm the JIT and the engine's year tables
-    const serviceFigures = await load(service.port, seconds);
+    const servicePid = service.child.pid ?? 0;
+    await load(service.port, 1, servicePid); // warm the JIT and the engine's year tables
+    const serviceFigures = await load(service.port, seconds, servicePid);
 
     const edge = await serveEdge([]);
     let edgeFigures: LoadFigures;
     try {
-      await load(edge.port, 1);
-      edgeFigures = await load(edge.port, seconds);
+      await load(edge.port, 1, edge.pid);
+      edgeFigures = await load(edge.port, seconds, edge.pid);
     } finally {
       await edge.close();
     }
 
     const bare = await startChild({ role: "bare", answer });
     children.push(bare.child);
-    await load(bare.port, 1);
-    const bareFigures = await load(bare.port, seconds);
+    const barePid = bare.child.pid ?? 0;
+    await load(bare.port, 1, barePid);
+    const bareFigures = await load(bare.port, seconds, barePid);
     return {
       service: serviceFigures,
       edge: edgeFigures,
@@ -150,7 +188,7 @@ if (process.argv.includes(serverFlag) && process.send) {
   const seconds = Number(process.argv[2] ?? 5) || 5;
   const f = await benchService(seconds);
   const line = (name: string, l: LoadFigures) =>
-    `${name}: ${l.rps.toFixed(0)} req/s, p99 ${l.p99Ms} ms${l.errors ? `, ${l.errors} errors` : ""}`;
+    `${name}: ${l.rps.toFixed(0)} req/s, p99 ${l.p99Ms} ms, server ${l.serverCores.toFixed(2)} cores (${l.rpsPerServerCore.toFixed(0)} req/s per core), client ${l.clientCores.toFixed(2)} cores (${(l.clientShare * 100).toFixed(0)} % of its ${clientThreads} threads)${l.errors ? `, ${l.errors} errors` : ""}`;
   console.log(`answer: ${(f.answerBytes / 1024).toFixed(1)} KB (4 travellers, 31 days)`);
   console.log(line("service", f.service));
   console.log(line("service on workerd", f.edge));

@@ -28,6 +28,8 @@ async function answers(base: string, child: ChildProcess, until: number): Promis
 export interface ServedEdge extends Served {
   /** What workerd wrote to its standard error so far. */
   errors: () => string;
+  /** The workerd process. */
+  pid: number;
 }
 
 export async function serveEdge(
@@ -60,5 +62,5 @@ export async function serveEdge(
     await close();
     throw new Error(`${(err as Error).message}\n${errors}`);
   }
-  return { base, port, close, errors: () => errors };
+  return { base, port, close, errors: () => errors, pid: child.pid ?? 0 };
 }
