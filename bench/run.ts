@@ -14,7 +14,7 @@ import { benchPlanPanelRender } from "./plan-panel-render.ts";
 import { benchRepeatVisit } from "./repeat-visit.ts";
 import { benchRouteOrder } from "./route-order.ts";
 import { benchService, clientThreads, type LoadFigures } from "./service.ts";
-import { soak, soakTargets } from "./soak.ts";
+import { type LoadPhase, soak, soakTargets } from "./soak.ts";
 
 interface Row {
   measure: string;
@@ -242,26 +242,40 @@ async function mapRedrawRows(): Promise<Row[]> {
   }
 }
 
-/** 200 connections for 30 s accepting br, as browsers do. */
+/** After 50,000 fuzzed requests, 200 connections for 30 s accepting br, as browsers do, for the
+ * search and then for the site's files, in the same process. */
 async function soakRows(): Promise<Row[]> {
-  const f = await soak(30, 200);
+  const f = await soak(30, 200, 50_000);
   const mb = (n: number) => `${n.toFixed(0)} MB`;
-  return [
+  const phase = (name: string, p: LoadPhase): Row[] => [
     {
-      measure: `soak, ${f.connections} connections × ${f.seconds} s with br: peak RSS`,
-      value: mb(f.peakRssMb),
+      measure: `soak after the fuzz, ${name}, ${f.connections} connections × ${f.seconds} s with br: peak RSS`,
+      value: mb(p.peakRssMb),
       target: `≤ ${soakTargets.peakRssMb} MB`,
-      met: f.peakRssMb <= soakTargets.peakRssMb,
+      met: p.peakRssMb <= soakTargets.peakRssMb,
     },
     {
-      measure: "soak: RSS at start / after 5 s idle",
-      value: `${mb(f.startRssMb)} / ${mb(f.idleRssMb)}`,
+      measure: `soak, ${name}: throughput, latency (p99)`,
+      value: `${p.rps.toFixed(0)} req/s, ${p.p99Ms} ms`,
       target: "",
       met: null,
     },
-    { measure: "soak: throughput", value: `${f.rps.toFixed(0)} req/s`, target: "", met: null },
-    { measure: "soak: latency (p99)", value: `${f.p99Ms} ms`, target: "", met: null },
-    { measure: "soak: failed requests", value: String(f.errors), target: "0", met: f.errors === 0 },
+    {
+      measure: `soak, ${name}: failed requests`,
+      value: String(p.errors),
+      target: "0",
+      met: p.errors === 0,
+    },
+  ];
+  return [
+    {
+      measure: `soak: RSS at start / after ${f.fuzzed} fuzzed requests (${f.fuzzServerErrors} 5xx) / after 5 s idle`,
+      value: `${mb(f.startRssMb)} / ${mb(f.afterFuzzRssMb)} / ${mb(f.idleRssMb)}`,
+      target: "",
+      met: null,
+    },
+    ...phase("search", f.search),
+    ...phase("static files", f.files),
   ];
 }
 
@@ -403,8 +417,8 @@ const rows = [
   ...(await repeatVisitRows()),
   ...(await answerCompressionRows()),
   ...(await serviceRows()),
-  ...(await soakRows()),
   ...(await fuzzRows()),
+  ...(await soakRows()),
 ];
 print(rows);
 if (rows.some((r) => r.met === false)) process.exitCode = 1;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { wireDirections } from "../contract/wire.ts";
 import { dayNumber } from "./civil-date.ts";
-import { dayBoards } from "./day-boards.ts";
+import { dayBoards, keptYears } from "./day-boards.ts";
 import { kanshiName } from "./sexagenary.ts";
 
 const names = wireDirections.map((d) => d.name);
@@ -32,5 +32,18 @@ describe("the boards of a date", () => {
     expect(dayBoards(d)).toBe(dayBoards(d));
     expect(dayBoards(d + 1).day).toBe(d + 1);
     expect(dayBoards(dayNumber("2024-02-29")).day).toBe(dayNumber("2024-02-29"));
+  });
+
+  it("keeps only the years asked about most recently, and answers the same for a year asked again", () => {
+    const d = dayNumber("2026-05-05");
+    const kept = dayBoards(d);
+    // A year asked about again before others push it out keeps its record.
+    for (let year = 1901; year < 1901 + keptYears - 1; year++)
+      dayBoards(dayNumber(`${year}-01-01`));
+    expect(dayBoards(d)).toBe(kept);
+    for (let year = 1950; year < 1950 + keptYears; year++) dayBoards(dayNumber(`${year}-06-01`));
+    const again = dayBoards(d);
+    expect(again).not.toBe(kept);
+    expect(again).toEqual(kept);
   });
 });

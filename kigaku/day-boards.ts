@@ -1,4 +1,7 @@
-// The three boards in force on a civil date, computed once per civil year.
+// The three boards in force on a civil date, computed a civil year at a time and kept for the
+// years asked about most recently. Traffic asks about a few years at a time (a search spans at
+// most two); keeping every year of 1900–2100 would hold about 20 MB for good, and the heap a
+// process grows to follows what it holds.
 
 import { type Board, makeBoard } from "./board.ts";
 import { dayNumberOfYmd, yearMonthOf } from "./civil-date.ts";
@@ -35,17 +38,37 @@ function compute(day: number): DayBoards {
   });
 }
 
-const byYear = new Map<number, { first: number; days: readonly DayBoards[] }>();
+interface YearTable {
+  year: number;
+  first: number;
+  days: readonly DayBoards[];
+}
 
-/** The boards of a day number; shared and frozen. */
-export function dayBoards(day: number): DayBoards {
-  const { year } = yearMonthOf(day);
+/** Years whose tables are kept; the least recently asked one goes first. */
+export const keptYears = 12;
+
+// In order of use, the most recent last.
+const byYear = new Map<number, YearTable>();
+let latest: YearTable | undefined;
+
+function tableOf(year: number): YearTable {
+  if (latest?.year === year) return latest;
   let table = byYear.get(year);
   if (table === undefined) {
     const first = dayNumberOfYmd(year, 1, 1);
     const count = dayNumberOfYmd(year + 1, 1, 1) - first;
-    table = { first, days: Array.from({ length: count }, (_, i) => compute(first + i)) };
-    byYear.set(year, table);
+    table = { year, first, days: Array.from({ length: count }, (_, i) => compute(first + i)) };
+    if (byYear.size >= keptYears) byYear.delete(byYear.keys().next().value ?? year);
+  } else {
+    byYear.delete(year);
   }
+  byYear.set(year, table);
+  latest = table;
+  return table;
+}
+
+/** The boards of a day number; shared and frozen while its year is kept. */
+export function dayBoards(day: number): DayBoards {
+  const table = tableOf(yearMonthOf(day).year);
   return table.days[day - table.first] ?? compute(day);
 }

@@ -106,6 +106,11 @@ const request = fc.record({
   body: bodyText,
 });
 
+function inProcess(): (path: string, init: RequestInit) => Promise<Response> {
+  const app = createApp({ allowedOrigins: [], log: () => {} });
+  return async (path, init) => app.request(path, init);
+}
+
 /**
  * Runs the property; throws with the smallest failing request when one is found. Answers the
  * count of each status seen, to show the cases reach past the first check.
@@ -113,12 +118,14 @@ const request = fc.record({
 export async function fuzzServiceBodies(
   numRuns: number,
   seed = fuzzSeed,
+  /** Where the requests go: an app in this process unless given (a running server, say). */
+  send?: (path: string, init: RequestInit) => Promise<Response>,
 ): Promise<Record<number, number>> {
-  const app = createApp({ allowedOrigins: [], log: () => {} });
+  const deliver = send ?? inProcess();
   const statuses: Record<number, number> = {};
   await fc.assert(
     fc.asyncProperty(request, async ({ path, contentType, body }) => {
-      const res = await app.request(path, {
+      const res = await deliver(path, {
         method: "POST",
         headers: contentType ? { "Content-Type": contentType } : {},
         body,
