@@ -1,6 +1,7 @@
 import { useRef, useState } from "preact/hooks";
-import { addDays, shortDateLabel, todayText } from "../lib/dates.ts";
+import { addDays, shortDateLabel, todayText, weekdayLetter } from "../lib/dates.ts";
 import { BottomSheet } from "../ui/bottom-sheet.tsx";
+import { DayLabelText, HolidayName } from "../ui/day-label.tsx";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
 import "./plan-share-dialog.css";
@@ -85,7 +86,18 @@ function SharePanel({
             class={`plan-share-dialog__tab${choice === tab.id ? " plan-share-dialog__tab--on" : ""}`}
             onSelect={() => setChoice(tab.id)}
           >
-            {tab.label}
+            {tab.id === "selected" && selectedDate ? (
+              <>
+                <DayLabelText
+                  date={selectedDate}
+                  label={tab.label}
+                  dow={weekdayLetter(selectedDate)}
+                />
+                <HolidayName date={selectedDate} />
+              </>
+            ) : (
+              tab.label
+            )}
           </Tab>
         ))}
       </TabRow>

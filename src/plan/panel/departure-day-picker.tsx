@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
+import { holidayName } from "../../lib/holidays/holiday-calendar.ts";
+import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
 import { pickerSummary } from "./plan-panel-texts.ts";
 import "./departure-day-picker.css";
 
@@ -62,16 +64,20 @@ export function DepartureDayPicker({
         {days.map((day, i) => {
           const count = counts[i] ?? 0;
           const label = dayLabel(day);
+          const holiday = holidayName(day.date);
           return (
             <button
               key={day.date}
               type="button"
               class="day-picker__day"
               aria-pressed={i === selected}
-              aria-label={`${label}、${n}か所中${count}か所が吉方位${i === best ? "（おすすめ）" : ""}`}
+              aria-label={`${label}${holiday ? ` ${holiday}` : ""}、${n}か所中${count}か所が吉方位${i === best ? "（おすすめ）" : ""}`}
               onClick={() => onPick(i)}
             >
-              <span class="day-picker__label">{label}</span>
+              <span class="day-picker__label">
+                <DayLabelText date={day.date} label={label} dow={day.dow} />
+              </span>
+              <HolidayName date={day.date} />
               <span class={`day-picker__count${count > 0 ? " day-picker__count--some" : ""}`}>
                 {count}/{n}
               </span>

@@ -8,6 +8,7 @@ import {
   placeAt,
 } from "../../directions/testing/destination-fixtures.ts";
 import { memoryStore } from "../../lib/device-storage.ts";
+import { loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
@@ -163,6 +164,7 @@ describe("PlanPanel", () => {
   });
 
   it("splits a plan at a stay into days and rates the next day; the last day is outside", async () => {
+    await loadHolidayYears([2026]);
     const { trip } = await setUp(
       [
         { kind: "onsen", id: "A" },
@@ -177,7 +179,11 @@ describe("PlanPanel", () => {
     expect(screen.getByText("5/2(土) は吉方位（北・三盤吉）")).toBeTruthy();
     act(() => trip.setDayIndex(1));
     await flush();
-    expect(headers()).toEqual(["1日目5/2(土)0/2か所が吉方位", "2日目5/3(日)検索した期間の外"]);
+    // The visit date outside the period still carries its holiday's name.
+    expect(headers()).toEqual([
+      "1日目5/2(土)0/2か所が吉方位",
+      "2日目5/3(日) 憲法記念日検索した期間の外",
+    ]);
     expect(screen.getByText("5/3(日) は検索した期間の外です")).toBeTruthy();
   });
 

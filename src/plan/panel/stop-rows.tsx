@@ -1,7 +1,8 @@
 // The lines between the cards: a trip day's header and the leg that arrives at a card, and the
 // layers a swipe uncovers under a card.
 
-import { addDays, shortDateLabel } from "../../lib/dates.ts";
+import { addDays, shortDateLabel, weekdayLetter } from "../../lib/dates.ts";
+import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { driveTimeText } from "../drive-time-text.ts";
 import type { LegEstimate } from "../leg-estimates.ts";
@@ -20,9 +21,20 @@ export function DayHeader({
   return (
     <div class="plan-panel__day">
       <span class="plan-panel__day-number">{day + 1}日目</span>
-      {date && <b class="plan-panel__day-date">{shortDateLabel(addDays(date, day))}</b>}
+      {date && <VisitDate date={addDays(date, day)} />}
       {count && <span class="plan-panel__day-count">{count}</span>}
     </div>
+  );
+}
+
+function VisitDate({ date }: { date: string }) {
+  return (
+    <>
+      <b class="plan-panel__day-date">
+        <DayLabelText date={date} label={shortDateLabel(date)} dow={weekdayLetter(date)} />
+      </b>
+      <HolidayName date={date} />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import "./day-navigator.css";
 import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
+import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
 import { morningReminder, type ReminderOptions } from "../reminder/morning-reminder.ts";
 import { bellTexts, navigatorStatus, type StepWhich, stepLabel } from "./day-navigator-texts.ts";
 
@@ -112,7 +113,10 @@ export function DayNavigator({
         <>
           <StepButton which="前" target={step.prevGood} onPick={step.onPick} />
           <div class="day-navigator__text day-navigator__text--stacked">
-            <strong class="day-navigator__day">{dayLabel(day)}</strong>
+            <strong class="day-navigator__day">
+              <DayLabelText date={day.date} label={dayLabel(day)} dow={day.dow} />
+              <HolidayName date={day.date} class="day-navigator__holiday" />
+            </strong>
             <span class="day-navigator__status">{status}</span>
           </div>
           <StepButton which="次" target={nextGood} onPick={step.onPick} />
@@ -120,7 +124,10 @@ export function DayNavigator({
       ) : (
         <div class="day-navigator__text">
           <span class="day-navigator__caption">出発日</span>
-          <strong class="day-navigator__day">{dayLabel(day)}</strong>
+          <strong class="day-navigator__day">
+            <DayLabelText date={day.date} label={dayLabel(day)} dow={day.dow} />
+            <HolidayName date={day.date} class="day-navigator__holiday" />
+          </strong>
           <span class="day-navigator__status">{status}</span>
         </div>
       )}
