@@ -24,3 +24,5 @@ export const typefacesSeenKey = "soranowa-typefaces-seen";
 export const calendarFileStem = "vavaduri";
 /** When the page last loaded itself afresh for a lazy chunk it could not get, in window storage. */
 export const chunkReloadKey = "soranowa-chunk-reload";
+/** "1" while the lists show days off only (「休みの日だけ」), in device storage. */
+export const daysOffKey = "kiri-todo-map-days-off";

@@ -4,11 +4,13 @@ import { dayLabel } from "../directions/day-person-labels.ts";
 import { ruleNote } from "../directions/effects/direction-effects.ts";
 import { keywordOf } from "../directions/effects/direction-keyword.ts";
 import { luckyDirections } from "../directions/grades/lucky-days.ts";
+import { isDayOff } from "../lib/holidays/holiday-calendar.ts";
 import type { PlanDayScores } from "../plan/plan-day-scores.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import { legendNote, summaryLine } from "./days/day-list-texts.ts";
 import { DayRows } from "./days/day-rows.tsx";
 import { ReserveNote } from "./days/reserve-note.tsx";
+import { DaysOffSwitch } from "./days-off-switch.tsx";
 import { PersonTabs } from "./person-tabs.tsx";
 
 interface TripViewProps {
@@ -28,6 +30,12 @@ export function TripView({ search, result, tall, showAll, onShowAll, scores }: T
   const selected = search.selectedDay.value;
   const lucky = days.filter((day) => luckyDirections(day).length > 0).length;
   const total = days.length;
+  const offOnly = search.daysOff.on.value;
+  const daysOff = offOnly ? days.filter((day) => isDayOff(day.date)) : days;
+  const luckyOff = daysOff.filter((day) => luckyDirections(day).length > 0).length;
+  // The show-all toggle and the switch's count speak of the days the rows can show.
+  const [rowLucky, rowTotal] = offOnly ? [luckyOff, daysOff.length] : [lucky, total];
+  const shownRows = rowLucky > 0 && !showAll ? rowLucky : rowTotal;
   const selectedLucky = selected ? luckyDirections(selected) : [];
 
   return (
@@ -46,6 +54,7 @@ export function TripView({ search, result, tall, showAll, onShowAll, scores }: T
         <ReserveNote travellers={result.people.length} lucky={lucky} />
       )}
       <p class="trip-view__rule">{ruleNote}</p>
+      <DaysOffSwitch on={offOnly} count={shownRows} onChange={(on) => search.daysOff.set(on)} />
       <DayRows
         days={days}
         selectedIndex={search.dayIndex.value}
@@ -53,6 +62,7 @@ export function TripView({ search, result, tall, showAll, onShowAll, scores }: T
         tall={tall}
         onPick={(index) => search.setDayIndex(index)}
         scores={scores}
+        daysOffOnly={offOnly}
       />
       {selected && selectedLucky.length > 0 && (
         <p class="trip-view__keywords">
@@ -64,9 +74,9 @@ export function TripView({ search, result, tall, showAll, onShowAll, scores }: T
           ))}
         </p>
       )}
-      {lucky > 0 && lucky < total && (
+      {rowLucky > 0 && rowLucky < rowTotal && (
         <button type="button" class="trip-view__show-all" onClick={() => onShowAll(!showAll)}>
-          {showAll ? "吉方位の日だけ表示" : `吉方位が無い日も表示（${total - lucky}日）`}
+          {showAll ? "吉方位の日だけ表示" : `吉方位が無い日も表示（${rowTotal - rowLucky}日）`}
         </button>
       )}
       <p class="trip-view__legend">{legendNote}</p>

@@ -24,6 +24,7 @@ import {
   type SearchConditions,
 } from "./conditions.ts";
 import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts";
+import { DaysOffOnly } from "./days-off-only.ts";
 import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
 import { handoffBirthHour, handoffPerson } from "./handoff.ts";
 import { HereRequest } from "./here-request.ts";
@@ -95,6 +96,8 @@ export class TripSearch {
   readonly error = signal<string | null>(null);
   /** The condition sets saved on this device. */
   readonly presets: SavedConditionList;
+  /** 「休みの日だけ」 of the day list and the year overview. */
+  readonly daysOff: DaysOffOnly;
 
   private readonly personViewIndex = signal<number | null>(null);
   private pendingDay: string | null = null;
@@ -159,6 +162,7 @@ export class TripSearch {
     this.dateFrom = signal(today);
     this.dateTo = signal(addDays(today, 30));
     this.presets = new SavedConditionList(this.storage);
+    this.daysOff = new DaysOffOnly(this, this.storage);
   }
 
   get today(): string {
@@ -282,6 +286,28 @@ export class TripSearch {
   }
 
   goToday = (): Promise<void> => this.pickDay(this.today);
+
+  /** Searches exactly this period (a 連休) with the travellers and departure of the last search. */
+  searchPeriod(dateFrom: string, dateTo: string): Promise<void> {
+    const searched = this.searched.value;
+    if (!searched) return Promise.resolve();
+    batch(() => {
+      this.dateFrom.value = dateFrom;
+      this.dateTo.value = dateTo;
+    });
+    return this.runSearch(
+      {
+        people: searched.people.map(personOfRequest),
+        fromPref: searched.fromPref,
+        fromCity: searched.fromCity,
+        ...(searched.here ? { here: searched.here } : {}),
+        dateFrom,
+        dateTo,
+        km: this.km.value,
+      },
+      { silent: true, requestPeople: searched.people },
+    );
+  }
 
   viewPerson(index: number | null): void {
     batch(() => {

@@ -10,6 +10,7 @@ import {
   buildCalendarFile,
   calendarFileName,
   calendarMediaType,
+  type HolidayOf,
   yearDays,
 } from "./calendar-file.ts";
 import { calendarKey, calendarTag } from "./calendar-tag.ts";
@@ -52,12 +53,13 @@ export async function exportCalendarFile(
   result: YearResult,
   people: readonly RequestPerson[],
   options: ExportOptions = {},
+  holidayOf?: HolidayOf,
 ): Promise<void> {
   const { save = platformSave, log = logEvent, storage = deviceStorage } = options;
   try {
     const tag = await calendarTag(people, calendarKey(storage));
     await save(
-      buildCalendarFile(result, undefined, tag),
+      buildCalendarFile(result, undefined, tag, holidayOf),
       calendarFileName(result.year),
       calendarMediaType,
     );

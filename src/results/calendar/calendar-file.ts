@@ -16,14 +16,24 @@ export const calendarFileName = (year: number): string => `${calendarFileStem}-$
 /** Every day of the result in month order, the way the file lists them. */
 export const yearDays = (result: YearResult): YearDay[] => result.months.flatMap((m) => m.days);
 
-function eventLines(day: YearDay, names: string, uidHost: string, tag: string): string[] {
+/** A day's holiday name for its event's description, or null. */
+export type HolidayOf = (date: string) => string | null;
+
+function eventLines(
+  day: YearDay,
+  names: string,
+  uidHost: string,
+  tag: string,
+  holidayOf: HolidayOf | undefined,
+): string[] {
   const date = compactDate(day.date);
   const dirs = day.directions.map((d) => d.name).join("・");
   const top = day.directions
     .filter((d) => d.grade === "三盤")
     .map((d) => d.name)
     .join("・");
-  const description = `${names}。月盤・日盤が吉の方位: ${dirs}${top === "" ? "" : `。年盤もそろう（三盤吉）: ${top}`}`;
+  const holiday = holidayOf?.(day.date);
+  const description = `${holiday ? `${holiday}。` : ""}${names}。月盤・日盤が吉の方位: ${dirs}${top === "" ? "" : `。年盤もそろう（三盤吉）: ${top}`}`;
   return [
     "BEGIN:VEVENT",
     `UID:${date}-${calendarFileStem}${tag === "" ? "" : `-${tag}`}@${uidHost}`,
@@ -43,6 +53,8 @@ export function buildCalendarFile(
   uidHost: string = settings.icsUidHost,
   /** The travellers' tag (`calendarTag`); empty leaves it out. */
   tag = "",
+  /** Given for a file of days off: a holiday's event begins its description with the name. */
+  holidayOf?: HolidayOf,
 ): string {
   const names = result.people.map((p) => p.honmei_name).join("・");
   const lines = [
@@ -51,7 +63,7 @@ export function buildCalendarFile(
     "PRODID:-//kiri-todo//map//JP",
     "CALSCALE:GREGORIAN",
     `X-WR-CALNAME:${icsEscape(`吉方位の日 ${result.year}`)}`,
-    ...yearDays(result).flatMap((day) => eventLines(day, names, uidHost, tag)),
+    ...yearDays(result).flatMap((day) => eventLines(day, names, uidHost, tag, holidayOf)),
     "END:VCALENDAR",
   ];
   return `${lines.map(icsFold).join("\r\n")}\r\n`;

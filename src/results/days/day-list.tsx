@@ -24,6 +24,10 @@ export interface YearViewProps {
   people: RequestPerson[];
   selectedDate: string | null;
   onPick: (date: string) => void;
+  /** 「休みの日だけ」, shared with the trip view. */
+  daysOff: { on: boolean; set: (on: boolean) => void };
+  /** Searches a 連休 chosen in the year overview and shows its days. */
+  onSearchRun: (from: string, to: string) => void;
 }
 
 export interface DayListProps {
@@ -74,6 +78,11 @@ export function DayList({ search, tall = false, plan, yearView = loadingYear }: 
           people: searched.people,
           selectedDate: selected?.date ?? null,
           onPick: (date) => void search.pickDay(date),
+          daysOff: { on: search.daysOff.on.value, set: (on) => search.daysOff.set(on) },
+          onSearchRun: (from, to) => {
+            setView("trip");
+            void search.searchPeriod(from, to);
+          },
         })
       ) : (
         <TripView

@@ -3,7 +3,10 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import { luckyDirections } from "../../directions/grades/lucky-days.ts";
+import { inLongRun } from "../../lib/holidays/day-off-runs.ts";
+import { isDayOff } from "../../lib/holidays/holiday-calendar.ts";
 import type { PlanDayScores } from "../../plan/plan-day-scores.ts";
+import { dayTone, HolidayName } from "../../ui/day-label.tsx";
 import { GradeChip } from "../grade-chip.tsx";
 import { PlanDots } from "../plan-dots.tsx";
 
@@ -17,10 +20,14 @@ interface DayRowsProps {
   onPick: (index: number) => void;
   /** The plan's scores: the best day's badge and each day's dots at the row's end. */
   scores?: PlanDayScores | null;
+  /** 「休みの日だけ」: other days are left out, and days of a 連休 carry its tag. */
+  daysOffOnly?: boolean;
 }
 
-const dowClass = (dow: string): string =>
-  dow === "土" ? " day-rows__day--saturday" : dow === "日" ? " day-rows__day--sunday" : "";
+function dayClass(day: GradedDay): string {
+  const tone = dayTone(day.date, day.dow);
+  return tone ? ` day-rows__day--${tone}` : "";
+}
 
 /** Scrolls only the box, never the page around it. */
 function revealInBox(box: HTMLElement, row: HTMLElement): void {
@@ -31,23 +38,46 @@ function revealInBox(box: HTMLElement, row: HTMLElement): void {
 }
 
 /** One row per day of the period; days with lucky directions can be chosen. */
-export function DayRows({ days, selectedIndex, showAll, tall, onPick, scores }: DayRowsProps) {
+export function DayRows({
+  days: allDays,
+  selectedIndex,
+  showAll,
+  tall,
+  onPick,
+  scores,
+  daysOffOnly = false,
+}: DayRowsProps) {
   const box = useRef<HTMLUListElement>(null);
-  const anyLucky = days.some((day) => luckyDirections(day).length > 0);
+  const listed = (day: GradedDay): boolean => !daysOffOnly || isDayOff(day.date);
+  const anyLucky = allDays.some((day) => listed(day) && luckyDirections(day).length > 0);
 
   useLayoutEffect(() => {
     const list = box.current;
     if (tall || !list) return;
     const row = list.querySelector<HTMLElement>('[aria-pressed="true"]');
     if (row) revealInBox(list, row);
-  }, [selectedIndex, days, tall]);
+  }, [selectedIndex, allDays, tall]);
 
+  if (daysOffOnly && !allDays.some(listed)) {
+    return <p class="day-rows__empty">この期間に休みの日はありません</p>;
+  }
   return (
     <ul ref={box} class={`day-rows${tall ? "" : " day-rows--boxed"}`}>
-      {days.map((day, index) => {
+      {allDays.map((day, index) => {
+        if (!listed(day)) return null;
         const lucky = luckyDirections(day);
         const flags = scores && scores.total > 0 ? scores.flags[index] : undefined;
-        const label = <span class={`day-rows__day${dowClass(day.dow)}`}>{dayLabel(day)}</span>;
+        const label = (
+          <span class="day-rows__when">
+            <span class="day-rows__line">
+              <span class={`day-rows__day${dayClass(day)}`}>{dayLabel(day)}</span>
+              {daysOffOnly && inLongRun(day.date, isDayOff) && (
+                <small class="day-rows__long-run">連休</small>
+              )}
+            </span>
+            <HolidayName date={day.date} />
+          </span>
+        );
         if (lucky.length === 0) {
           if (anyLucky && !showAll) return null;
           return (

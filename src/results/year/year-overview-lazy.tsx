@@ -10,11 +10,27 @@ import { yearLoadFailedMessage } from "./year-overview-load.ts";
 
 const yearScreen = lazyScreen(() => import("./year-overview.tsx"), yearOverviewChunk);
 
-function LazyYearOverview({ year, people, selectedDate, onPick }: YearViewProps) {
+function LazyYearOverview({
+  year,
+  people,
+  selectedDate,
+  onPick,
+  daysOff,
+  onSearchRun,
+}: YearViewProps) {
   const { module, status, retry } = useLazyScreen(yearScreen, "YearOverview");
   if (module) {
     const { YearOverview } = module;
-    return <YearOverview people={people} year={year} activeDate={selectedDate} onPick={onPick} />;
+    return (
+      <YearOverview
+        people={people}
+        year={year}
+        activeDate={selectedDate}
+        onPick={onPick}
+        daysOff={daysOff}
+        onSearchRun={onSearchRun}
+      />
+    );
   }
 
   return (

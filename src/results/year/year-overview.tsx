@@ -4,15 +4,25 @@ import type { RequestPerson, YearDay, YearResult } from "../../../contract/wire.
 import { dayLabel, personLabel } from "../../directions/day-person-labels.ts";
 import { keywordOf } from "../../directions/effects/direction-keyword.ts";
 import { gradeLabels } from "../../directions/grades/grade-tables.ts";
+import {
+  holidayName,
+  holidayYearReady,
+  isDayOff,
+  loadHolidayYears,
+} from "../../lib/holidays/holiday-calendar.ts";
 import { isPhoneBuild } from "../../lib/platform.ts";
 import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";
+import { dayTone, HolidayName } from "../../ui/day-label.tsx";
 import { PhraseText } from "../../ui/phrase-text.tsx";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
+import { DaysOffSwitch } from "../days-off-switch.tsx";
 import { GradeChip } from "../grade-chip.tsx";
 import { TravellerTabRow } from "../traveller-tab-row.tsx";
+import { daysOffYear } from "./days-off-year.ts";
+import { LongRunsList } from "./long-runs-list.tsx";
 import { MonthChart } from "./month-chart.tsx";
 import { useYearResult } from "./year-overview-load.ts";
 import { askedTravellers } from "./year-overview-request.ts";
@@ -31,14 +41,21 @@ export interface YearOverviewProps {
   onPick: (date: string) => void;
   post?: PostCached;
   exportOptions?: ExportOptions;
+  /** 「休みの日だけ」, shared with the day list. */
+  daysOff?: DaysOffState;
+  /** Searches the days of a 連休 chosen in the list. */
+  onSearchRun?: (from: string, to: string) => void;
 }
 
-const dowClass = (dow: string): string =>
-  dow === "土"
-    ? " year-overview__date--saturday"
-    : dow === "日"
-      ? " year-overview__date--sunday"
-      : "";
+export interface DaysOffState {
+  on: boolean;
+  set: (on: boolean) => void;
+}
+
+function dateClass(day: YearDay): string {
+  const tone = dayTone(day.date, day.dow);
+  return tone ? ` year-overview__date--${tone}` : "";
+}
 
 /** "3/7（金）": the year list writes the weekday in full-width parentheses. */
 function buttonDate(day: YearDay): string {
@@ -114,7 +131,10 @@ function MonthSection({
                 aria-pressed={active}
                 onClick={() => onPick(day.date)}
               >
-                <span class={`year-overview__date${dowClass(day.dow)}`}>{buttonDate(day)}</span>
+                <span class="year-overview__when">
+                  <span class={`year-overview__date${dateClass(day)}`}>{buttonDate(day)}</span>
+                  <HolidayName date={day.date} />
+                </span>
                 <span class="year-overview__chips">
                   {day.directions.map((dir) => (
                     <GradeChip key={dir.name} grade={dir.grade} name={dir.name} />
@@ -138,11 +158,13 @@ function MonthSection({
 }
 
 function YearBody({
-  result,
+  result: whole,
   asked,
   activeDate,
   onPick,
   exportOptions,
+  daysOff,
+  onSearchRun,
 }: {
   result: YearResult;
   /** The travellers the result was asked for. */
@@ -150,13 +172,28 @@ function YearBody({
   activeDate: string | null;
   onPick: (date: string) => void;
   exportOptions: ExportOptions | undefined;
+  daysOff: DaysOffState | undefined;
+  onSearchRun: ((from: string, to: string) => void) | undefined;
 }) {
   const [exportError, setExportError] = useState<string | null>(null);
+  const offOnly = daysOff?.on === true;
+  const near = [whole.year - 1, whole.year, whole.year + 1];
+  if (offOnly && !near.every(holidayYearReady)) {
+    void loadHolidayYears(near);
+    return (
+      <>
+        <DaysOffSwitch on count={null} onChange={daysOff.set} />
+        <p class="year-overview__loading">読み込み中…</p>
+      </>
+    );
+  }
+  const result = offOnly ? daysOffYear(whole, isDayOff) : whole;
   const total = yearDays(result).length;
   const names = result.people.map((p) => p.honmei_name).join("・");
   const empty = result.months.filter((m) => m.days.length === 0).map((m) => `${m.month}月`);
   return (
     <>
+      {daysOff && <DaysOffSwitch on={offOnly} count={total} onChange={daysOff.set} />}
       <p class="year-overview__summary">
         <PhraseText
           text={`${names}・${total}日。月盤・日盤が吉の方位がある日です。濃い緑の札は年盤もそろう日（${gradeLabels.三盤}）`}
@@ -170,14 +207,23 @@ function YearBody({
             class="year-overview__export"
             onClick={() => {
               setExportError(null);
-              exportCalendarFile(result, asked, exportOptions).catch((error: Error) =>
-                setExportError(error.message),
-              );
+              exportCalendarFile(
+                result,
+                asked,
+                exportOptions,
+                offOnly ? holidayName : undefined,
+              ).catch((error: Error) => setExportError(error.message));
             }}
           >
             <CalendarIcon />
             <span class="year-overview__export-text">
-              <strong>{`${total}日分をカレンダーに追加`}</strong>
+              <strong>
+                {offOnly ? (
+                  <PhraseText text={`休みの日 ${total}日分をカレンダーに追加`} />
+                ) : (
+                  `${total}日分をカレンダーに追加`
+                )}
+              </strong>
               <small>Googleカレンダー用（.ics）</small>
             </span>
           </button>
@@ -191,6 +237,7 @@ function YearBody({
           </p>
         </>
       )}
+      {offOnly && <LongRunsList result={whole} onSearch={onSearchRun} />}
       {result.months
         .filter((m) => m.days.length > 0)
         .map((m) => (
@@ -217,6 +264,8 @@ export function YearOverview({
   onPick,
   post = serviceClient,
   exportOptions,
+  daysOff,
+  onSearchRun,
 }: YearOverviewProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const asked = askedTravellers(people, chosen);
@@ -247,6 +296,8 @@ export function YearOverview({
             activeDate={activeDate}
             onPick={onPick}
             exportOptions={exportOptions}
+            daysOff={daysOff}
+            onSearchRun={onSearchRun}
           />
         </>
       ) : (

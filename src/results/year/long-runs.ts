@@ -1,0 +1,30 @@
+// The year's 連休 with what the year's result says of their days: how many have a lucky
+// direction for the party, and those directions, each at the best grade it reaches in the run.
+
+import type { YearDirection, YearResult } from "../../../contract/wire.ts";
+import { type DayOffRun, longRunsOfYear } from "../../lib/holidays/day-off-runs.ts";
+
+export interface LongRunRow extends DayOffRun {
+  /** Days of the run with a lucky direction. */
+  lucky: number;
+  directions: YearDirection[];
+}
+
+export function longRunRows(result: YearResult, isDayOff: (date: string) => boolean): LongRunRow[] {
+  const days = new Map(result.months.flatMap((m) => m.days).map((day) => [day.date, day]));
+  return longRunsOfYear(result.year, isDayOff).map((run) => {
+    const best = new Map<string, YearDirection>();
+    let lucky = 0;
+    for (const date of run.dates) {
+      const day = days.get(date);
+      if (!day || day.directions.length === 0) continue;
+      lucky += 1;
+      for (const dir of day.directions) {
+        const held = best.get(dir.name);
+        if (!held || (held.grade !== "三盤" && dir.grade === "三盤")) best.set(dir.name, dir);
+      }
+    }
+    // Each direction once, in the order the run first shows it.
+    return { ...run, lucky, directions: [...best.values()] };
+  });
+}
