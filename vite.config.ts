@@ -37,7 +37,19 @@ export default defineConfig(({ mode }) => {
       builtFiles(),
     ],
     // Maps go with the build but not where it is served (see builtFiles): nothing points at them.
-    build: { target: "es2022", sourcemap: "hidden" },
+    build: {
+      target: "es2022",
+      sourcemap: "hidden",
+      // A year of holidays is its own file, named so the offline worker keeps them together.
+      rolldownOptions: {
+        output: {
+          chunkFileNames: (chunk) =>
+            chunk.facadeModuleId?.includes("holidays_every_year")
+              ? "assets/holidays-[name]-[hash].js"
+              : "assets/[name]-[hash].js",
+        },
+      },
+    },
     // The page calls its own origin: the dev server hands the service's paths to the service
     // that `npm run dev` starts beside it.
     server: {

@@ -41,6 +41,8 @@ describe("runtime caches", () => {
     ["/assets/vector-layer-DZq-bziV.js", cacheNames.code],
     ["/assets/maplibre-gl-worker-Cz3vIE41.mjs", cacheNames.code],
     ["/assets/year-overview-hYsej_GC.css", cacheNames.code],
+    ["/assets/holidays-2027-Du58Mv1v.js", cacheNames.holidays],
+    ["/assets/holiday-year-table-BDhVtpV1.js", cacheNames.holidays],
     ["https://tile.openstreetmap.org/5/28/12.png", cacheNames.tiles],
     ["https://a.basemaps.cartocdn.com/light_all/5/28/12.png", cacheNames.tiles],
     ["https://tiles.openfreemap.org/styles/liberty", cacheNames.tiles],

@@ -21,6 +21,7 @@ export const cacheNames = {
   destinations: "soranowa-destinations",
   fonts: "soranowa-fonts",
   code: "soranowa-code",
+  holidays: "soranowa-holidays",
   tiles: "soranowa-map-tiles",
 } as const;
 
@@ -82,6 +83,17 @@ export function runtimeRules(
       options: {
         cacheName: cacheNames.fonts,
         expiration: { maxEntries: 300, maxAgeSeconds: 365 * day },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+    {
+      // A year's holidays, one small file each, and the rules that read them: kept apart
+      // from the code, so the years looked at do not push the map's code out.
+      urlPattern: /\/assets\/(?:holidays-\d{4}|holiday-year-table)-[\w-]+\.js$/,
+      handler: "CacheFirst",
+      options: {
+        cacheName: cacheNames.holidays,
+        expiration: { maxEntries: 120, maxAgeSeconds: 365 * day },
         cacheableResponse: { statuses: [200] },
       },
     },
