@@ -577,6 +577,25 @@ describe("days", () => {
     expect(t.fragment.value).toContain("ds=20260619");
   });
 
+  it("searchPeriod searches exactly the given days with the last search's travellers and departure", async () => {
+    const t = setup({ stored: remembered() });
+    t.search.addPerson();
+    t.search.handleSubmit();
+    await t.answer();
+    t.onSearch.mockClear();
+    t.search.setFromCity("変えた市");
+    const searching = t.search.searchPeriod("2026-09-19", "2026-09-23");
+    const body = t.last().body;
+    expect([body.date_from, body.date_to]).toEqual(["2026-09-19", "2026-09-23"]);
+    expect(body.people).toHaveLength(2);
+    expect(body.from_city).toBeUndefined();
+    expect(t.onSearch).not.toHaveBeenCalled();
+    await t.answer();
+    await searching;
+    expect(t.search.days.value.map((d) => d.date)).toHaveLength(5);
+    expect([t.search.dateFrom.value, t.search.dateTo.value]).toEqual(["2026-09-19", "2026-09-23"]);
+  });
+
   it("a failed pickDay keeps the shown result and leaves the next search to choose its own day", async () => {
     const t = setup();
     t.search.handleSubmit();

@@ -9,7 +9,10 @@ import {
   wireDirections,
 } from "../../../contract/wire.ts";
 import { addDays, dayCount, weekdayLetter } from "../../lib/dates.ts";
+import { memoryStore } from "../../lib/device-storage.ts";
+import { loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
 import type { Person } from "../../lib/person.ts";
+import { daysOffKey } from "../../lib/storage-keys.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
@@ -394,5 +397,46 @@ describe("eight directions of the selected day", () => {
     expect(
       screen.getByRole("button", { name: "5/1(金) の8方位" }).getAttribute("aria-expanded"),
     ).toBe("true");
+  });
+});
+
+describe("休みの日だけ", () => {
+  // 2026-05-01 is a Friday; 5/2 to 5/6 are days off (土, 日 憲法記念日, 月 みどりの日,
+  // 火 こどもの日, 水 振替休日); 5/7 is a working Thursday.
+  const goldenWeek = commonOn("2026-05-01", "2026-05-02", "2026-05-03", "2026-05-06", "2026-05-07");
+  const daysOff = () => screen.getByRole("switch", { name: /^休みの日だけ/ });
+  const rowLabels = () => dayRows().map((row) => row.textContent?.match(/^\d+\/\d+\(.\)/)?.[0]);
+
+  it("lists only the lucky days off, each of the 連休 tagged, and moves the choice onto one", async () => {
+    const { search } = await showList(goldenWeek, { from: "2026-05-01", to: "2026-05-07" });
+    await act(() => loadHolidayYears([2026]));
+    expect(rowLabels()).toEqual(["5/1(金)", "5/2(土)", "5/3(日)", "5/6(水)", "5/7(木)"]);
+    expect(search.selectedDay.value?.date).toBe("2026-05-01");
+    expect(daysOff().getAttribute("aria-checked")).toBe("false");
+
+    fireEvent.click(daysOff());
+    expect(daysOff().textContent).toBe("休みの日だけ（3日）");
+    expect(rowLabels()).toEqual(["5/2(土)", "5/3(日)", "5/6(水)"]);
+    expect(rowOf("5/3(日)").textContent).toBe("5/3(日)連休 憲法記念日東");
+    expect(rowOf("5/6(水)").textContent).toBe("5/6(水)連休 振替休日東");
+    expect(search.selectedDay.value?.date).toBe("2026-05-02");
+    expect(toggleText()).toBe("吉方位が無い日も表示（2日）");
+    fireEvent.click(screen.getByRole("button", { name: /吉方位が無い日も表示/ }));
+    expect(text()).toContain("5/4(月)連休 みどりの日なし");
+    expect(text()).not.toContain("5/7(木)");
+  });
+
+  it("keeps its state on the device and says when the period has no day off", async () => {
+    const storage = memoryStore({ [daysOffKey]: "1" });
+    const search = quietTripSearch({ storage });
+    expect(search.daysOff.on.value).toBe(true);
+    search.daysOff.set(false);
+    expect(storage.read(daysOffKey)).toBe("0");
+
+    await showList(commonOn("2026-05-07", "2026-05-08"), { from: "2026-05-07", to: "2026-05-08" });
+    await act(() => loadHolidayYears([2026]));
+    fireEvent.click(daysOff());
+    expect(text()).toContain("この期間に休みの日はありません");
+    expect(dayRows()).toHaveLength(0);
   });
 });

@@ -247,3 +247,64 @@ describe("YearOverview", () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe("YearOverview with 休みの日だけ", () => {
+  // Golden Week 2027: Saturday 5/1 to Wednesday 5/5; 5/6 is a working Thursday.
+  const goldenWeek = [
+    day("2027-05-01", "土", ["東", "月日"]),
+    day("2027-05-03", "月", ["北", "三盤"]),
+    day("2027-05-05", "水", ["北", "月日"], ["西", "月日"]),
+    day("2027-05-06", "木", ["南", "月日"]),
+    day("2027-07-01", "木", ["西", "月日"]),
+  ];
+
+  function showDaysOff(props: Partial<YearOverviewProps> = {}) {
+    const set = vi.fn();
+    const view = show({ post: answering(goldenWeek), daysOff: { on: true, set }, ...props });
+    return { ...view, set };
+  }
+
+  it("counts, lists and exports only days off, each holiday's event named first", async () => {
+    const save = vi.fn();
+    const log = vi.fn();
+    const { set } = showDaysOff({ exportOptions: { save, log } });
+    const exporter = await screen.findByRole("button", { name: /カレンダーに追加/ });
+    expect(exporter.textContent).toBe("休みの日 3日分をカレンダーに追加Googleカレンダー用（.ics）");
+    expect(screen.getByRole("switch").textContent).toBe("休みの日だけ（3日）");
+    const may = screen.getByRole("region", { name: "5月" });
+    expect(
+      within(may)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["5/1（土）東", "5/3（月） 憲法記念日北", "5/5（水） こどもの日北西"]);
+    expect(screen.getByText(/該当なしの月：.*7月/)).toBeTruthy();
+    fireEvent.click(exporter);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const text = String(save.mock.calls[0]?.[0]).replaceAll("\r\n ", "");
+    expect(text.match(/^DESCRIPTION:.*$/gm)).toEqual([
+      "DESCRIPTION:一白水星。月盤・日盤が吉の方位: 東",
+      "DESCRIPTION:憲法記念日。一白水星。月盤・日盤が吉の方位: 北。年盤もそろう（三盤吉）: 北",
+      "DESCRIPTION:こどもの日。一白水星。月盤・日盤が吉の方位: 北・西",
+    ]);
+    expect(log).toHaveBeenCalledWith("download_trip_year_ics", { days: 3 });
+    fireEvent.click(screen.getByRole("switch"));
+    expect(set).toHaveBeenCalledWith(false);
+  });
+
+  it("lists the year's 連休 with their lucky days and directions; a row searches its days", async () => {
+    const onSearchRun = vi.fn();
+    showDaysOff({ onSearchRun });
+    const runs = await screen.findByRole("region", { name: "連休" });
+    const gw = within(runs).getByRole("button", { name: /^5\/1\(土\)〜5\/5\(水\)/ });
+    expect(gw.textContent).toBe("5/1(土)〜5/5(水) 5連休・吉方位 3日東北西");
+    fireEvent.click(gw);
+    expect(onSearchRun).toHaveBeenCalledWith("2027-05-01", "2027-05-05");
+  });
+
+  it("changes nothing while off", async () => {
+    show({ post: answering(goldenWeek), daysOff: { on: false, set: () => {} } });
+    await screen.findByRole("button", { name: /^5日分をカレンダーに追加/ });
+    expect(screen.getByRole("switch").textContent).toBe("休みの日だけ");
+    expect(screen.queryByRole("region", { name: "連休" })).toBeNull();
+  });
+});
