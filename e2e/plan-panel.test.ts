@@ -140,7 +140,8 @@ describe("the plan panel on a phone", () => {
       const days = picker.getByRole("button");
       const other = days.filter({ hasNotText: "おすすめ" }).nth(3);
       const label = await other.getAttribute("aria-label");
-      expect(label).toMatch(/^\d+\/\d+\(.\)、3か所中\dか所が吉方位$/);
+      // a holiday carries its name after the label
+      expect(label).toMatch(/^\d+\/\d+\(.\)(?: [^、]+)?、3か所中\dか所が吉方位$/);
       await other.click();
       expect(await other.getAttribute("aria-pressed")).toBe("true");
       expect(await picker.locator('[aria-pressed="true"]').count()).toBe(1);
