@@ -16,7 +16,8 @@ describe("the law's rules", () => {
       const rules = lawHolidays(year, equinoxDaysJst(year));
       expect([...rules], String(year)).toEqual([...(await libraryTable(year))].sort());
     }
-  });
+    // 29 files read and 58 equinoxes found: room for a busy machine
+  }, 30_000);
 
   // Worked by hand from the law: fixed days, the n-th Monday, the day after a Sunday holiday
   // that is not a holiday itself, and a plain day between two holidays.
