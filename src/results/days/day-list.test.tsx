@@ -417,12 +417,12 @@ describe("休みの日だけ", () => {
     fireEvent.click(daysOff());
     expect(daysOff().textContent).toBe("休みの日だけ（3日）");
     expect(rowLabels()).toEqual(["5/2(土)", "5/3(日)", "5/6(水)"]);
-    expect(rowOf("5/3(日)").textContent).toBe("5/3(日)連休 憲法記念日東");
-    expect(rowOf("5/6(水)").textContent).toBe("5/6(水)連休 振替休日東");
+    expect(rowOf("5/3(日)").textContent).toBe("5/3(日) 憲法記念日連休東");
+    expect(rowOf("5/6(水)").textContent).toBe("5/6(水) 振替休日連休東");
     expect(search.selectedDay.value?.date).toBe("2026-05-02");
     expect(toggleText()).toBe("吉方位が無い日も表示（2日）");
     fireEvent.click(screen.getByRole("button", { name: /吉方位が無い日も表示/ }));
-    expect(text()).toContain("5/4(月)連休 みどりの日なし");
+    expect(text()).toContain("5/4(月) みどりの日連休なし");
     expect(text()).not.toContain("5/7(木)");
   });
 

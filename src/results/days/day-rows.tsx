@@ -68,14 +68,14 @@ export function DayRows({
         const lucky = luckyDirections(day);
         const flags = scores && scores.total > 0 ? scores.flags[index] : undefined;
         const label = (
+          // The holiday's name follows the label for a screen reader; the tag is drawn beside
+          // the label, the name under both.
           <span class="day-rows__when">
-            <span class="day-rows__line">
-              <span class={`day-rows__day${dayClass(day)}`}>{dayLabel(day)}</span>
-              {daysOffOnly && inLongRun(day.date, isDayOff) && (
-                <small class="day-rows__long-run">連休</small>
-              )}
-            </span>
-            <HolidayName date={day.date} />
+            <span class={`day-rows__day${dayClass(day)}`}>{dayLabel(day)}</span>
+            <HolidayName date={day.date} class="day-rows__holiday" />
+            {daysOffOnly && inLongRun(day.date, isDayOff) && (
+              <small class="day-rows__long-run">連休</small>
+            )}
           </span>
         );
         if (lucky.length === 0) {
