@@ -22,10 +22,11 @@ let stop: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = `
-    <div id="list">
+    <div id="other"></div>
+    <div id="box"><div id="list">
       <div data-card="onsen:a"><div data-card-face><span class="name">A</span><button>x</button><a href="#">m</a></div></div>
       <div data-card="onsen:b"><div data-card-face><span class="name">B</span></div></div>
-    </div>`;
+    </div></div>`;
   list = document.getElementById("list") as HTMLElement;
   handlers = {
     isDone: vi.fn(() => false),
@@ -115,5 +116,61 @@ describe("attachCardGestures", () => {
     touch(a, "touchcancel", 250, 20);
     expect(handlers.setDone).not.toHaveBeenCalled();
     expect(slot.dataset.swipe).toBeUndefined();
+  });
+
+  // A slow or slanted start passes 10 px, which ends only the long press, before it is a
+  // swipe: over 12 px sideways and 1.5 times the vertical.
+  it.each<[number, number]>([
+    [0, 13],
+    [7, 13],
+    [8, 13],
+    [9, 14],
+  ])(
+    "a movement %i px off the line becomes a swipe at %i px, after the long press ended",
+    (dy, swipesAt) => {
+      const a = nameOf("onsen:a");
+      const slot = list.querySelector('[data-card="onsen:a"]') as HTMLElement;
+      touch(a, "touchstart", 100, 20);
+      const steps: [number, boolean, boolean][] = [];
+      for (let dx = 9; dx <= 14; dx++) {
+        const taken = touch(a, "touchmove", 100 + dx, 20 + dy).defaultPrevented;
+        steps.push([dx, taken, slot.dataset.swipe === "right"]);
+      }
+      expect(steps).toEqual(
+        [9, 10, 11, 12, 13, 14].map((dx) => [dx, dx >= swipesAt, dx >= swipesAt]),
+      );
+      vi.advanceTimersByTime(500);
+      expect(vibrate).not.toHaveBeenCalled();
+      touch(a, "touchmove", 190, 20 + dy);
+      touch(a, "touchend", 190, 20 + dy);
+      expect(handlers.setDone).toHaveBeenCalledWith("onsen:a", true);
+    },
+  );
+
+  it.each([
+    [10, true],
+    [11, false],
+  ])("a finger %i px from its start still lifts the card: %s", (dx, lifts) => {
+    const a = nameOf("onsen:a");
+    touch(a, "touchstart", 100, 20);
+    touch(a, "touchmove", 100 + dx, 20);
+    vi.advanceTimersByTime(400);
+    expect(vibrate).toHaveBeenCalledTimes(lifts ? 1 : 0);
+  });
+
+  it.each([
+    ["the list's box scrolled", false, "box"],
+    ["the page scrolled", false, "document"],
+    ["another box scrolled", true, "other"],
+  ])("once %s during the touch, a sideways movement swipes: %s", (_, swipes, where) => {
+    const a = nameOf("onsen:a");
+    touch(a, "touchstart", 100, 20);
+    touch(a, "touchmove", 104, 30);
+    const target = where === "document" ? document : (document.getElementById(where) as Element);
+    target.dispatchEvent(new Event("scroll"));
+    expect(touch(a, "touchmove", 120, 30).defaultPrevented).toBe(swipes);
+    touch(a, "touchmove", 200, 30);
+    touch(a, "touchend", 200, 30);
+    expect(handlers.setDone).toHaveBeenCalledTimes(swipes ? 1 : 0);
   });
 });

@@ -35,7 +35,11 @@ export interface CardGestureOptions {
 export const cardSelector = "[data-card]";
 const faceSelector = "[data-card-face]";
 
-type Phase = "pressing" | "lifted" | "swiping" | "scrolling";
+/**
+ * "pressing" until the long press lifts the card or the finger moves past its slop; then
+ * "moving" until the movement is a swipe or the list scrolls, which is "scrolling" for good.
+ */
+type Phase = "pressing" | "moving" | "lifted" | "swiping" | "scrolling";
 
 interface Touching {
   id: number;
@@ -54,6 +58,8 @@ interface Touching {
   moved: boolean;
   offset: number;
   frame?: number;
+  /** The list or the page scrolled since the touch began: the browser owns the touch. */
+  scrolled: boolean;
 }
 
 const cardKeyOf = (el: Element) => el.getAttribute("data-card") ?? "";
@@ -222,6 +228,7 @@ export function attachCardGestures(
       blockedUntil: 0,
       moved: false,
       offset: 0,
+      scrolled: false,
     };
     t.timer = setTimeout(lift, longPressMillis);
   };
@@ -236,13 +243,17 @@ export function attachCardGestures(
     t.y = touch.clientY;
     const dx = t.x - t.x0;
     const dy = t.y - t.y0;
-    if (t.phase === "pressing") {
-      if (isSwipe(dx, dy)) {
-        clearTimeout(t.timer);
-        t.phase = "swiping";
-      } else if (Math.hypot(dx, dy) > longPressSlop) {
+    if (t.phase === "pressing" || t.phase === "moving") {
+      if (t.scrolled) {
         clearTimeout(t.timer);
         t.phase = "scrolling";
+      } else if (isSwipe(dx, dy)) {
+        clearTimeout(t.timer);
+        t.phase = "swiping";
+      } else if (t.phase === "pressing" && Math.hypot(dx, dy) > longPressSlop) {
+        // Only the long press ends here: a slow or slightly slanted start may still swipe.
+        clearTimeout(t.timer);
+        t.phase = "moving";
       }
     }
     if (t.phase === "lifted") {
@@ -259,6 +270,15 @@ export function attachCardGestures(
     if (t && touchOf(event)) finish(event.type === "touchcancel");
   };
 
+  // Scroll events do not bubble; caught on the way down, they tell of any box above the list.
+  const onScroll = (event: Event) => {
+    if (!t || t.phase === "lifted" || t.phase === "swiping") return;
+    const target = event.target;
+    if (target === document || (target instanceof Node && target.contains(list))) {
+      t.scrolled = true;
+    }
+  };
+
   const onMenu = (event: Event) => {
     if ((event.target as Element | null)?.closest(cardSelector)) event.preventDefault();
   };
@@ -268,6 +288,7 @@ export function attachCardGestures(
   list.addEventListener("touchend", onEnd);
   list.addEventListener("touchcancel", onEnd);
   list.addEventListener("contextmenu", onMenu);
+  document.addEventListener("scroll", onScroll, { capture: true, passive: true });
   return () => {
     if (t) {
       clearTimeout(t.timer);
@@ -282,5 +303,6 @@ export function attachCardGestures(
     list.removeEventListener("touchend", onEnd);
     list.removeEventListener("touchcancel", onEnd);
     list.removeEventListener("contextmenu", onMenu);
+    document.removeEventListener("scroll", onScroll, { capture: true });
   };
 }
