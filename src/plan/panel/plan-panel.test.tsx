@@ -369,7 +369,7 @@ describe("PlanPanel", () => {
     });
   });
 
-  it("lists a pin missing from its catalogue after the cards, with its id and a remove button", async () => {
+  it("lists a pin missing from its catalogue after the cards as a missing destination, with its id and a named remove button", async () => {
     const { plan } = await setUp(
       [
         { kind: "onsen", id: "A" },
@@ -380,9 +380,15 @@ describe("PlanPanel", () => {
     );
     expect(cardNames()).toEqual(["東の湯", "近い湯"]);
     const row = screen.getByText("gone").closest("li") as HTMLElement;
+    expect(row.textContent).toBe("見つからない行き先gone");
     expect(within(row).getAllByRole("button")).toHaveLength(1);
-    fireEvent.click(screen.getByRole("button", { name: "goneをプランから外す" }));
+    fireEvent.click(
+      screen.getByRole("button", { name: "見つからない行き先（gone）をプランから外す" }),
+    );
     await flush();
     expect(plan.items.value.map((p) => p.id)).toEqual(["A", "C"]);
+    expect(screen.getByRole("status").textContent).toContain(
+      "見つからない行き先（gone）を外しました",
+    );
   });
 });

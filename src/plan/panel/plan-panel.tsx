@@ -40,6 +40,10 @@ export interface PlanPanelProps {
 
 const keyOf = (p: Pick<PlanPin, "kind" | "id">) => pinKey(p.kind, p.id);
 
+/** A pin whose destination the catalogue no longer has: kept only so that it can go. */
+const missingPlace = "見つからない行き先";
+const missingName = (id: string) => (id ? `${missingPlace}（${id}）` : missingPlace);
+
 /** The plan: departure day, the ordered cards with their marks, sharing and the route. */
 export function PlanPanel({
   trip,
@@ -283,19 +287,25 @@ export function PlanPanel({
         </div>
         {unlisted.length > 0 && (
           <ul class="plan-panel__unlisted">
-            {unlisted.map((pin) => (
-              <li key={keyOf(pin)} class="plan-panel__unlisted-pin">
-                <span class="plan-panel__unlisted-id">{pin.id}</span>
-                <button
-                  type="button"
-                  class="plan-card__action plan-card__action--remove"
-                  aria-label={`${pin.id}をプランから外す`}
-                  onClick={() => removeOne(pin.kind, pin.id, pin.id)}
-                >
-                  <StrokeIcon d={removePath} size={18} />
-                </button>
-              </li>
-            ))}
+            {unlisted.map((pin) => {
+              const name = missingName(pin.id);
+              return (
+                <li key={keyOf(pin)} class="plan-panel__unlisted-pin">
+                  <span class="plan-panel__unlisted-text">
+                    {missingPlace}
+                    {pin.id && <span class="plan-panel__unlisted-id">{pin.id}</span>}
+                  </span>
+                  <button
+                    type="button"
+                    class="plan-card__action plan-card__action--remove"
+                    aria-label={`${name}をプランから外す`}
+                    onClick={() => removeOne(pin.kind, pin.id, name)}
+                  >
+                    <StrokeIcon d={removePath} size={18} />
+                  </button>
+                </li>
+              );
+            })}
           </ul>
         )}
       </section>
