@@ -1,11 +1,12 @@
 import { useEffect, useRef } from "preact/hooks";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import "./undo-notice.css";
 
 /** How long a notice can be undone. */
 export const undoMillis = 6000;
 
 export interface UndoNoticeProps {
-  /** One line; cut off with an ellipsis when too long. */
+  /** Wraps between phrases when the line is too narrow for it. */
   message: string;
   onUndo: () => void;
   /** Called once when the time is up, unless the notice left the screen before. */
@@ -22,9 +23,7 @@ export function UndoNotice({ message, onUndo, onExpire }: UndoNoticeProps) {
   }, []);
   return (
     <div class="undo-notice" role="status">
-      <span class="undo-notice__message" title={message}>
-        {message}
-      </span>
+      <PhraseText class="undo-notice__message" text={message} />
       <button type="button" class="undo-notice__undo" onClick={onUndo}>
         元に戻す
       </button>
