@@ -124,8 +124,10 @@ export function SavedPlansBar({
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         >
-          <span class="saved-plans-bar__toggle-text">{toggleText}</span>
-          {same && <span class="saved-plans-bar__current">{savedPlanLabel(same)}</span>}
+          <span class="saved-plans-bar__labels">
+            <span class="saved-plans-bar__toggle-text">{toggleText}</span>
+            {same && <span class="saved-plans-bar__current">{savedPlanLabel(same)}</span>}
+          </span>
           <Chevron className="saved-plans-bar__chevron" up={open} />
         </button>
         <span class="saved-plans-bar__actions">
