@@ -171,3 +171,28 @@ export async function mapAtRest(page: Page): Promise<void> {
     { polling: "raf" },
   );
 }
+
+/** Pixels of the page as drawn: a screenshot decoded by the page itself. */
+export async function pixelsAt(
+  page: Page,
+  points: { x: number; y: number }[],
+): Promise<number[][]> {
+  const png = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ data, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d");
+      if (!context) return [];
+      context.drawImage(image, 0, 0);
+      return at.map(({ x, y }) => [
+        ...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    { data: png, at: points },
+  );
+}

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
+import { mapAtRest, openPage, phoneSize, pixelsAt, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -108,28 +108,6 @@ describe("direction labels on a phone", () => {
     await context.close();
   });
 });
-
-/** Pixels of the page as drawn: a screenshot decoded by the page itself. */
-async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
-  const png = (await page.screenshot()).toString("base64");
-  return page.evaluate(
-    async ({ data, at }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext("2d");
-      if (!context) return [];
-      context.drawImage(image, 0, 0);
-      return at.map(({ x, y }) => [
-        ...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3),
-      ]);
-    },
-    { data: png, at: points },
-  );
-}
 
 const luminance = ([r = 0, g = 0, b = 0]: number[]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 

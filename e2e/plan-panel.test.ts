@@ -1,9 +1,10 @@
-import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { shortestOrder } from "../src/plan/shortest-order.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
+import { Finger } from "./finger.ts";
 
 const origin = appOrigin();
 let browser: Browser;
@@ -25,40 +26,6 @@ const hitMarkers = (page: Page) =>
     has: page.locator('.map-dot[style*="#2e7d32"]'),
     hasNotText: /\d/,
   });
-
-/** A finger on the screen, moved in small steps as a hand moves. */
-class Finger {
-  constructor(
-    private readonly cdp: CDPSession,
-    private x = 0,
-    private y = 0,
-  ) {}
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-  async down(x: number, y: number) {
-    this.x = x;
-    this.y = y;
-    await this.cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x, y }],
-    });
-  }
-  async moveBy(dx: number, dy: number, steps = 8) {
-    const [x0, y0] = [this.x, this.y];
-    for (let i = 1; i <= steps; i++) {
-      this.x = x0 + (dx * i) / steps;
-      this.y = y0 + (dy * i) / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: this.x, y: this.y }],
-      });
-    }
-  }
-  async up() {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-}
 
 async function middleOf(locator: Locator) {
   const box = await locator.boundingBox();
