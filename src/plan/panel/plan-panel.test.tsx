@@ -115,6 +115,36 @@ describe("PlanPanel", () => {
     expect(screen.queryByText("読み込み中…")).toBeNull();
   });
 
+  it("takes touch gestures on the cards drawn after the wait", async () => {
+    let loadOnsen: (list: Destination[]) => void = () => {};
+    const plan = new PlanStore({
+      storage: memoryStore({ [planKey]: storedPlanText([{ kind: "onsen", id: "A" }]) }),
+      load: (kind) =>
+        kind === "onsen" ? new Promise((done) => (loadOnsen = done)) : Promise.resolve([]),
+      log: () => {},
+    });
+    render(<PlanPanel trip={quietTripSearch()} plan={plan} narrow phone={false} log={() => {}} />);
+    await flush();
+    await act(async () => loadOnsen(onsen));
+    await flush();
+    const name = screen.getByText("東の湯");
+    const swipe = (type: string, x: number) => {
+      const point = { identifier: 1, target: name, clientX: x, clientY: 20 } as unknown as Touch;
+      name.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === "touchend" ? [] : [point],
+          changedTouches: [point],
+        }),
+      );
+    };
+    swipe("touchstart", 20);
+    for (const x of [40, 60, 80, 120]) swipe("touchmove", x);
+    await act(() => swipe("touchend", 120));
+    expect(plan.items.value[0]?.done).toBe(true);
+  });
+
   it("shows no sort button, first-stop button or gesture hint for one destination", async () => {
     await setUp([{ kind: "onsen", id: "A" }], [{ 東: "月日" }], { narrow: true });
     expect(screen.queryByRole("button", { name: "最短順" })).toBeNull();

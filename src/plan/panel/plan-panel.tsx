@@ -106,12 +106,17 @@ export function PlanPanel({
     />
   );
 
+  // A plan link's panel waits for its destinations and for the first answer, then is drawn
+  // whole: drawn piece by piece, each piece would push the ones below it down.
+  const pending = (!loaded && n < items.length) || (trip.loading.value && !result);
+
   const listRef = useRef<HTMLDivElement>(null);
   const sortRef = useRef<HTMLButtonElement>(null);
+  // Attached again once the cards' list is drawn after the wait.
   useCardMotion(listRef, {
     plan,
     spots,
-    touch: narrow && items.length > 0,
+    touch: narrow && items.length > 0 && !pending,
     log,
     vibrate,
     reducedMotion,
@@ -162,9 +167,7 @@ export function PlanPanel({
     );
   }
 
-  // A plan link's panel waits for its destinations and for the first answer, then is drawn
-  // whole: drawn piece by piece, each piece would push the ones below it down.
-  if ((!loaded && n < items.length) || (trip.loading.value && !result)) {
+  if (pending) {
     return (
       <div class="plan-panel plan-panel--pending">
         <p class="plan-panel__loading">読み込み中…</p>
