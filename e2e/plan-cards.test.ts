@@ -153,10 +153,11 @@ describe("swiping a card on a phone", () => {
     // Slanted at first, 16 px down and 10 across: past the long press's 10 px before it is a
     // swipe. The list stands at its top, so pulling down scrolls nothing.
     const card = cardOf(page, first);
+    await page.evaluate(() => document.fonts.ready);
     let at = await middleOf(card.locator(".plan-card__sub"));
     await finger.down(at.x - 80, at.y);
-    await finger.moveBy(10, 16, 3);
-    await finger.moveBy(90, 0, 10);
+    await finger.moveBy(10, 16, 1);
+    await finger.moveBy(90, 0, 6);
     await finger.up();
     await card.locator(".plan-card--done").waitFor();
 
