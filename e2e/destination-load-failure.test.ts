@@ -62,10 +62,15 @@ describe("a destination list that fails to load", () => {
 
     heal();
     const reload = page.getByRole("button", { name: "再読み込み" });
-    await reload.click();
+    await reload.focus();
+    await page.keyboard.press("Enter");
     await page.locator(".destination-list__rows > li").first().waitFor();
     expect(await alert.count()).toBe(0);
     expect(await reload.count()).toBe(0);
+    // the keyboard's place stays in the list, not thrown back to the page's start
+    expect(
+      await page.evaluate(() => document.activeElement?.closest(".destination-list") !== null),
+    ).toBe(true);
     await context.close();
   });
 });

@@ -77,8 +77,8 @@ export function DestinationListPanel({
   const noun = kindInfo[kind].noun;
   const loaded = destinations.loaded.value;
   const failed = destinations.failed.value;
-  // The line that says 読み込み中… or the failure; it takes the focus from 再読み込み, which goes.
-  const message = useRef<HTMLParagraphElement>(null);
+  // The list's content, which keeps the focus from 再読み込み while the message and rows change.
+  const content = useRef<HTMLDivElement>(null);
   const common =
     hasCommon ?? destinations.day.value?.directions.some((d) => d.grade !== null) ?? false;
   const hits = destinations.hits.value;
@@ -195,62 +195,59 @@ export function DestinationListPanel({
         </p>
       )}
 
-      {!loaded ? (
-        <>
-          <p
-            class="destination-list__message"
-            ref={message}
-            tabIndex={-1}
-            role={failed ? "alert" : undefined}
-          >
-            {failed ? loadFailedText : loadingText}
-          </p>
-          {failed && (
-            <button
-              type="button"
-              class="destination-list__reload"
-              onClick={() => {
-                message.current?.focus();
-                destinations.reload();
-              }}
-            >
-              再読み込み
-            </button>
-          )}
-        </>
-      ) : !common ? (
-        <p class="destination-list__message">{noCommonText}</p>
-      ) : hits.length === 0 ? (
-        <p class="destination-list__message">{noHitsText(kind)}</p>
-      ) : (
-        <>
-          <ul class="destination-list__rows">
-            {rows.map((hit) => (
-              <DestinationRow
-                key={hit.id}
-                hit={hit}
-                kind={kind}
-                narrow={narrow}
-                inPlan={keys.has(pinKey(kind, hit.id))}
-                full={fullAt === hit.id}
-                onPlan={() => togglePlan(hit)}
-                onMap={() => log("click_spot_map", { kind, spot: hit.name })}
-                onLodging={() => log("click_hotel", { onsen: hit.name, grade: hit.grade })}
-              />
-            ))}
-          </ul>
-          {rest > 0 && (
-            <button
-              type="button"
-              class="destination-list__more"
-              onClick={() => setPaging({ key, count: shown + pageSize })}
-            >
-              {moreText(rest)}
-            </button>
-          )}
-          <p class="destination-list__credit">{kindInfo[kind].credit}</p>
-        </>
-      )}
+      <div class="destination-list__content" ref={content} tabIndex={-1}>
+        {!loaded ? (
+          <>
+            <p class="destination-list__message" role={failed ? "alert" : undefined}>
+              {failed ? loadFailedText : loadingText}
+            </p>
+            {failed && (
+              <button
+                type="button"
+                class="destination-list__reload"
+                onClick={() => {
+                  content.current?.focus();
+                  destinations.reload();
+                }}
+              >
+                再読み込み
+              </button>
+            )}
+          </>
+        ) : !common ? (
+          <p class="destination-list__message">{noCommonText}</p>
+        ) : hits.length === 0 ? (
+          <p class="destination-list__message">{noHitsText(kind)}</p>
+        ) : (
+          <>
+            <ul class="destination-list__rows">
+              {rows.map((hit) => (
+                <DestinationRow
+                  key={hit.id}
+                  hit={hit}
+                  kind={kind}
+                  narrow={narrow}
+                  inPlan={keys.has(pinKey(kind, hit.id))}
+                  full={fullAt === hit.id}
+                  onPlan={() => togglePlan(hit)}
+                  onMap={() => log("click_spot_map", { kind, spot: hit.name })}
+                  onLodging={() => log("click_hotel", { onsen: hit.name, grade: hit.grade })}
+                />
+              ))}
+            </ul>
+            {rest > 0 && (
+              <button
+                type="button"
+                class="destination-list__more"
+                onClick={() => setPaging({ key, count: shown + pageSize })}
+              >
+                {moreText(rest)}
+              </button>
+            )}
+            <p class="destination-list__credit">{kindInfo[kind].credit}</p>
+          </>
+        )}
+      </div>
     </section>
   );
 }
