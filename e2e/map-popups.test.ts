@@ -3,11 +3,12 @@
 // a popup, and Back closes the map's menu as it closes the sheets.
 
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;

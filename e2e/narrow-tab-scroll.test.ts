@@ -2,11 +2,12 @@
 // for the first time opens at its top.
 
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;
