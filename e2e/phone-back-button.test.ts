@@ -48,4 +48,21 @@ describe("the phone's back button", () => {
     expect(await page.getByRole("button", { name: "条件を設定する" }).count()).toBe(1);
     await context.close();
   });
+
+  it("closes the open map menu instead of leaving", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
+    await routePhoneApi(context, origin);
+    await page.goto(
+      `${origin}/phone/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`,
+    );
+    await page.locator(".day-navigator").first().waitFor();
+    await expect.poll(() => page.evaluate(() => "pressBackButton" in window)).toBe(true);
+    await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
+    const menu = page.getByRole("group", { name: "地図のメニュー" });
+    await menu.waitFor();
+    await press(page);
+    await menu.waitFor({ state: "detached" });
+    expect(await exits(page)).toBe(0);
+    await context.close();
+  });
 });
