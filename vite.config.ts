@@ -7,6 +7,7 @@ import { builtFiles } from "./scripts/vite-built-files-plugin.ts";
 import { chunkUrls } from "./scripts/vite-chunk-url-plugin.ts";
 import { woff2Only } from "./scripts/vite-font-plugin.ts";
 import { siteFiles } from "./scripts/vite-site-plugin.ts";
+import { typefaceSubsets } from "./scripts/vite-typeface-plugin.ts";
 import { readSettings } from "./src/config.ts";
 
 export default defineConfig(({ mode }) => {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       chunkUrls(),
       siteFiles(),
       woff2Only(),
+      typefaceSubsets(),
       // The offline worker: built pages only (never the dev server), not the phone app, whose
       // files are on the phone. The manifest stays the site's own.
       VitePWA({

@@ -61,4 +61,52 @@ describe("the self-hosted typefaces", () => {
     expect(await switchedAt(page)).toBeLessThan(quietMs);
     await context.close();
   });
+
+  it("are cut to the app's texts: a first visit fetches no slice, a typed character that no cut has fetches one", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(".woff2")) fetched.push(r.url().split("/").pop() ?? "");
+    });
+    await page.goto(origin);
+    await page.waitForFunction(
+      () => document.documentElement.classList.contains("fonts-ready"),
+      null,
+      { timeout: 20_000 },
+    );
+    const slice = /-\d+-(?:400|700)-normal-|-latin-/;
+    expect(fetched.filter((f) => slice.test(f))).toEqual([]);
+    expect(fetched.some((f) => f.startsWith("noto-sans-jp-first-400"))).toBe(true);
+
+    // A saved plan's name may hold any character: the sliced faces draw what the cuts lack.
+    const drawn = await page.evaluate(async () => {
+      const faces = await document.fonts.load('16px "Noto Sans JP"', "鬱");
+      return faces.length;
+    });
+    expect(drawn).toBeGreaterThan(0);
+    expect(fetched.filter((f) => slice.test(f)).length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it("of a list page are four files cut to its text", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "font") fetched.push(r.url().split("/").pop() ?? "");
+    });
+    await page.goto(`${origin}/onsen`);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(fetched.sort()).toEqual([
+      expect.stringMatching(/^inter-onsen-400-/),
+      expect.stringMatching(/^inter-onsen-700-/),
+      expect.stringMatching(/^noto-sans-jp-onsen-400-/),
+      expect.stringMatching(/^noto-sans-jp-onsen-700-/),
+    ]);
+    expect(
+      await page.evaluate(() =>
+        document.fonts.check('16px "Noto Sans JP"', "都道府県別の温泉地一覧"),
+      ),
+    ).toBe(true);
+    await context.close();
+  });
 });

@@ -149,6 +149,12 @@ async function withModuleLoader<T>(
   }
 }
 
+/** The markup of the app's first screen, as the build draws it into index.html. */
+export const firstScreenMarkup = (config: ResolvedConfig): Promise<string> =>
+  withModuleLoader(config, async (server) =>
+    ((await server.ssrLoadModule(firstScreenModule)) as FirstScreenModule).firstScreenHtml(),
+  );
+
 const listPagePaths = new Map(
   listPages.flatMap(
     (p) =>
@@ -185,9 +191,7 @@ export function siteFiles(): Plugin {
         if (!ctx.bundle) return page; // the dev server draws the page from its script alone
         const start = chunkOf(ctx.bundle, join(configOf().root, "src", "shell", "start.tsx"));
         if (!start) throw new Error("start-up chunk not found in the bundle");
-        const screen = await withModuleLoader(configOf(), async (server) =>
-          ((await server.ssrLoadModule(firstScreenModule)) as FirstScreenModule).firstScreenHtml(),
-        );
+        const screen = await firstScreenMarkup(configOf());
         const base = configOf().base;
         return withFirstScreen(page, screen, {
           sheets: chunkCss(ctx.bundle, start.fileName).map((file) => `${base}${file}`),
