@@ -12,7 +12,7 @@ import {
   validateSearchRequest,
   validateYearRequest,
 } from "../kigaku/request-validation.ts";
-import { accessLog, type LogLine } from "./access-log.ts";
+import { accessLog, type LogLine, logSafe } from "./access-log.ts";
 import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
 import { notFoundPage } from "./not-found-page.ts";
 import { readJsonBody } from "./read-json-body.ts";
@@ -96,7 +96,7 @@ export function createApp(options: AppOptions): Hono {
     if (err instanceof ClientAbort) return c.body(null, 400);
     if (err instanceof HttpError) return c.json({ detail: err.detail }, err.status, err.headers);
     if (err instanceof RequestError) return c.json({ detail: err.detail }, 422);
-    console.error(`${c.req.method} ${c.req.path}: ${frames(err)}`);
+    console.error(`${logSafe(c.req.method)} ${logSafe(c.req.path)}: ${frames(err)}`);
     return c.json({ detail: serverErrorDetail }, 500);
   });
 
