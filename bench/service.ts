@@ -28,8 +28,8 @@ export interface LoadFigures {
 }
 
 /** Client threads and connections of every run. */
-export const clientThreads = 4;
-const connections = 32;
+export const clientThreads = 6;
+const connections = 48;
 
 export interface ServiceFigures {
   service: LoadFigures;
@@ -130,8 +130,9 @@ async function load(port: number, seconds: number, serverPid: number): Promise<L
     serverCores,
     rpsPerServerCore: serverCores > 0 ? rps / serverCores : 0,
     clientCores,
-    // The main thread collects; the client threads send.
-    clientShare: clientCores / (clientThreads + 1),
+    // The client threads send (the main thread only collects their figures): near 1, they are
+    // the limit.
+    clientShare: clientCores / clientThreads,
   };
 }
 
