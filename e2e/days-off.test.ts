@@ -1,13 +1,14 @@
 import { readFile } from "node:fs/promises";
 import ICAL from "ical.js";
 import type { Browser, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { YearResult } from "../contract/wire.ts";
 import { holidayYearTable } from "../src/lib/holidays/holiday-year-table.ts";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;
