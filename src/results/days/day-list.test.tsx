@@ -408,7 +408,10 @@ describe("休みの日だけ", () => {
   const rowLabels = () => dayRows().map((row) => row.textContent?.match(/^\d+\/\d+\(.\)/)?.[0]);
 
   it("lists only the lucky days off, each of the 連休 tagged, and moves the choice onto one", async () => {
-    const { search } = await showList(goldenWeek, { from: "2026-05-01", to: "2026-05-07" });
+    const { search, searchPeriod } = await showList(goldenWeek, {
+      from: "2026-05-01",
+      to: "2026-05-07",
+    });
     await act(() => loadHolidayYears([2026]));
     expect(rowLabels()).toEqual(["5/1(金)", "5/2(土)", "5/3(日)", "5/6(水)", "5/7(木)"]);
     expect(search.selectedDay.value?.date).toBe("2026-05-01");
@@ -424,6 +427,10 @@ describe("休みの日だけ", () => {
     fireEvent.click(screen.getByRole("button", { name: /吉方位が無い日も表示/ }));
     expect(text()).toContain("5/4(月) みどりの日連休なし");
     expect(text()).not.toContain("5/7(木)");
+
+    // A new search while it is on: its own choice (the first lucky day) gives way too.
+    await searchPeriod("2026-05-07", "2026-05-09", commonOn("2026-05-07", "2026-05-09"));
+    expect(search.selectedDay.value?.date).toBe("2026-05-09");
   });
 
   it("keeps its state on the device and says when the period has no day off", async () => {
