@@ -3,6 +3,7 @@
 import { defaultKm, isKm } from "../directions/km-choices.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { compactDate, dayCount, parseCompactDate } from "../lib/dates.ts";
+import { conditionParams, handoffParams } from "../lib/link-params.ts";
 import {
   deleteParam,
   getParam,
@@ -26,10 +27,10 @@ function compactPerson(value: string): Person | null {
 
 export function parseConditionFragment(fragment: string): LinkConditions | null {
   const params = parseParams(fragment);
-  const p = getParam(params, "p");
-  const fromPref = getParam(params, "fp");
-  const dateFrom = parseCompactDate(getParam(params, "ds"));
-  const dateTo = parseCompactDate(getParam(params, "de"));
+  const p = getParam(params, conditionParams.people);
+  const fromPref = getParam(params, conditionParams.fromPref);
+  const dateFrom = parseCompactDate(getParam(params, conditionParams.dateFrom));
+  const dateTo = parseCompactDate(getParam(params, conditionParams.dateTo));
   if (!p || !fromPref || dateFrom === null || dateTo === null) return null;
 
   const people = p.split(",").map(compactPerson);
@@ -38,11 +39,11 @@ export function parseConditionFragment(fragment: string): LinkConditions | null 
   const days = dayCount(dateFrom, dateTo);
   if (days < 1 || days > maxPeriodDays) return null;
 
-  const km = Number(getParam(params, "km"));
+  const km = Number(getParam(params, conditionParams.km));
   return {
     people: people as Person[],
     fromPref,
-    fromCity: getParam(params, "fc") ?? "",
+    fromCity: getParam(params, conditionParams.fromCity) ?? "",
     dateFrom,
     dateTo,
     km: isKm(km) ? km : defaultKm,
@@ -58,25 +59,25 @@ export function conditionFragment(current: string, conditions: LinkConditions): 
   const old = parseParams(current);
   const keep =
     first !== undefined &&
-    getParam(old, "y") === String(first.year) &&
-    getParam(old, "m") === String(first.month) &&
-    getParam(old, "d") === String(first.day);
+    getParam(old, handoffParams.year) === String(first.year) &&
+    getParam(old, handoffParams.month) === String(first.month) &&
+    getParam(old, handoffParams.day) === String(first.day);
 
   let params: Params = keep ? old : [];
   if (first !== undefined) {
-    params = setParam(params, "y", String(first.year));
-    params = setParam(params, "m", String(first.month));
-    params = setParam(params, "d", String(first.day));
+    params = setParam(params, handoffParams.year, String(first.year));
+    params = setParam(params, handoffParams.month, String(first.month));
+    params = setParam(params, handoffParams.day, String(first.day));
   }
-  params = setParam(params, "p", conditions.people.map(personCompact).join(","));
-  params = setParam(params, "fp", conditions.fromPref);
+  params = setParam(params, conditionParams.people, conditions.people.map(personCompact).join(","));
+  params = setParam(params, conditionParams.fromPref, conditions.fromPref);
   params =
     conditions.fromCity === ""
-      ? deleteParam(params, "fc")
-      : setParam(params, "fc", conditions.fromCity);
-  params = setParam(params, "ds", compactDate(conditions.dateFrom));
-  params = setParam(params, "de", compactDate(conditions.dateTo));
-  params = setParam(params, "km", String(conditions.km));
+      ? deleteParam(params, conditionParams.fromCity)
+      : setParam(params, conditionParams.fromCity, conditions.fromCity);
+  params = setParam(params, conditionParams.dateFrom, compactDate(conditions.dateFrom));
+  params = setParam(params, conditionParams.dateTo, compactDate(conditions.dateTo));
+  params = setParam(params, conditionParams.km, String(conditions.km));
   return `#${writeParams(params)}`;
 }
 

@@ -1,23 +1,12 @@
 // Birth data handed between the maker's sibling sites through the address fragment.
 
 import { readFragment } from "../lib/address-fragment.ts";
+import { handoffParams } from "../lib/link-params.ts";
 import { getParam, type Params, parseParams, writeParams } from "../lib/params.ts";
 import { isValidPerson, type Person, samePerson } from "../lib/person.ts";
 
 /** What travels between the sibling sites, in this order. */
-export const handoffKeys = [
-  "y",
-  "m",
-  "d",
-  "h",
-  "min",
-  "tu",
-  "n",
-  "g",
-  "city",
-  "lat",
-  "lon",
-] as const;
+export const handoffKeys = Object.values(handoffParams);
 
 /** The sibling sites' default name; it is theirs to fill in, so it is never passed on. */
 const defaultName = "あなた";
@@ -27,9 +16,9 @@ const wholeNumber = (text: string | undefined): number | null =>
 
 export function handoffPerson(fragment: string = readFragment()): Person | null {
   const params = parseParams(fragment);
-  const year = wholeNumber(getParam(params, "y"));
-  const month = wholeNumber(getParam(params, "m"));
-  const day = wholeNumber(getParam(params, "d"));
+  const year = wholeNumber(getParam(params, handoffParams.year));
+  const month = wholeNumber(getParam(params, handoffParams.month));
+  const day = wholeNumber(getParam(params, handoffParams.day));
   if (year === null || month === null || day === null) return null;
   const person = { year, month, day };
   return isValidPerson(person) ? person : null;
@@ -40,19 +29,19 @@ export function handoffBirthHour(fragment: string, person: Person): number | nul
   const handed = handoffPerson(fragment);
   if (handed === null || !samePerson(handed, person)) return null;
   const params = parseParams(fragment);
-  if (getParam(params, "tu") === "1") return null;
-  const hour = wholeNumber(getParam(params, "h"));
+  if (getParam(params, handoffParams.hourUnknown) === "1") return null;
+  const hour = wholeNumber(getParam(params, handoffParams.hour));
   return hour !== null && hour <= 23 ? hour : null;
 }
 
 /** The text to append to a sibling site's address; empty when there is no birth year. */
 export function handoffFragment(fragment: string): string {
   const params = parseParams(fragment);
-  if (!getParam(params, "y")) return "";
+  if (!getParam(params, handoffParams.year)) return "";
   const carried: Params = [];
   for (const key of handoffKeys) {
     const value = getParam(params, key);
-    if (value === undefined || (key === "n" && value === defaultName)) continue;
+    if (value === undefined || (key === handoffParams.name && value === defaultName)) continue;
     carried.push([key, value]);
   }
   return `#${writeParams(carried)}`;

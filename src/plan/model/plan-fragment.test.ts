@@ -1,13 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { destinationKinds } from "../../directions/destination-kind.ts";
+import { sharedResultKeys } from "../../lib/link-params.ts";
 import { parseParams, writeParams } from "../../lib/params.ts";
+import { conditionFragment, parseConditionFragment } from "../../search/condition-fragment.ts";
 import {
   buildPlanFragment,
   mergePlanFragment,
   parsePlanDate,
   parsePlanFragment,
-  sharedResultKeys,
   stripPlanFragment,
 } from "./plan-fragment.ts";
 import { type PlanPin, parsePins } from "./plan-pin.ts";
@@ -213,5 +214,25 @@ describe("round trips", () => {
         expect(parseParams(stripPlanFragment(merged))).toEqual(rest);
       }),
     );
+  });
+
+  it("a shared plan link keeps every parameter the search writes, so it repeats the same search", () => {
+    const conditions = {
+      people: [
+        { year: 1990, month: 5, day: 20 },
+        { year: 1987, month: 6, day: 15 },
+      ],
+      fromPref: "大阪府",
+      fromCity: "堺市",
+      dateFrom: "2027-05-01",
+      dateTo: "2027-05-20",
+      km: 200 as const,
+    };
+    const page = conditionFragment("#y=1990&m=5&d=20&n=花子&city=堺&lat=34.5", conditions);
+    const shared = mergePlanFragment(page, [{ kind: "onsen", id: "Q1" }], "2027-05-03");
+    expect(parseConditionFragment(shared)).toEqual(conditions);
+    // the name and place a sibling site handed over stay home
+    expect(parseParams(shared).map(([name]) => name)).not.toContain("n");
+    expect(parseParams(shared).map(([name]) => name)).not.toContain("lat");
   });
 });

@@ -1,6 +1,7 @@
 // The plan in a shared link: `pl` holds the pins, `pd` the date of trip day 1.
 
 import { daysInMonth, isDateTextShape } from "../../lib/dates.ts";
+import { planParams, sharedResultKeys } from "../../lib/link-params.ts";
 import { deleteParam, getParam, type Params, parseParams, writeParams } from "../../lib/params.ts";
 import { type Plan, type PlanPin, parsePins } from "./plan-pin.ts";
 
@@ -17,28 +18,11 @@ const dateDigits = (date: string | null | undefined): string | null =>
 /** The plan-only link's fragment, written without encoding so it stays readable. */
 export function buildPlanFragment(pins: readonly PlanPin[], date?: string | null): string {
   const digits = dateDigits(date);
-  return `#pl=${planTokens(pins)}${digits === null ? "" : `&pd=${digits}`}`;
+  return `#${planParams.pins}=${planTokens(pins)}${digits === null ? "" : `&${planParams.date}=${digits}`}`;
 }
 
-const withoutPlan = (params: Params): Params => deleteParam(deleteParam(params, "pl"), "pd");
-
-/**
- * The only parameters of the current fragment a shared link takes: those that change the
- * results. A name, sex, birth minute, city or position handed over by a sibling site stays home.
- */
-export const sharedResultKeys: readonly string[] = [
-  "y",
-  "m",
-  "d",
-  "h",
-  "tu",
-  "p",
-  "fp",
-  "fc",
-  "ds",
-  "de",
-  "km",
-];
+const withoutPlan = (params: Params): Params =>
+  deleteParam(deleteParam(params, planParams.pins), planParams.date);
 
 /** The current fragment's result parameters in their order, then the plan, all form-encoded. */
 export function mergePlanFragment(
@@ -47,9 +31,9 @@ export function mergePlanFragment(
   date?: string | null,
 ): string {
   const kept = parseParams(current).filter(([name]) => sharedResultKeys.includes(name));
-  const params: Params = [...kept, ["pl", planTokens(pins)]];
+  const params: Params = [...kept, [planParams.pins, planTokens(pins)]];
   const digits = dateDigits(date);
-  if (digits !== null) params.push(["pd", digits]);
+  if (digits !== null) params.push([planParams.date, digits]);
   return `#${writeParams(params)}`;
 }
 
@@ -60,7 +44,7 @@ export function stripPlanFragment(fragment: string): string {
 }
 
 export function parsePlanFragment(fragment: string): Plan {
-  const pl = getParam(parseParams(fragment), "pl");
+  const pl = getParam(parseParams(fragment), planParams.pins);
   if (!pl) return [];
   const pins: { kind: string; id: string; stay: boolean; first: boolean }[] = [];
   for (const token of pl.split(",")) {
@@ -77,7 +61,7 @@ export function parsePlanFragment(fragment: string): Plan {
 
 /** The shared date of trip day 1 as YYYY-MM-DD, when `pd` names a real date of 2000–2100. */
 export function parsePlanDate(fragment: string): string | null {
-  const pd = getParam(parseParams(fragment), "pd");
+  const pd = getParam(parseParams(fragment), planParams.date);
   if (pd === undefined || !/^\d{8}$/.test(pd)) return null;
   const year = Number(pd.slice(0, 4));
   const month = Number(pd.slice(4, 6));
