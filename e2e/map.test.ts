@@ -266,10 +266,22 @@ describe("the trip map after a search", () => {
   it("a map that goes while it zooms (the layout changes) leaves no error behind", async () => {
     const { context, page, errors } = await openMap();
     await mapAtRest(page);
+    // the zoom's mark lasts 250 ms: watched from before the press, not polled for
+    const zoomStarted = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const pane = document.querySelector(".leaflet-map-pane");
+          if (!pane) throw new Error("no map");
+          const observer = new MutationObserver(() => {
+            if (!pane.classList.contains("leaflet-zoom-anim")) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(pane, { attributes: true, attributeFilter: ["class"] });
+        }),
+    );
     await page.getByRole("button", { name: "拡大" }).click();
-    await page.waitForFunction(() => document.querySelector(".leaflet-zoom-anim") !== null, null, {
-      polling: "raf",
-    });
+    await zoomStarted;
     await page.setViewportSize(phoneSize);
     await page.locator(".narrow-layout .trip-map__boundary").first().waitFor({ state: "attached" });
     // the widget ends a zoom on a timer of 250 ms, which must not run on the removed map

@@ -1,6 +1,6 @@
 // The plan in a shared link: `pl` holds the pins, `pd` the date of trip day 1.
 
-import { daysInMonth, isDateTextShape } from "../../lib/dates.ts";
+import { compactDate, daysInMonth, isDateTextShape } from "../../lib/dates.ts";
 import { planParams, sharedResultKeys } from "../../lib/link-params.ts";
 import { deleteParam, getParam, type Params, parseParams, writeParams } from "../../lib/params.ts";
 import { type Plan, type PlanPin, parsePins } from "./plan-pin.ts";
@@ -13,7 +13,7 @@ function planToken(pin: PlanPin): string {
 const planTokens = (pins: readonly PlanPin[]): string => pins.map(planToken).join(",");
 
 const dateDigits = (date: string | null | undefined): string | null =>
-  isDateTextShape(date) ? date.replaceAll("-", "") : null;
+  isDateTextShape(date) ? compactDate(date) : null;
 
 /** The plan-only link's fragment, written without encoding so it stays readable. */
 export function buildPlanFragment(pins: readonly PlanPin[], date?: string | null): string {
