@@ -91,6 +91,28 @@ describe("PlanShareDialog", () => {
     expect(shareButton().disabled).toBe(false);
   });
 
+  it.each([
+    ["1999-12-31", false],
+    ["2000-01-01", true],
+    ["2100-12-31", true],
+    ["2101-01-01", false],
+  ])("keeps the other day to the years a link's reader takes: %s is shared %s", (value, shared) => {
+    const { props } = setup();
+    fireEvent.click(tab("別の日"));
+    expect([dateInput().min, dateInput().max]).toEqual(["2000-01-01", "2100-12-31"]);
+    fireEvent.input(dateInput(), { target: { value } });
+    const refusal = screen.queryByRole("alert");
+    expect(refusal?.textContent ?? null).toBe(
+      shared ? null : "共有できる日は2000年1月1日から2100年12月31日までです",
+    );
+    expect(dateInput().getAttribute("aria-invalid")).toBe(String(!shared));
+    expect(shareButton().disabled).toBe(!shared);
+    expect(screen.queryByText(/として共有します。/) !== null).toBe(shared);
+    fireEvent.click(shareButton());
+    if (shared) expect(props.onShare).toHaveBeenCalledWith(value, false);
+    else expect(props.onShare).not.toHaveBeenCalled();
+  });
+
   it("switches the results note with the switch", () => {
     setup();
     expect(screen.getByText("オフ：生年月日・出発地は共有しません")).toBeTruthy();

@@ -2,8 +2,10 @@ import { useRef, useState } from "preact/hooks";
 import { addDays, shortDateLabel, todayText, weekdayLetter } from "../lib/dates.ts";
 import { BottomSheet } from "../ui/bottom-sheet.tsx";
 import { DayLabelText, HolidayName } from "../ui/day-label.tsx";
+import { PhraseText } from "../ui/phrase-text.tsx";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
+import { firstPlanDate, lastPlanDate, planDateYears } from "./model/plan-fragment.ts";
 import "./plan-share-dialog.css";
 
 export interface PlanShareDialogProps {
@@ -36,6 +38,8 @@ export function shareDateText(date: string | null, dayCount: number, withResult:
   }`;
 }
 
+export const outOfRangeText = `共有できる日は${planDateYears.first}年1月1日から${planDateYears.last}年12月31日までです`;
+
 /** The sheet that asks what goes into a shared plan link. */
 export function PlanShareDialog(props: PlanShareDialogProps) {
   // Mounting the sheet afresh on every opening resets its choices.
@@ -56,7 +60,14 @@ function SharePanel({
   const [resultOn, setResultOn] = useState(false);
 
   const withResult = resultOn && resultBlockedReason === null;
-  const date = choice === "selected" ? selectedDate : choice === "other" ? otherDate || null : null;
+  // The link's reader drops a date outside its years: such a date is not offered as shared.
+  const otherInRange =
+    /^\d{4}-\d{2}-\d{2}$/.test(otherDate) &&
+    otherDate >= firstPlanDate &&
+    otherDate <= lastPlanDate;
+  const outOfRange = choice === "other" && otherDate !== "" && !otherInRange;
+  const date =
+    choice === "selected" ? selectedDate : choice === "other" && otherInRange ? otherDate : null;
   const tabs: { id: DateChoice; label: string }[] = [
     { id: "none", label: "日付なし" },
     ...(selectedDate
@@ -106,11 +117,21 @@ function SharePanel({
           type="date"
           class="plan-share-dialog__date"
           aria-label="共有する日（1日目）"
+          min={firstPlanDate}
+          max={lastPlanDate}
+          aria-invalid={outOfRange}
+          aria-describedby={outOfRange ? "plan-share-dialog-range" : undefined}
           value={otherDate}
           onInput={(event) => setOtherDate(event.currentTarget.value)}
         />
       )}
-      <p class="plan-share-dialog__text">{shareDateText(date, dayCount, withResult)}</p>
+      {outOfRange ? (
+        <p id="plan-share-dialog-range" class="plan-share-dialog__error" role="alert">
+          <PhraseText text={outOfRangeText} />
+        </p>
+      ) : (
+        <p class="plan-share-dialog__text">{shareDateText(date, dayCount, withResult)}</p>
+      )}
       <button
         type="button"
         role="switch"

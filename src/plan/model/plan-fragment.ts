@@ -59,6 +59,11 @@ export function parsePlanFragment(fragment: string): Plan {
   return parsePins(pins);
 }
 
+/** The years a shared date of trip day 1 may lie in; a link with another is read without one. */
+export const planDateYears = { first: 2000, last: 2100 } as const;
+export const firstPlanDate = `${planDateYears.first}-01-01`;
+export const lastPlanDate = `${planDateYears.last}-12-31`;
+
 /** The shared date of trip day 1 as YYYY-MM-DD, when `pd` names a real date of 2000–2100. */
 export function parsePlanDate(fragment: string): string | null {
   const pd = getParam(parseParams(fragment), planParams.date);
@@ -67,8 +72,8 @@ export function parsePlanDate(fragment: string): string | null {
   const month = Number(pd.slice(4, 6));
   const day = Number(pd.slice(6, 8));
   const real =
-    year >= 2000 &&
-    year <= 2100 &&
+    year >= planDateYears.first &&
+    year <= planDateYears.last &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
