@@ -1,9 +1,12 @@
+import { calendarYears } from "../../contract/limits.ts";
 import type { Km } from "../directions/km-choices.ts";
 import { startYear } from "../lib/dates.ts";
 import type { Person } from "../lib/person.ts";
 
 export { maxPeriodDays, maxTravellers } from "../../contract/limits.ts";
 export const defaultPref = "東京都";
+/** No period runs past the calendar's last day. */
+export const lastSearchDate = `${calendarYears.last}-12-31`;
 
 export const defaultPerson = (): Person => ({ year: startYear - 30, month: 1, day: 1 });
 

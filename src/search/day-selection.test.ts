@@ -45,4 +45,13 @@ describe("periodFrom", () => {
   ])("keeps the length of $first…$last, at most 31 days", ({ first, last, to }) => {
     expect(periodFrom("2027-07-01", first, last)).toEqual({ dateFrom: "2027-07-01", dateTo: to });
   });
+
+  it.each([
+    ["2100-12-21", "2100-12-30"],
+    ["2100-12-22", "2100-12-31"],
+    ["2100-12-23", "2100-12-31"],
+    ["2100-12-31", "2100-12-31"],
+  ])("from %s ends on %s: never past the calendar's last day", (date, to) => {
+    expect(periodFrom(date, "2027-05-01", "2027-05-10")).toEqual({ dateFrom: date, dateTo: to });
+  });
 });

@@ -2,7 +2,7 @@
 
 import type { GradedDay } from "../directions/grades/grades.ts";
 import { addDays, dayCount } from "../lib/dates.ts";
-import { maxPeriodDays } from "./conditions.ts";
+import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 
 /** The first day with a graded direction, or the first day. */
 export const firstLuckyIndex = (days: readonly GradedDay[]): number =>
@@ -33,12 +33,16 @@ export function dayAfterAnswer(
     : { index: firstLuckyIndex(days), picked: false };
 }
 
-/** A period as long as the answer's (at most the longest), starting at `date`. */
+/**
+ * A period as long as the answer's (at most the longest), starting at `date`; it ends on the
+ * last searchable day at the latest.
+ */
 export function periodFrom(
   date: string,
   first: string,
   last: string,
 ): { dateFrom: string; dateTo: string } {
   const length = Math.min(dayCount(first, last), maxPeriodDays);
-  return { dateFrom: date, dateTo: addDays(date, length - 1) };
+  const end = addDays(date, length - 1);
+  return { dateFrom: date, dateTo: end > lastSearchDate ? lastSearchDate : end };
 }

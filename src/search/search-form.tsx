@@ -3,12 +3,12 @@ import "./search-form.css";
 import type { ComponentChildren } from "preact";
 import { addDays } from "../lib/dates.ts";
 import { isPhoneBuild } from "../lib/platform.ts";
-import { maxPeriodDays } from "./conditions.ts";
+import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 import type { PositionService } from "./device-position.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { SearchFormDeparture } from "./search-form-departure.tsx";
 import { SearchFormTravellers } from "./search-form-travellers.tsx";
-import { lastSearchDate, type TripSearch } from "./trip-search.ts";
+import type { TripSearch } from "./trip-search.ts";
 
 const minText = (a: string, b: string): string => (a < b ? a : b);
 

@@ -240,6 +240,19 @@ describe("start-up", () => {
     expect(t.search.selectedDay.value?.date).toBe("2026-05-10");
   });
 
+  it("a first search refused before it is sent leaves no plan date for the next one", async () => {
+    const t = setup({ fragment: "#pl=onsen.Q1&pd=20260510" });
+    t.search.start();
+    t.search.setDateTo("2026-06-30");
+    await t.search.handleSubmit();
+    expect(t.search.error.value).toBe("期間は31日以内で、終わりを始まり以降にしてください");
+    expect(t.network.requests).toHaveLength(0);
+    t.search.setDateTo("2026-05-13");
+    t.search.handleSubmit();
+    await t.answer((date) => (date === "2026-05-08" ? [0] : []));
+    expect(t.search.selectedDay.value?.date).toBe("2026-05-08");
+  });
+
   it("without a remembered centre the restore cover runs until the search ends, even on failure", async () => {
     const t = setup({ stored: remembered(false) });
     const started = t.search.start();
@@ -609,6 +622,21 @@ describe("days", () => {
     t.search.handleSubmit();
     await t.answer((date) => (date === "2026-06-21" ? [0] : []));
     expect(t.search.selectedDay.value?.date).toBe("2026-06-21");
+  });
+
+  it("pickDay near the calendar's end searches a period that ends on 2100-12-31 and selects the date", async () => {
+    const t = setup({ today: "2100-12-01" });
+    t.search.setDateTo("2100-12-10");
+    t.search.handleSubmit();
+    await t.answer();
+    const picking = t.search.pickDay("2100-12-25");
+    expect(t.search.error.value).toBeNull();
+    const body = t.last().body;
+    expect([body.date_from, body.date_to]).toEqual(["2100-12-25", "2100-12-31"]);
+    expect([t.search.dateFrom.value, t.search.dateTo.value]).toEqual(["2100-12-25", "2100-12-31"]);
+    await t.answer();
+    await picking;
+    expect(t.search.selectedDay.value?.date).toBe("2100-12-25");
   });
 
   it("pickDay of a date in the period selects it without searching", async () => {

@@ -1,5 +1,4 @@
 import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
-import { calendarYears } from "../../contract/limits.ts";
 import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wire.ts";
 import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
 import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
@@ -19,6 +18,7 @@ import {
 import {
   defaultPerson,
   defaultPref,
+  lastSearchDate,
   maxPeriodDays,
   type Position,
   type SearchConditions,
@@ -47,7 +47,6 @@ export type { FragmentAdapter };
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
 /** The last day the service computes. */
-export const lastSearchDate = `${calendarYears.last}-12-31`;
 export const periodEndMessage = "期間は2100年12月31日までにしてください";
 
 /** What the accepted result was searched with. */
@@ -387,12 +386,15 @@ export class TripSearch {
 
   async runSearch(conditions: SearchConditions, options: RunOptions = {}): Promise<void> {
     const period = dayCount(conditions.dateFrom, conditions.dateTo);
-    if (!(period >= 1 && period <= maxPeriodDays)) {
-      this.error.value = periodMessage;
-      return;
-    }
-    if (conditions.dateTo > lastSearchDate) {
-      this.error.value = periodEndMessage;
+    const refused = !(period >= 1 && period <= maxPeriodDays)
+      ? periodMessage
+      : conditions.dateTo > lastSearchDate
+        ? periodEndMessage
+        : null;
+    if (refused !== null) {
+      // The day this search was to select is not selected by a later one.
+      this.pendingDay = null;
+      this.error.value = refused;
       return;
     }
     this.searchCounter += 1;
