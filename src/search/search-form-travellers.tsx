@@ -62,7 +62,7 @@ export function SearchFormTravellers({ search }: { search: TripSearch }) {
           const n = i + 1;
           return (
             // Rows have no identity of their own; the position is what the labels name.
-            <li class="search-form__person" key={i}>
+            <li class={`search-form__person${party ? "" : " search-form__person--alone"}`} key={i}>
               {party && <span class="search-form__person-label">{n}人目</span>}
               <span class="search-form__birth">
                 <Choice
