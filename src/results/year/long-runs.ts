@@ -1,4 +1,5 @@
-// The year's 連休 with what the year's result says of their days: how many have a lucky
+// The year's 連休 with what the year's result says of their days (and the next year's, for a
+// run that crosses New Year): how many have a lucky
 // direction for the party, and those directions, each at the best grade it reaches in the run.
 
 import type { YearDirection, YearResult } from "../../../contract/wire.ts";
@@ -10,8 +11,17 @@ export interface LongRunRow extends DayOffRun {
   directions: YearDirection[];
 }
 
-export function longRunRows(result: YearResult, isDayOff: (date: string) => boolean): LongRunRow[] {
-  const days = new Map(result.months.flatMap((m) => m.days).map((day) => [day.date, day]));
+/** `next` is the following year's result, for the days of a run that crosses New Year. */
+export function longRunRows(
+  result: YearResult,
+  isDayOff: (date: string) => boolean,
+  next?: YearResult | null,
+): LongRunRow[] {
+  const days = new Map(
+    [result, ...(next ? [next] : [])]
+      .flatMap((r) => r.months.flatMap((m) => m.days))
+      .map((day) => [day.date, day]),
+  );
   return longRunsOfYear(result.year, isDayOff).map((run) => {
     const best = new Map<string, YearDirection>();
     let lucky = 0;

@@ -301,6 +301,32 @@ describe("YearOverview with 休みの日だけ", () => {
     expect(onSearchRun).toHaveBeenCalledWith("2027-05-01", "2027-05-05");
   });
 
+  it("counts a 連休 that crosses New Year with the next year's days, asked only then", async () => {
+    const asked: number[] = [];
+    const byYear: PostCached = async (_path, body, isValid) => {
+      const req = body as YearRequest;
+      asked.push(req.year);
+      const days = [
+        day("2022-12-31", "土", ["東", "月日"]),
+        day("2023-01-02", "月", ["西", "三盤"]),
+      ];
+      const answer: unknown = makeYear(
+        req,
+        days.filter((d) => d.date.startsWith(String(req.year))),
+      );
+      if (!isValid(answer)) throw new Error("the fixture is not a valid answer");
+      return answer;
+    };
+    showDaysOff({ post: byYear, year: 2022 });
+    const runs = await screen.findByRole("region", { name: "連休" });
+    await vi.waitFor(() =>
+      expect(within(runs).getAllByRole("button").at(-1)?.textContent).toBe(
+        "12/31(土)〜1/2(月) 3連休・吉方位 2日東西",
+      ),
+    );
+    expect(asked).toEqual([2022, 2023]);
+  });
+
   it("changes nothing while off", async () => {
     show({ post: answering(goldenWeek), daysOff: { on: false, set: () => {} } });
     await screen.findByRole("button", { name: /^5日分をカレンダーに追加/ });

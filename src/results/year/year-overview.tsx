@@ -160,6 +160,7 @@ function MonthSection({
 function YearBody({
   result: whole,
   asked,
+  post,
   activeDate,
   onPick,
   exportOptions,
@@ -169,6 +170,7 @@ function YearBody({
   result: YearResult;
   /** The travellers the result was asked for. */
   asked: RequestPerson[];
+  post: PostCached;
   activeDate: string | null;
   onPick: (date: string) => void;
   exportOptions: ExportOptions | undefined;
@@ -237,7 +239,7 @@ function YearBody({
           </p>
         </>
       )}
-      {offOnly && <LongRunsList result={whole} onSearch={onSearchRun} />}
+      {offOnly && <LongRunsList result={whole} asked={asked} post={post} onSearch={onSearchRun} />}
       {result.months
         .filter((m) => m.days.length > 0)
         .map((m) => (
@@ -293,6 +295,7 @@ export function YearOverview({
           <YearBody
             result={result}
             asked={asked}
+            post={post}
             activeDate={activeDate}
             onPick={onPick}
             exportOptions={exportOptions}
