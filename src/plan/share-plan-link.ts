@@ -1,7 +1,7 @@
 // Hands a plan link to the system share sheet, the browser's share function or the clipboard.
 
 import { logShare } from "../lib/analytics.ts";
-import { isPhoneBuild } from "../lib/platform.ts";
+import { isPhoneBuild } from "../platform/phone-build.ts";
 
 export interface ShareData {
   title: string;

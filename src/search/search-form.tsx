@@ -2,7 +2,7 @@ import { calendarYears } from "../../contract/limits.ts";
 import "./search-form.css";
 import type { ComponentChildren } from "preact";
 import { addDays } from "../lib/dates.ts";
-import { isPhoneBuild } from "../lib/platform.ts";
+import { isPhoneBuild } from "../platform/phone-build.ts";
 import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 import type { PositionService } from "./device-position.ts";
 import { PresetsBlock } from "./presets-block.tsx";

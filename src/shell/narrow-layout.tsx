@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { isPhoneBuild } from "../lib/platform.ts";
 import { tripDayCount } from "../plan/model/plan-pin.ts";
+import { isPhoneBuild } from "../platform/phone-build.ts";
 import { DayList } from "../results/days/day-list.tsx";
 import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
 import { MapDayPicker } from "../results/days/map-day-picker.tsx";

@@ -5,15 +5,15 @@ import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
 import { deviceStorage } from "../lib/device-storage.ts";
 import { pageLateLoadGate } from "../lib/late-load-gate.ts";
 import { afterPaint, nextTask } from "../lib/next-task.ts";
-import { startBackButton } from "../lib/phone-back-button.ts";
 import { watchScreen } from "../lib/screen.ts";
 import { typefacesSeenKey } from "../lib/storage-keys.ts";
+import { startBackButton } from "../platform/back-button.ts";
+import { startStatusBarStyle } from "../platform/status-bar.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";
 import type { Holders } from "./holders.ts";
 import { endSearchAtStart } from "./search-at-start.ts";
-import { startStatusBarStyle } from "./status-bar-style.ts";
 import "./theme.css";
 
 /**

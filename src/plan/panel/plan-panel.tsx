@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Origin } from "../../directions/destination.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
-import { isPhoneBuild } from "../../lib/platform.ts";
 import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
+import { vibrate as deviceVibrate } from "../../platform/haptics.ts";
+import { isPhoneBuild } from "../../platform/phone-build.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { PhraseText } from "../../ui/phrase-text.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
@@ -24,7 +25,6 @@ import { DayHeader, LegLine, SwipeLayers } from "./stop-rows.tsx";
 import { UndoNotice } from "./undo-notice.tsx";
 import { useCardMotion } from "./use-card-motion.ts";
 import { type RemovalNotice, useRemovalNotices } from "./use-removal-notices.ts";
-import { vibrate as deviceVibrate } from "./vibrate.ts";
 import "./plan-panel.css";
 
 export interface PlanPanelProps {

@@ -5,7 +5,8 @@
 import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
 import { deviceStorage, type KeyValueStore } from "../../lib/device-storage.ts";
-import { isPhoneBuild } from "../../lib/platform.ts";
+import { isPhoneBuild } from "../../platform/phone-build.ts";
+import { shareFileOnPhone } from "../../platform/phone-file-share.ts";
 import {
   buildCalendarFile,
   calendarFileName,
@@ -14,7 +15,6 @@ import {
   yearDays,
 } from "./calendar-file.ts";
 import { calendarKey, calendarTag } from "./calendar-tag.ts";
-import { shareFileOnPhone } from "./phone-file-share.ts";
 
 export type SaveFile = (text: string, name: string, mediaType: string) => void | Promise<void>;
 

@@ -7,7 +7,7 @@ import {
   type LocalNotificationsPlugin,
   type NotificationRecord,
   notificationService,
-} from "../reminder/local-notifications.ts";
+} from "../../platform/local-notifications.ts";
 import { DayNavigator, type DayNavigatorProps } from "./day-navigator.tsx";
 
 const day = (date: string, dow: string, lucky: string[] = []): GradedDay => ({

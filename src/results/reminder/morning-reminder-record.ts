@@ -5,7 +5,7 @@ import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import { luckyDirections } from "../../directions/grades/lucky-days.ts";
 import { compactDate, isDateTextShape } from "../../lib/dates.ts";
-import type { NotificationRecord } from "./local-notifications.ts";
+import type { NotificationRecord } from "../../platform/local-notifications.ts";
 
 export const reminderHour = 8;
 export const reminderTitle = "今日は吉方位の日です";

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import { luckyDirections } from "../../directions/grades/lucky-days.ts";
-import { isPhoneBuild } from "../../lib/platform.ts";
-import { loadNotificationService, type NotificationService } from "./local-notifications.ts";
+import {
+  loadNotificationService,
+  type NotificationService,
+} from "../../platform/local-notifications.ts";
+import { isPhoneBuild } from "../../platform/phone-build.ts";
 import { reminderId, reminderRecord, reminderTime } from "./morning-reminder-record.ts";
 
 export { reminderTime } from "./morning-reminder-record.ts";

@@ -10,7 +10,7 @@ import {
   isDayOff,
   loadHolidayYears,
 } from "../../lib/holidays/holiday-calendar.ts";
-import { isPhoneBuild } from "../../lib/platform.ts";
+import { isPhoneBuild } from "../../platform/phone-build.ts";
 import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";

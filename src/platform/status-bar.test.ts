@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import { followTheme, type StatusBarStyle } from "./status-bar-style.ts";
+import { followTheme, type StatusBarStyle } from "./status-bar.ts";
 
 const root = document.documentElement;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,7 +2,7 @@
 // bridge's plugin is imported only in the phone build and only when first needed, so the web
 // bundle never loads it; tests hand a fake of the plugin to `notificationService`.
 
-import { isPhoneBuild } from "../../lib/platform.ts";
+import { isPhoneBuild } from "./phone-build.ts";
 
 /** What we schedule: the plugin's notification fields that we fill. */
 export interface NotificationRecord {

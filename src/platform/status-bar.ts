@@ -2,7 +2,7 @@
 // icons must follow the page's theme: light icons over the dark theme, dark over the light one.
 // The bridge is loaded only in the phone build.
 
-import { isPhoneBuild } from "../lib/platform.ts";
+import { isPhoneBuild } from "./phone-build.ts";
 
 /** The bridge's names: "DARK" is light content for a dark background. */
 export type StatusBarStyle = "DARK" | "LIGHT";

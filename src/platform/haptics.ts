@@ -1,7 +1,7 @@
 // A short buzz where the device can: the phone's haptics through the native bridge, else the
 // browser's vibration; silently nothing where neither exists.
 
-import { isPhoneBuild } from "../../lib/platform.ts";
+import { isPhoneBuild } from "./phone-build.ts";
 
 interface HapticsBridge {
   vibrate(options: { duration: number }): Promise<void>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { BackLayers } from "./back-layers.ts";
-import { type AppPlugin, wireBackButton } from "./phone-back-button.ts";
+import type { BackLayers } from "../lib/back-layers.ts";
+import { type AppPlugin, wireBackButton } from "./back-button.ts";
 
 /** The app plugin's stand-in: the test presses the button; leaving the app is recorded. */
 function makeApp() {
