@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ShareAdapter, sharePlanLink } from "./share-plan-link.ts";
+import type { ShareAdapter } from "../platform/share-adapter.ts";
+import { sharePlanLink } from "./share-plan-link.ts";
 
 const link = "https://example.test/#pl=yama.y5~";
 

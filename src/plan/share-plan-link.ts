@@ -1,40 +1,10 @@
 // Hands a plan link to the system share sheet, the browser's share function or the clipboard.
 
-import { logShare } from "../lib/analytics.ts";
-import { isPhoneBuild } from "../platform/phone-build.ts";
-
-export interface ShareData {
-  title: string;
-  text: string;
-  url: string;
-}
-
-/** The three ways out; each is missing when this platform lacks it. */
-export interface ShareAdapter {
-  phoneShare?: (data: ShareData & { dialogTitle: string }) => Promise<unknown>;
-  browserShare?: (data: ShareData) => Promise<unknown>;
-  writeClipboard?: (text: string) => Promise<unknown>;
-  logShare?: (method: "web_share" | "copy", surface: string) => void;
-}
+import { pageShareAdapter, type ShareAdapter, type ShareData } from "../platform/share-adapter.ts";
 
 const shareTitle = "吉方位旅行のプラン";
 const shareText = "吉方位旅行のプランを共有します";
 const sheetTitle = "プランを共有・保存";
-
-function pageShareAdapter(): ShareAdapter {
-  const nav = typeof navigator === "undefined" ? undefined : navigator;
-  return {
-    // The bridge is loaded only in the phone build, so the web bundle never carries it.
-    ...(isPhoneBuild
-      ? {
-          phoneShare: async (data) => (await import("@capacitor/share")).Share.share(data),
-        }
-      : {}),
-    ...(typeof nav?.share === "function" ? { browserShare: (data) => nav.share(data) } : {}),
-    ...(nav?.clipboard ? { writeClipboard: (text) => nav.clipboard.writeText(text) } : {}),
-    logShare,
-  };
-}
 
 const cancelled = (error: unknown): boolean =>
   /cancel/i.test(error instanceof Error ? error.message : String(error));

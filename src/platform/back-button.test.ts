@@ -1,25 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BackLayers } from "../lib/back-layers.ts";
-import { type AppPlugin, wireBackButton } from "./back-button.ts";
-
-/** The app plugin's stand-in: the test presses the button; leaving the app is recorded. */
-function makeApp() {
-  const listeners: ((event: { canGoBack: boolean }) => void)[] = [];
-  const app: AppPlugin & { exits: number } = {
-    exits: 0,
-    async addListener(_, listener) {
-      listeners.push(listener);
-      return { remove: async () => undefined };
-    },
-    async exitApp() {
-      app.exits += 1;
-    },
-  };
-  const press = (canGoBack: boolean) => {
-    for (const l of listeners) l({ canGoBack });
-  };
-  return { app, press };
-}
+import { wireBackButton } from "./back-button.ts";
+import { appPluginStandIn } from "./testing/app-plugin-stand-in.ts";
 
 const makeLayers = (open: number): BackLayers & { backs: number } => ({
   backs: 0,
@@ -45,7 +27,7 @@ describe("wireBackButton", () => {
       exits: 1,
     },
   ])("with $case: closes $backs, goes back $pages, leaves $exits", async (c) => {
-    const { app, press } = makeApp();
+    const { app, press } = appPluginStandIn();
     const layers = makeLayers(c.open);
     let pages = 0;
     await wireBackButton(app, layers, () => pages++);

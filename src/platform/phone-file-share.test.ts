@@ -1,24 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
-import { type PhoneFileBridge, shareFileOnPhone, shareSheetTitle } from "./phone-file-share.ts";
-
-function bridge(shareOutcome: () => Promise<unknown>) {
-  const calls: unknown[] = [];
-  const phone: PhoneFileBridge = {
-    writeCacheFile: vi.fn(async (name: string, text: string) => {
-      calls.push({ write: name, text });
-      return { uri: `file:///cache/${name}` };
-    }),
-    shareFiles: vi.fn(async (options) => {
-      calls.push({ share: options });
-      return shareOutcome();
-    }),
-  };
-  return { calls, open: async () => phone };
-}
+import { describe, expect, it } from "vitest";
+import { shareFileOnPhone, shareSheetTitle } from "./phone-file-share.ts";
+import { fileBridgeStandIn } from "./testing/file-bridge-stand-in.ts";
 
 describe("shareFileOnPhone", () => {
   it("writes the file to the cache, then shares that file", async () => {
-    const { calls, open } = bridge(async () => ({}));
+    const { calls, open } = fileBridgeStandIn(async () => ({}));
     await shareFileOnPhone("BEGIN:VCALENDAR\r\n", "vavaduri-2027.ics", open);
     expect(calls).toEqual([
       { write: "vavaduri-2027.ics", text: "BEGIN:VCALENDAR\r\n" },
@@ -36,7 +22,7 @@ describe("shareFileOnPhone", () => {
     ["a cancelled sheet ends quietly", new Error("Share canceled"), undefined],
     ["another failure is passed on", new Error("no app"), "no app"],
   ])("%s", async (_, failure, message) => {
-    const { open } = bridge(async () => {
+    const { open } = fileBridgeStandIn(async () => {
       throw failure;
     });
     const outcome = await shareFileOnPhone("x", "a.ics", open).then(

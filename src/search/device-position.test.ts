@@ -1,28 +1,14 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { inJapanBox } from "../../contract/japan-box.ts";
-import type { Position } from "./conditions.ts";
+import type { PositionService } from "../platform/position-service.ts";
+import { positionStandIn } from "../platform/testing/position-stand-in.ts";
 import {
-  type PositionService,
   positionFailedMessage,
   positionTimeLimitMs,
   requestDevicePosition,
   roundPosition,
 } from "./device-position.ts";
-
-function makeService(
-  over: Partial<{ precise: boolean; coarse: boolean; position: () => Promise<Position> }> = {},
-) {
-  const currentPosition = vi.fn(over.position ?? (async () => ({ lat: 35.6812, lon: 139.7671 })));
-  const service: PositionService = {
-    requestPermission: async () => ({
-      precise: over.precise ?? true,
-      coarse: over.coarse ?? false,
-    }),
-    currentPosition,
-  };
-  return { service, currentPosition };
-}
 
 describe("requestDevicePosition", () => {
   afterEach(() => {
@@ -33,13 +19,13 @@ describe("requestDevicePosition", () => {
     { precise: true, coarse: false },
     { precise: false, coarse: true },
   ])("returns the raw position when precise=$precise coarse=$coarse", async (allowed) => {
-    const { service, currentPosition } = makeService(allowed);
+    const { service, currentPosition } = positionStandIn(allowed);
     await expect(requestDevicePosition(service)).resolves.toEqual({ lat: 35.6812, lon: 139.7671 });
     expect(currentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 10_000 });
   });
 
   it("fails without asking for a position when no location is allowed", async () => {
-    const { service, currentPosition } = makeService({ precise: false, coarse: false });
+    const { service, currentPosition } = positionStandIn({ precise: false, coarse: false });
     await expect(requestDevicePosition(service)).rejects.toThrow(positionFailedMessage);
     expect(currentPosition).not.toHaveBeenCalled();
   });
@@ -49,13 +35,13 @@ describe("requestDevicePosition", () => {
     ["the position request throws", { currentPosition: () => Promise.reject(new Error("x")) }],
     ["no coordinates come", { currentPosition: async () => ({ lat: Number.NaN, lon: 139 }) }],
   ])("fails with the user's message when %s", async (_, over) => {
-    const service = { ...makeService().service, ...over } as PositionService;
+    const service = { ...positionStandIn().service, ...over } as PositionService;
     await expect(requestDevicePosition(service)).rejects.toThrow(positionFailedMessage);
   });
 
   it("gives up after the time limit when the plugin never answers", async () => {
     vi.useFakeTimers();
-    const { service } = makeService({ position: () => new Promise(() => {}) });
+    const { service } = positionStandIn({ position: () => new Promise(() => {}) });
     const outcome = requestDevicePosition(service).then(
       () => "resolved",
       (e: Error) => e.message,

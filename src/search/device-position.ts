@@ -1,36 +1,12 @@
-// The device's current position, for departing from where the user stays tonight. The phone
-// bridge's plugin is imported only when a position is asked for, so the web bundle never holds it.
+// The device's current position, for departing from where the user stays tonight.
 
+import { capacitorPositionService, type PositionService } from "../platform/position-service.ts";
 import type { Position } from "./conditions.ts";
 
 export const positionTimeLimitMs = 10_000;
 export const positionFailedMessage =
   "現在地を取得できませんでした。端末の位置情報の許可を確認してください";
 export const outsideJapanMessage = "日本国内の位置だけ使えます";
-
-export interface PositionRequestOptions {
-  enableHighAccuracy: boolean;
-  timeout: number;
-}
-
-/** The platform's positioning, reduced to the two calls we make. */
-export interface PositionService {
-  requestPermission(): Promise<{ precise: boolean; coarse: boolean }>;
-  currentPosition(options: PositionRequestOptions): Promise<Position>;
-}
-
-const geolocation = async () => (await import("@capacitor/geolocation")).Geolocation;
-
-export const capacitorPositionService: PositionService = {
-  async requestPermission() {
-    const status = await (await geolocation()).requestPermissions();
-    return { precise: status.location === "granted", coarse: status.coarseLocation === "granted" };
-  },
-  async currentPosition(options) {
-    const { coords } = await (await geolocation()).getCurrentPosition(options);
-    return { lat: coords.latitude, lon: coords.longitude };
-  },
-};
 
 const fail = (cause?: unknown): Error => new Error(positionFailedMessage, { cause });
 

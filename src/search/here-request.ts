@@ -3,10 +3,10 @@
 
 import { signal } from "@preact/signals";
 import { inJapanBox } from "../../contract/japan-box.ts";
+import type { PositionService } from "../platform/position-service.ts";
 import type { Position } from "./conditions.ts";
 import {
   outsideJapanMessage,
-  type PositionService,
   positionFailedMessage,
   requestDevicePosition,
   roundPosition,

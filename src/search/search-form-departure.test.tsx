@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStore } from "../lib/device-storage.ts";
+import type { PositionService } from "../platform/position-service.ts";
 import type { Position } from "./conditions.ts";
-import type { PositionService } from "./device-position.ts";
 import { citiesOf } from "./prefecture-city-table.ts";
 import { SearchForm } from "./search-form.tsx";
 import { quietTripSearch } from "./testing/quiet-trip-search.ts";

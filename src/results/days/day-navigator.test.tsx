@@ -5,9 +5,9 @@ import { wireDirections } from "../../../contract/wire.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import {
   type LocalNotificationsPlugin,
-  type NotificationRecord,
   notificationService,
 } from "../../platform/local-notifications.ts";
+import { notificationsStandIn } from "../../platform/testing/notifications-stand-in.ts";
 import { DayNavigator, type DayNavigatorProps } from "./day-navigator.tsx";
 
 const day = (date: string, dow: string, lucky: string[] = []): GradedDay => ({
@@ -24,39 +24,6 @@ const day = (date: string, dow: string, lucky: string[] = []): GradedDay => ({
 
 const march14 = day("2025-03-14", "金", ["東", "南西"]);
 const march20 = day("2025-03-20", "木", ["北"]);
-
-/** The phone's notification list, as the plugin would keep it. */
-function fakePlugin(
-  options: { display?: string; failPending?: boolean; failSchedule?: boolean } = {},
-) {
-  const pending: NotificationRecord[] = [];
-  const calls: string[] = [];
-  const plugin: LocalNotificationsPlugin = {
-    async getPending() {
-      calls.push("getPending");
-      if (options.failPending) throw new Error("bridge down");
-      return { notifications: pending.map(({ id }) => ({ id })) };
-    },
-    async cancel({ notifications }) {
-      calls.push(`cancel ${notifications.map((n) => n.id).join()}`);
-      for (const { id } of notifications) {
-        const at = pending.findIndex((p) => p.id === id);
-        if (at >= 0) pending.splice(at, 1);
-      }
-    },
-    async requestPermissions() {
-      calls.push("requestPermissions");
-      return { display: options.display ?? "granted" };
-    },
-    async schedule({ notifications }) {
-      calls.push("schedule");
-      if (options.failSchedule) throw new Error("no");
-      pending.push(...notifications);
-      return { notifications: notifications.map(({ id }) => ({ id })) };
-    },
-  };
-  return { plugin, pending, calls };
-}
 
 const nineOClock = (date: string) => new Date(`${date}T09:00:00`).getTime();
 
@@ -130,7 +97,7 @@ describe("DayNavigator's morning bell", () => {
   });
 
   it("schedules the day's reminder at 08:00 with the date as id, and cancels it again", async () => {
-    const { plugin, pending, calls } = fakePlugin();
+    const { plugin, pending, calls } = notificationsStandIn();
     show({ plugin });
     await settle();
     const button = screen.getByRole("button", { name: "この日の朝8時に吉方位を通知する" });
@@ -161,7 +128,7 @@ describe("DayNavigator's morning bell", () => {
   });
 
   it("finds a reminder scheduled earlier when its day is shown again", async () => {
-    const { plugin } = fakePlugin();
+    const { plugin } = notificationsStandIn();
     const { update } = show({ plugin });
     await settle();
     fireEvent.click(screen.getByRole("button", { name: /朝8時に吉方位を通知/ }));
@@ -182,14 +149,14 @@ describe("DayNavigator's morning bell", () => {
       now: nineOClock("2025-03-10"),
     },
   ])("does not offer a new reminder on $what", async ({ d, now }) => {
-    const { plugin } = fakePlugin();
+    const { plugin } = notificationsStandIn();
     show({ plugin, day: d, now, today: "2025-03-14" });
     await settle();
     expect(bell()).toBeNull();
   });
 
   it("still lets today's pending reminder be cancelled after 8 o'clock", async () => {
-    const { plugin, pending } = fakePlugin();
+    const { plugin, pending } = notificationsStandIn();
     await plugin.schedule({
       notifications: [
         {
@@ -216,7 +183,7 @@ describe("DayNavigator's morning bell", () => {
     { what: "permission is refused", options: { display: "denied" } },
     { what: "scheduling fails", options: { failSchedule: true } },
   ])("shows the failure as the bell's tooltip and stays off when $what", async ({ options }) => {
-    const { plugin, pending } = fakePlugin(options);
+    const { plugin, pending } = notificationsStandIn(options);
     show({ plugin });
     await settle();
     fireEvent.click(screen.getByRole("button", { name: /朝8時に吉方位を通知/ }));
@@ -229,14 +196,14 @@ describe("DayNavigator's morning bell", () => {
   });
 
   it("shows the bell off when the pending list cannot be read", async () => {
-    const { plugin } = fakePlugin({ failPending: true });
+    const { plugin } = notificationsStandIn({ failPending: true });
     show({ plugin });
     await settle();
     expect(bell()?.getAttribute("aria-pressed")).toBe("false");
   });
 
   it("is disabled while a request runs", async () => {
-    const { plugin } = fakePlugin();
+    const { plugin } = notificationsStandIn();
     let grant: (value: { display: string }) => void = () => {};
     plugin.requestPermissions = () => new Promise((resolve) => (grant = resolve));
     show({ plugin });
@@ -251,7 +218,7 @@ describe("DayNavigator's morning bell", () => {
   });
 
   it("drops a pending list that arrives after the day changed", async () => {
-    const { plugin } = fakePlugin();
+    const { plugin } = notificationsStandIn();
     const answers: ((ids: number[]) => void)[] = [];
     plugin.getPending = () =>
       new Promise((resolve) =>
