@@ -2,12 +2,12 @@
 // every change the panels and the map make. Stored on the device and followed across windows.
 
 import { computed, effect, type ReadonlySignal, type Signal, signal } from "@preact/signals";
-import { type LoadCatalogue, loadCatalogue } from "../directions/catalogue.ts";
 import type { Destination } from "../directions/destination.ts";
 import type { DestinationKind } from "../directions/destination-kind.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
+import { type LoadCatalogue, loadCatalogue } from "../search/catalogue.ts";
 import { parsePlanFragment, stripPlanFragment } from "./model/plan-fragment.ts";
 import {
   type Plan,

@@ -2,14 +2,11 @@
 // the first screen drawn into index.html.
 
 import { computed } from "@preact/signals";
-import {
-  DestinationLoader,
-  type DestinationLoaderOptions,
-} from "../directions/destination-loader.ts";
 import type { KeyValueStore } from "../lib/device-storage.ts";
 import { mapDaySelection } from "../plan/map-day-selection.ts";
 import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { PlanStore } from "../plan/plan-store.ts";
+import { DestinationLoader, type DestinationLoaderOptions } from "../search/destination-loader.ts";
 import { TripSearch } from "../search/trip-search.ts";
 import { AppUpdate } from "./app-update.ts";
 import type { Holders } from "./holders.ts";

@@ -1,6 +1,6 @@
-import type { DestinationLoader } from "../directions/destination-loader.ts";
 import type { MapDaySelection } from "../plan/map-day-selection.ts";
 import type { PlanStore } from "../plan/plan-store.ts";
+import type { DestinationLoader } from "../search/destination-loader.ts";
 import type { TripSearch } from "../search/trip-search.ts";
 import type { AppUpdate } from "./app-update.ts";
 import type { ShellState } from "./shell-state.ts";

@@ -2,7 +2,7 @@
 
 import type { Settings } from "../config.ts";
 import type { Destination } from "../directions/destination.ts";
-import { lodgingLink, lodgingRel, mapsSearchLink } from "../directions/destination-links.ts";
+import { lodgingLink, lodgingRel, mapsSearchLink } from "../lib/destination-links.ts";
 import type { ItemLinkKind } from "./list-pages.ts";
 
 export type ItemLinkSettings = Pick<

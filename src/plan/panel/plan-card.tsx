@@ -1,7 +1,7 @@
 import type { Origin } from "../../directions/destination.ts";
-import { mapsSearchLink } from "../../directions/destination-links.ts";
 import { distanceKm } from "../../directions/geodesy.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
+import { mapsSearchLink } from "../../lib/destination-links.ts";
 import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import type { PlanSpot } from "../plan-store.ts";

@@ -1,8 +1,8 @@
 import "./destination-list-row.css";
 import type { Hit, PlacedHit } from "../../directions/destination.ts";
 import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { mapsSearchLink } from "../../directions/destination-links.ts";
 import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
+import { mapsSearchLink } from "../../lib/destination-links.ts";
 import { lineIconPaths } from "../../ui/line-icon-paths.ts";
 import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { PhraseText } from "../../ui/phrase-text.tsx";

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Destination } from "../../directions/destination.ts";
-import { DestinationLoader } from "../../directions/destination-loader.ts";
 import { destinationPoint } from "../../directions/geodesy.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
 import {
@@ -15,6 +14,7 @@ import { memoryStore } from "../../lib/device-storage.ts";
 import { planLimit } from "../../plan/model/plan-pin.ts";
 import { PlanStore } from "../../plan/plan-store.ts";
 import type { Position } from "../../search/conditions.ts";
+import { DestinationLoader } from "../../search/destination-loader.ts";
 import { DestinationListPanel, type DestinationListPanelProps } from "./destination-list.tsx";
 
 afterEach(cleanup);

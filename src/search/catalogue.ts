@@ -1,15 +1,15 @@
 // The destination lists, fetched the first time a kind is needed. The files are served beside
 // the page under hashed names, so the first load carries none of them.
 
+import ichinomiyaUrl from "../directions/data/ichinomiya.json?url";
+import meisuiUrl from "../directions/data/meisui.json?url";
+import onsenUrl from "../directions/data/onsen.json?url";
+import takiUrl from "../directions/data/taki.json?url";
+import yamaUrl from "../directions/data/yama.json?url";
+import type { Destination } from "../directions/destination.ts";
+import { type DestinationKind, isDestinationKind } from "../directions/destination-kind.ts";
 import { fetchJsonWithin } from "../lib/fetch-json-within.ts";
 import { requestTimeoutMs } from "../lib/request-time-limit.ts";
-import ichinomiyaUrl from "./data/ichinomiya.json?url";
-import meisuiUrl from "./data/meisui.json?url";
-import onsenUrl from "./data/onsen.json?url";
-import takiUrl from "./data/taki.json?url";
-import yamaUrl from "./data/yama.json?url";
-import type { Destination } from "./destination.ts";
-import { type DestinationKind, isDestinationKind } from "./destination-kind.ts";
 
 export type CatalogueFiles = Readonly<Record<DestinationKind, readonly string[]>>;
 

@@ -4,15 +4,21 @@
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { SearchResult } from "../../contract/wire.ts";
+import type {
+  Destination,
+  Hit,
+  MatchMode,
+  NotedDestination,
+  Origin,
+} from "../directions/destination.ts";
+import type { DestinationKind } from "../directions/destination-kind.ts";
+import { destinationNotes } from "../directions/destination-notes.ts";
+import type { GradedDay } from "../directions/grades/grades.ts";
+import type { Km } from "../directions/km-choices.ts";
+import { matchDestinations } from "../directions/match-destinations.ts";
+import { hitPins, notedPins, plainPins } from "../directions/pins/destination-pins.ts";
+import type { MapPin } from "../directions/pins/map-pin.ts";
 import { type LoadCatalogue, loadCatalogue } from "./catalogue.ts";
-import type { Destination, Hit, MatchMode, NotedDestination, Origin } from "./destination.ts";
-import type { DestinationKind } from "./destination-kind.ts";
-import { destinationNotes } from "./destination-notes.ts";
-import type { GradedDay } from "./grades/grades.ts";
-import type { Km } from "./km-choices.ts";
-import { matchDestinations } from "./match-destinations.ts";
-import { hitPins, notedPins, plainPins } from "./pins/destination-pins.ts";
-import type { MapPin } from "./pins/map-pin.ts";
 
 export const matchModeOf = (kind: DestinationKind): MatchMode =>
   kind === "onsen" ? "list" : "distance";

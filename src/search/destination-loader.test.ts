@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it, vi } from "vitest";
-import { TripSearch } from "../search/trip-search.ts";
+import type { Destination } from "../directions/destination.ts";
+import { notLuckyNote } from "../directions/destination-notes.ts";
+import { hitPinLimit, mutedPinColour } from "../directions/pins/map-pin.ts";
+import { makeSearch, placeAt } from "../directions/testing/destination-fixtures.ts";
 import type { LoadCatalogue } from "./catalogue.ts";
-import type { Destination } from "./destination.ts";
 import { DestinationLoader } from "./destination-loader.ts";
-import { notLuckyNote } from "./destination-notes.ts";
-import { hitPinLimit, mutedPinColour } from "./pins/map-pin.ts";
-import { makeSearch, placeAt } from "./testing/destination-fixtures.ts";
+import { TripSearch } from "./trip-search.ts";
 
 /** Catalogue loads that wait until the test settles them, in the order asked. */
 function makeLoads() {
