@@ -1,6 +1,7 @@
 import "./grade-chip.css";
 import type { Grade } from "../directions/grades/grade-tables.ts";
-import { gradeChipStyle, gradeLabels } from "../directions/grades/grade-tables.ts";
+import { gradeLabels } from "../directions/grades/grade-tables.ts";
+import { gradeChipStyle } from "./grade-chip-style.ts";
 
 /**
  * A direction's name on its grade's colours. The colours go in as custom properties so the

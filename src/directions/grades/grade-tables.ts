@@ -29,17 +29,3 @@ export const sectorFillOpacity: Readonly<Record<GradeWeight, number>> = {
   2: 0.26,
   3: 0.4,
 };
-
-export interface GradeChipStyle {
-  background: string;
-  color: string;
-  fontWeight: 400 | 700;
-}
-
-/** The strongest grade is a solid chip; the others are a light tint of the same green. */
-export function gradeChipStyle(grade: Grade): GradeChipStyle {
-  const colour = gradeColours[grade];
-  return grade === "三盤"
-    ? { background: colour, color: "#ffffff", fontWeight: 700 }
-    : { background: `${colour}26`, color: colour, fontWeight: 400 };
-}

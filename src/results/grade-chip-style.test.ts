@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { gradeChipStyle, luckyGreen } from "./grade-tables.ts";
+import { luckyGreen } from "../directions/grades/grade-tables.ts";
+import { gradeChipStyle } from "./grade-chip-style.ts";
 
 describe("gradeChipStyle", () => {
   it.each([

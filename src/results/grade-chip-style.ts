@@ -1,0 +1,17 @@
+// A grade chip's colours, from the grade's colour in the grade tables.
+
+import { type Grade, gradeColours } from "../directions/grades/grade-tables.ts";
+
+export interface GradeChipStyle {
+  background: string;
+  color: string;
+  fontWeight: 400 | 700;
+}
+
+/** The strongest grade is a solid chip; the others are a light tint of the same green. */
+export function gradeChipStyle(grade: Grade): GradeChipStyle {
+  const colour = gradeColours[grade];
+  return grade === "三盤"
+    ? { background: colour, color: "#ffffff", fontWeight: 700 }
+    : { background: `${colour}26`, color: colour, fontWeight: 400 };
+}
