@@ -3,7 +3,13 @@
 
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from "playwright-core";
 
 const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -194,5 +200,36 @@ export async function pixelsAt(
       ]);
     },
     { data: png, at: points },
+  );
+}
+
+/**
+ * Resolves once nothing in the element moves any more: every transition and animation in it has
+ * finished (a popup faded in, a sheet risen, a switch slid). Endless ones (spinners) are ignored.
+ */
+export async function stillAfterMotion(locator: Locator): Promise<void> {
+  await locator.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await locator.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+}
+
+/**
+ * Resolves once the page has run what its last input set going: two frames drawn, then an idle
+ * moment. A check that something did not happen waits for this, the time it would have happened.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 2_000 })),
+        ),
+      ),
   );
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, screenshot, stillAfterMotion } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -171,7 +171,7 @@ describe("destination pins", () => {
       /・約\d+km・(三盤吉|月日吉|月盤吉（予備）)$/,
     );
     expect(await popup.locator("b").textContent()).toBe(name);
-    await page.waitForTimeout(400);
+    await stillAfterMotion(popup);
     await screenshot(page, "destinations-wide-popup");
     await popup.getByRole("button", { name: "プラン" }).click();
     // the plan draws its own numbered pin, so the destination leaves the hit pins

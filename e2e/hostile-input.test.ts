@@ -11,7 +11,7 @@ import {
   storedTextArbitrary,
 } from "../src/search/testing/fuzz-links.ts";
 import { appOrigin } from "./app-origin.ts";
-import { openPage, phoneSize } from "./browser.ts";
+import { openPage, pageSettled, phoneSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -51,7 +51,7 @@ describe("hostile links and stored values in the page", () => {
       }
       await page.goto(`${origin}/${fragment ? `#${fragment}` : ""}`);
       await page.waitForLoadState("networkidle").catch(() => {});
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       expect(errors).toEqual([]);
       expect(await page.evaluate(() => "hit" in window)).toBe(false);
       await context.close();

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 // Where the direction labels stand while the map is panned and zoomed: clear of every control
@@ -91,7 +91,7 @@ async function drag(
   await page.waitForTimeout(250);
   if (touch) await send("touchEnd", null);
   else await page.mouse.up();
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 async function openMap(size: typeof phoneSize, touch: boolean) {

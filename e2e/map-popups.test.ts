@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, screenshot, stillAfterMotion } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -52,7 +52,7 @@ describe("a wide map's popup", () => {
     // the pin was kept: it opens again, with the day now shown
     await pin.click();
     await popup(page).waitFor();
-    await page.waitForTimeout(300); // the popup fades in
+    await stillAfterMotion(popup(page)); // the popup fades in
     await screenshot(page, "map-popups-wide-reopened");
     await context.close();
   });

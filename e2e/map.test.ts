@@ -1,7 +1,16 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { darkTheme, desktopSize, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  darkTheme,
+  desktopSize,
+  mapAtRest,
+  openPage,
+  pageSettled,
+  phoneSize,
+  screenshot,
+  stillAfterMotion,
+} from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -226,7 +235,7 @@ describe("the trip map after a search", () => {
     expect(text).toMatch(/^西 月日吉/);
     expect(text).toContain("年盤 ");
     expect(text).toContain("効果");
-    await page.waitForTimeout(300); // the popup fades in
+    await stillAfterMotion(page.locator(".leaflet-popup")); // the popup fades in
     await screenshot(page, "map-wide-popup");
     await page.locator(".leaflet-popup").getByRole("button", { name: "閉じる" }).click();
     await popup.waitFor({ state: "detached" });
@@ -397,7 +406,7 @@ describe("muted pins", () => {
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor({ timeout: 5000 });
     // the tap's click reached the map too, and the sheet closed again within a moment
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await sheet.isVisible()).toBe(true);
     expect(await sheet.locator("b").first().textContent()).toBe("鬼怒川温泉");
     expect(await sheet.textContent()).toContain("吉方位ではありません");
@@ -446,8 +455,13 @@ describe("the grey vector look", () => {
       return true;
     });
     expect(marked).toBe(true);
+    const dark = await page.evaluate(() => document.documentElement.classList.contains("dark"));
     await page.getByRole("button", { name: "テーマ切り替え" }).click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (was) => document.documentElement.classList.contains("dark") !== was,
+      dark,
+    );
+    await pageSettled(page);
     expect(await page.locator('.leaflet-gl-layer canvas[data-first="1"]').count()).toBe(1);
     expect(await cartoTiles.count()).toBe(0);
     expect(styleFetches).toBe(1);
@@ -497,7 +511,7 @@ describe("the trip map on a narrow screen", () => {
     // the floating status line and conditions button give way to the sheet
     await page.getByRole("button", { name: "条件を設定する" }).waitFor({ state: "hidden" });
     expect(await page.locator(".leaflet-popup").count()).toBe(0);
-    await page.waitForTimeout(300); // the sheet rises
+    await stillAfterMotion(sheet); // the sheet rises
     await screenshot(page, "map-narrow-sheet");
 
     await swipeDown(sheet, 40);

@@ -2,7 +2,14 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { shortestOrder } from "../src/plan/shortest-order.ts";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  desktopSize,
+  openPage,
+  pageSettled,
+  phoneSize,
+  screenshot,
+  stillAfterMotion,
+} from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 import { Finger } from "./finger.ts";
 
@@ -76,18 +83,29 @@ async function phoneWithThree(reducedMotion: boolean) {
   return { ...opened, errors };
 }
 
-/** Holds a finger on the card's name for the long press, then drags it by dy. */
+/** Holds a finger on the card's name until the card lifts, then drags it to where `to` is. */
 async function longPressDrag(page: Page, name: string, to: Locator) {
   const finger = await Finger.on(page);
   await to.evaluate((el) => el.scrollIntoView({ block: "start" }));
+  const goal = (await cardNames(page)).indexOf(
+    (await to.locator(".plan-card__name").textContent()) ?? "",
+  );
   const from = await middleOf(card(page, name).locator(".plan-card__name"));
   await finger.down(from.x, from.y);
-  await page.waitForTimeout(500);
+  await page.locator(".plan-card-slot--lifted").filter({ hasText: name }).waitFor();
   const target = await to.boundingBox();
   if (!target) throw new Error("no target");
   await finger.moveBy(0, target.y + 4 - from.y, 12);
-  await page.waitForTimeout(200);
-  await finger.moveBy(0, -2, 1);
+  // Held there, the card steps one place at a time; a held finger trembles a little.
+  let tremble = -2;
+  await expect
+    .poll(async () => {
+      if ((await cardNames(page)).indexOf(name) === goal) return true;
+      await finger.moveBy(0, tremble, 1);
+      tremble = -tremble;
+      return false;
+    })
+    .toBe(true);
   await finger.up();
 }
 
@@ -137,12 +155,15 @@ describe("the plan panel on a phone", () => {
       await swipe(page, third, 84);
       await expect.poll(() => page.getByRole("img", { name: "1番目（完了）" }).count()).toBe(1);
       await swipe(page, first, 83);
-      await page.waitForTimeout(400);
+      // short of the mark, the card slides back into its place unmarked
+      await stillAfterMotion(card(page, first));
+      await pageSettled(page);
       expect(await card(page, first).locator(".plan-card--done").count()).toBe(0);
       expect(await card(page, first).locator(".plan-card").getAttribute("style")).toBeFalsy();
       // Left on an open card does nothing.
       await swipe(page, second, -120);
-      await page.waitForTimeout(400);
+      await stillAfterMotion(card(page, second));
+      await pageSettled(page);
       expect(await card(page, second).locator(".plan-card--done").count()).toBe(0);
 
       await card(page, third)

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { openPage, phoneSize, screenshot } from "./browser.ts";
+import { openPage, phoneSize, screenshot, stillAfterMotion } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -38,7 +38,7 @@ describe("sharing the plan", () => {
       await dialog.getByText(/^5\/10\(月\)〜5\/11\(火\) の2日間として共有します。/).count(),
     ).toBe(1);
     // let the switch finish sliding before the picture
-    await page.waitForTimeout(300);
+    await stillAfterMotion(dialog.getByRole("switch", { name: "検索した結果も一緒に送る" }));
     await screenshot(page, "plan-share-dialog");
 
     await dialog.getByRole("button", { name: "共有する" }).click();

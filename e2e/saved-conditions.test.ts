@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, openPage, pageSettled, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -64,8 +64,8 @@ describe("saved conditions", () => {
     expect(await page.getByLabel("出発地 都道府県").inputValue()).toBe("京都府");
     expect(await page.getByLabel("出発地 市区町村").inputValue()).toBe("宇治市");
     expect(await page.getByRole("button", { name: "みんなの吉方位を探す" }).isEnabled()).toBe(true);
-    // a search would have shown its day count by now
-    await page.waitForTimeout(300);
+    // a search would have been sent by the time the page has run what the tap set going
+    await pageSettled(page);
     expect(searches()).toBe(0);
     expect(await page.getByText(/がある日: \d+日/).count()).toBe(0);
     await context.close();
