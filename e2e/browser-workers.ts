@@ -3,5 +3,5 @@
 import { availableParallelism } from "node:os";
 
 export function browserWorkers(): number {
-  return Math.max(1, Math.min(10, availableParallelism() - 1));
+  return Math.max(1, Math.min(8, availableParallelism() - 1));
 }
