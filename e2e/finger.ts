@@ -34,4 +34,23 @@ export class Finger {
   async up() {
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
+  /**
+   * Touches and sweeps by dx in one go: every step is sent before the first has been answered,
+   * so a busy machine cannot stretch the start of a swipe into a long press.
+   */
+  async sweep(x: number, y: number, dx: number, steps: number) {
+    const start = this.cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x, y }],
+    });
+    const moves = Array.from({ length: steps }, (_, i) =>
+      this.cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: x + (dx * (i + 1)) / steps, y }],
+      }),
+    );
+    await Promise.all([start, ...moves]);
+    this.x = x + dx;
+    this.y = y;
+  }
 }

@@ -112,9 +112,7 @@ async function longPressDrag(page: Page, name: string, to: Locator) {
 async function swipe(page: Page, name: string, dx: number) {
   const finger = await Finger.on(page);
   const at = await middleOf(card(page, name).locator(".plan-card__sub"));
-  await finger.down(at.x - 60, at.y);
-  // a swipe, not a press: its first step already goes past the start of a swipe
-  await finger.moveBy(dx, 0, 6);
+  await finger.sweep(at.x - 60, at.y, dx, 6);
   await finger.up();
 }
 
