@@ -1,5 +1,5 @@
 import "./site-switcher.css";
-import { createPortal } from "preact/compat";
+import { createPortal } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
 import { readFragment } from "../lib/address-fragment.ts";

@@ -4,7 +4,7 @@ import { isPhoneBuild } from "../platform/phone-build.ts";
 import { DayList } from "../results/days/day-list.tsx";
 import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
 import { MapDayPicker } from "../results/days/map-day-picker.tsx";
-import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
+import { LazyDestinationListPanel } from "../results/destinations/destination-list-lazy.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
 import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
@@ -13,7 +13,7 @@ import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import "./narrow-layout.css";
-import { PlanPanel } from "../plan/panel/plan-panel.tsx";
+import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
 import type { Holders } from "./holders.ts";
 import type { NarrowTab } from "./shell-state.ts";
@@ -172,7 +172,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ))}
               {tab === "place" &&
                 (result ? (
-                  <DestinationListPanel
+                  <LazyDestinationListPanel
                     key={selectedDate}
                     destinations={holders.destinations}
                     search={search}
@@ -184,7 +184,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
-              {tab === "plan" && <PlanPanel trip={search} plan={holders.plan} />}
+              {tab === "plan" && <LazyPlanPanel trip={search} plan={holders.plan} />}
             </div>
           )}
         </main>

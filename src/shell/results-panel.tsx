@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { DayList } from "../results/days/day-list.tsx";
-import { DestinationListPanel } from "../results/destinations/destination-list.tsx";
+import { LazyDestinationListPanel } from "../results/destinations/destination-list-lazy.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
 import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
 import { SearchForm } from "../search/search-form.tsx";
@@ -8,7 +8,7 @@ import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
-import { PlanPanel } from "../plan/panel/plan-panel.tsx";
+import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
 import { resultSummary } from "./searched-place.ts";
@@ -79,12 +79,12 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
       </TabRow>
       <div class="results-panel__view" role="tabpanel">
         {view === "plan" ? (
-          <PlanPanel trip={search} plan={holders.plan} />
+          <LazyPlanPanel trip={search} plan={holders.plan} />
         ) : result ? (
           view === "schedule" ? (
             <DayList search={search} plan={plan} yearView={yearOverviewView} />
           ) : (
-            <DestinationListPanel
+            <LazyDestinationListPanel
               key={selectedDate}
               destinations={destinations}
               search={search}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { focusables } from "../../ui/focus-trap.ts";
 import { DirectionBoard } from "./direction-board.tsx";
@@ -24,9 +24,12 @@ function renderBoard() {
   return { app, opener };
 }
 
-function openBoard(opener: HTMLElement) {
+/** Opens the dialog, which arrives with its own chunk on the first opening. */
+async function openBoard(opener: HTMLElement) {
   fireEvent.click(opener);
-  return screen.getByRole("dialog", { name: "方位の効果" });
+  const dialog = await screen.findByRole("dialog", { name: "方位の効果" });
+  await act(async () => {});
+  return dialog;
 }
 
 const detail = (dialog: HTMLElement) => {
@@ -36,12 +39,12 @@ const detail = (dialog: HTMLElement) => {
 };
 
 describe("DirectionBoard", () => {
-  it("opens with the close button focused and keeps the tab and the chosen direction across closing", () => {
+  it("opens with the close button focused and keeps the tab and the chosen direction across closing", async () => {
     const { opener } = renderBoard();
     expect(opener.getAttribute("aria-haspopup")).toBe("dialog");
     expect(opener.textContent).toContain("本命星: 一白水星");
 
-    let dialog = openBoard(opener);
+    let dialog = await openBoard(opener);
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     expect(document.activeElement).toBe(within(dialog).getByRole("button", { name: "閉じる" }));
     expect(detail(dialog).textContent).toBe("気になる方位を押してください。");
@@ -56,7 +59,7 @@ describe("DirectionBoard", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "閉じる" }));
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    dialog = openBoard(opener);
+    dialog = await openBoard(opener);
     expect(within(dialog).getByRole("tab", { name: "読み方" }).getAttribute("aria-selected")).toBe(
       "true",
     );
@@ -87,9 +90,9 @@ describe("DirectionBoard", () => {
         fireEvent.click(layer);
       },
     ],
-  ])("closes by %s, gives the page back and returns the focus to the opener", (_, close) => {
+  ])("closes by %s, gives the page back and returns the focus to the opener", async (_, close) => {
     const { app, opener } = renderBoard();
-    openBoard(opener);
+    await openBoard(opener);
     expect(app.hasAttribute("inert")).toBe(true);
 
     close();
@@ -98,9 +101,9 @@ describe("DirectionBoard", () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("keeps Tab and Shift+Tab inside the dialog", () => {
+  it("keeps Tab and Shift+Tab inside the dialog", async () => {
     const { opener } = renderBoard();
-    const dialog = openBoard(opener);
+    const dialog = await openBoard(opener);
     const close = within(dialog).getByRole("button", { name: "閉じる" });
     const items = focusables(dialog);
     const last = items[items.length - 1];
@@ -119,9 +122,9 @@ describe("DirectionBoard", () => {
     expect(document.activeElement).toBe(close);
   });
 
-  it("lays the eight directions out north up around a departure cell that cannot be pressed", () => {
+  it("lays the eight directions out north up around a departure cell that cannot be pressed", async () => {
     const { opener } = renderBoard();
-    const dialog = openBoard(opener);
+    const dialog = await openBoard(opener);
     const grid = dialog.querySelector<HTMLElement>(".direction-board__grid");
     if (!grid) throw new Error("no grid");
     const cells = [...grid.children].map((cell) => cell.getAttribute("aria-label") ?? "centre");

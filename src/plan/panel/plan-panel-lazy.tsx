@@ -1,0 +1,34 @@
+// The plan panel is fetched the first time it is shown, or once the page has gone quiet, so the
+// first page load does not carry it and a tap on the plan rarely waits for it.
+
+import { pageLateLoadGate } from "../../lib/late-load-gate.ts";
+import { lazyScreen } from "../../lib/lazy-screen.ts";
+import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
+import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import type { PlanPanelProps } from "./plan-panel.tsx";
+import planPanelChunk from "./plan-panel.tsx?chunk-url";
+
+const planScreen = lazyScreen(() => import("./plan-panel.tsx"), planPanelChunk);
+
+export const planLoadFailedMessage =
+  "プランの表示を読み込めませんでした。通信の状態を確かめてください";
+
+if (typeof document !== "undefined") {
+  pageLateLoadGate.whenWanted(
+    () => void planScreen.load().catch(() => {}),
+    () => true,
+  );
+}
+
+export function LazyPlanPanel(props: PlanPanelProps) {
+  const { module, status, retry } = useLazyScreen(planScreen, "PlanPanel");
+  if (module) return <module.PlanPanel {...props} />;
+  return (
+    <LazyScreenNotice
+      status={status}
+      loading="読み込み中…"
+      failed={planLoadFailedMessage}
+      retry={retry}
+    />
+  );
+}
