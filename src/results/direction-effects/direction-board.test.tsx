@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { focusables } from "../../ui/focus-trap.ts";
 import { DirectionBoard } from "./direction-board.tsx";
 
+// The dialog's chunk, compiled once before the tests, so its first opening waits only for the loader.
+await import("./direction-board-dialog.tsx");
+
 afterEach(() => {
   cleanup();
   document.body.innerHTML = "";
@@ -27,7 +30,7 @@ function renderBoard() {
 /** Opens the dialog, which arrives with its own chunk on the first opening. */
 async function openBoard(opener: HTMLElement) {
   fireEvent.click(opener);
-  const dialog = await screen.findByRole("dialog", { name: "方位の効果" });
+  const dialog = await screen.findByRole("dialog", { name: "方位の効果" }, { timeout: 10_000 });
   await act(async () => {});
   return dialog;
 }
