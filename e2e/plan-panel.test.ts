@@ -125,7 +125,9 @@ describe("the plan panel on a phone", () => {
       const other = days.filter({ hasNotText: "おすすめ" }).nth(3);
       const label = await other.getAttribute("aria-label");
       // a holiday carries its name after the label
-      expect(label).toMatch(/^\d+\/\d+\(.\)(?: [^、]+)?、3か所中\dか所が吉方位$/);
+      expect(label).toMatch(
+        /^\d+\/\d+\(.\)(?: [^、 ]+)? \d\/3( おすすめ)?、3か所中\dか所が吉方位$/,
+      );
       await other.click();
       expect(await other.getAttribute("aria-pressed")).toBe("true");
       expect(await picker.locator('[aria-pressed="true"]').count()).toBe(1);

@@ -66,7 +66,7 @@ describe("saved plans", () => {
     page.on("dialog", (d) => void d.accept());
     await openPlan(page, trip);
     await page
-      .getByRole("button", { name: /^5\/\d+\(.\)、/ })
+      .getByRole("button", { name: /^5\/\d+\(.\) \d+\/\d+/ })
       .nth(3)
       .click();
     const savedDay = await page
@@ -78,7 +78,7 @@ describe("saved plans", () => {
     expect(firstNames).toHaveLength(2);
 
     // A second trip built on the same device, saved under its own name.
-    await page.getByRole("button", { name: "＋新しいプラン" }).click();
+    await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
     await storePlan(page, mountain);
     await page.reload();
     await showPlan(page);
@@ -101,7 +101,7 @@ describe("saved plans", () => {
     ).toBe(savedDay);
 
     // ＋新規 on a saved plan empties it without asking; 元に戻す brings it back whole.
-    await page.getByRole("button", { name: "＋新しいプラン" }).click();
+    await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
     await page.getByText("プランを空にしました（2か所）").waitFor();
     expect(await page.getByRole("button", { name: "「温泉めぐり」を開く" }).count()).toBe(1);
     await page.getByRole("button", { name: "元に戻す" }).click();

@@ -53,7 +53,7 @@ describe("notFoundPage", () => {
     expect(doc.documentElement.lang).toBe("ja");
     expect(doc.title).toBe("ソラノワ｜霧灯堂");
     expect(doc.querySelector('meta[name="robots"]')?.getAttribute("content")).toBe("noindex");
-    expect(doc.body.querySelector("p")?.textContent).toBe("ページが見つかりませんでした");
+    expect(doc.body.querySelector("h1")?.textContent).toBe("ページが見つかりませんでした");
     const home = doc.body.querySelector("a");
     expect([home?.textContent, home?.getAttribute("href")]).toEqual(["ソラノワに戻る", "/"]);
     const scripts = [...doc.querySelectorAll("script:not([type='application/ld+json'])")];

@@ -65,7 +65,7 @@ ${pageHead("not-found", site)}
 </head>
 <body>
 <main class="not-found">
-<p class="not-found__text">ページが見つかりませんでした</p>
+<h1 class="not-found__text">ページが見つかりませんでした</h1>
 <a class="not-found__home" href="/">ソラノワに戻る</a>
 </main>
 </body>

@@ -71,6 +71,8 @@ export function directionLabelIcon(name: string, colour: string, text: string): 
   const box = coloured(element("div", "map-direction-label"), colour);
   box.append(
     element("span", "map-direction-label__name", name),
+    // Not drawn between the stacked lines; read, it keeps the two words apart as the name does.
+    " ",
     element("span", "map-direction-label__grade", text),
   );
   return { html: box, className: "", iconSize: [60, 32], iconAnchor: [30, 16] };

@@ -230,7 +230,7 @@ describe("TripMap day switch", () => {
     );
     const sectors = paths(container, "trip-map__sector");
     const lines = paths(container, "trip-map__boundary");
-    const north = markers(container).find((m) => m.textContent === "北—");
+    const north = markers(container).find((m) => m.textContent === "北 —");
     expect(north).toBeDefined();
     expect(sectors).toHaveLength(2);
     rerender(<TripMap {...makeProps({ from, directions: day({ 東: "月日" }) })} />);
@@ -240,9 +240,9 @@ describe("TripMap day switch", () => {
     expect(after[0]?.getAttribute("fill-opacity")).toBe("0.26");
     expect(paths(container, "trip-map__boundary")).toEqual(lines);
     const east = markers(container).find((m) => m.textContent?.startsWith("東"));
-    expect(east?.textContent).toBe("東月日吉");
+    expect(east?.textContent).toBe("東 月日吉");
     // a label whose text stays keeps its element
-    expect(markers(container).find((m) => m.textContent === "北—")).toBe(north);
+    expect(markers(container).find((m) => m.textContent === "北 —")).toBe(north);
   });
 
   it("keeps the year-board fills under the lucky fills whatever order they come in", () => {

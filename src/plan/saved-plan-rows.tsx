@@ -15,7 +15,7 @@ export function SavedPlanRows({ plan, search }: SavedPlanRowsProps) {
   if (saved.length === 0) return null;
   return (
     <section class="saved-plan-rows">
-      <h3 class="saved-plan-rows__heading">保存したプラン（{saved.length}）</h3>
+      <h2 class="saved-plan-rows__heading">保存したプラン（{saved.length}）</h2>
       <ul class="saved-plan-rows__list">
         {saved.map((entry) => (
           <li key={entry.id}>

@@ -149,7 +149,7 @@ describe("SavedPlansBar", () => {
 
   it("＋新規 empties the plan and hands the pins over for the undo", async () => {
     const { plan, onCleared, log } = await makeBar();
-    await fireEvent.click(button("＋新しいプラン"));
+    await fireEvent.click(button("＋新規（新しいプラン）"));
     expect(plan.items.value).toEqual([]);
     expect(onCleared).toHaveBeenCalledWith(pins);
     expect(log).toHaveBeenCalledWith("plan_new", { count: 2, saved: false });

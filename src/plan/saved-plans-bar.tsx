@@ -142,7 +142,7 @@ export function SavedPlansBar({
           <button
             type="button"
             class="saved-plans-bar__new"
-            aria-label="＋新しいプラン"
+            aria-label="＋新規（新しいプラン）"
             title="今のプランを空にして、新しいプランを始める"
             onClick={startNew}
           >

@@ -8,10 +8,13 @@ export interface GradeChipStyle {
   fontWeight: 400 | 700;
 }
 
+/** The tinted chips' text: the green darkened just enough to read on its own tint (4.5:1). */
+export const tintText = "#2c7730";
+
 /** The strongest grade is a solid chip; the others are a light tint of the same green. */
 export function gradeChipStyle(grade: Grade): GradeChipStyle {
   const colour = gradeColours[grade];
   return grade === "三盤"
     ? { background: colour, color: "#ffffff", fontWeight: 700 }
-    : { background: `${colour}26`, color: colour, fontWeight: 400 };
+    : { background: `${colour}26`, color: tintText, fontWeight: 400 };
 }

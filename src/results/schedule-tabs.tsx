@@ -1,6 +1,6 @@
 import "./schedule-tabs.css";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
-import { YearTab } from "./year/year-tab.tsx";
+import { YearSteps, YearTab } from "./year/year-tab.tsx";
 
 export type ScheduleView = "trip" | "year";
 
@@ -16,18 +16,14 @@ interface ScheduleTabsProps {
 /** The switch between this trip's days and a whole year. */
 export function ScheduleTabs({ view, year, canPrev, canNext, onView, onStep }: ScheduleTabsProps) {
   return (
-    <TabRow class="schedule-tabs" label="日程の表示">
-      <Tab class="schedule-tabs__tab" selected={view === "trip"} onSelect={() => onView("trip")}>
-        この旅の日程
-      </Tab>
-      <YearTab
-        year={year}
-        active={view === "year"}
-        canPrev={canPrev}
-        canNext={canNext}
-        onSelect={() => onView("year")}
-        onStep={onStep}
-      />
-    </TabRow>
+    <div class={`schedule-tabs${view === "year" ? " schedule-tabs--year" : ""}`}>
+      <TabRow class="schedule-tabs__row" label="日程の表示">
+        <Tab class="schedule-tabs__tab" selected={view === "trip"} onSelect={() => onView("trip")}>
+          この旅の日程
+        </Tab>
+        <YearTab year={year} active={view === "year"} onSelect={() => onView("year")} />
+      </TabRow>
+      {view === "year" && <YearSteps canPrev={canPrev} canNext={canNext} onStep={onStep} />}
+    </div>
   );
 }

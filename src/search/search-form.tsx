@@ -77,7 +77,14 @@ export function SearchForm({ search, presets, phoneBuild, positionService }: Sea
   const loading = search.loading.value;
   const party = search.people.value.length > 1;
   return (
-    <form class="search-form" noValidate onSubmit={(e) => search.handleSubmit(e)}>
+    // biome-ignore lint/a11y/useSemanticElements: the form itself is the search landmark; a search element around it would add a box to each layout that places the form
+    <form
+      class="search-form"
+      role="search"
+      aria-label="旅の条件"
+      noValidate
+      onSubmit={(e) => search.handleSubmit(e)}
+    >
       {presets === undefined ? (
         <PresetsBlock search={search} />
       ) : (

@@ -26,7 +26,13 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
   const { module, status, retry } = useLazyScreen(mapScreen, "TripMap");
   const TripMap = module?.TripMap;
   return (
-    <div class="map-area" hidden={hidden} inert={hidden} data-testid="map-area">
+    <section
+      class="map-area"
+      aria-label="地図"
+      hidden={hidden}
+      inert={hidden}
+      data-testid="map-area"
+    >
       <div class="map-area__map">
         {TripMap && (
           <TripMap
@@ -57,6 +63,6 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
           前回の条件で探しています
         </div>
       )}
-    </div>
+    </section>
   );
 }

@@ -17,9 +17,11 @@ export function WideLayout({ holders }: { holders: Holders }) {
   const { search, shell } = holders;
   const open = shell.sidebarOpen.value;
   const site = ownSite();
+  // One main for the whole layout: the sidebar holds the search and its results, the column
+  // beside it the map of the same results.
   return (
-    <div class="wide-layout">
-      <aside
+    <main class="wide-layout">
+      <div
         class={`wide-layout__sidebar${open ? "" : " wide-layout__sidebar--closed"}`}
         inert={!open}
       >
@@ -35,7 +37,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
             <SiteFooter />
           </div>
         </div>
-      </aside>
+      </div>
       <div class="wide-layout__main">
         <header class="wide-layout__header">
           <button
@@ -64,6 +66,6 @@ export function WideLayout({ holders }: { holders: Holders }) {
         <MapDayPicker selection={holders.mapDays} />
         <MapArea holders={holders} />
       </div>
-    </div>
+    </main>
   );
 }

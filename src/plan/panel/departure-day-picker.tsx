@@ -44,7 +44,7 @@ export function DepartureDayPicker({
   return (
     <section class="day-picker" aria-label="出発日を選ぶ（日ごとの吉方位の数）">
       <div class="day-picker__head">
-        <h3 class="day-picker__heading">出発日を選ぶ（吉方位に入る場所の数・{n}か所中）</h3>
+        <h2 class="day-picker__heading">出発日を選ぶ（吉方位に入る場所の数・{n}か所中）</h2>
         <button
           type="button"
           class="day-picker__info"
@@ -71,17 +71,22 @@ export function DepartureDayPicker({
               type="button"
               class="day-picker__day"
               aria-pressed={i === selected}
-              aria-label={`${label}${holiday ? ` ${holiday}` : ""}、${n}か所中${count}か所が吉方位${i === best ? "（おすすめ）" : ""}`}
+              aria-label={`${label}${holiday ? ` ${holiday}` : ""} ${count}/${n}${i === best ? " おすすめ" : ""}、${n}か所中${count}か所が吉方位`}
               onClick={() => onPick(i)}
             >
               <span class="day-picker__label">
                 <DayLabelText date={day.date} label={label} dow={day.dow} />
               </span>
-              <HolidayName date={day.date} />
+              <HolidayName date={day.date} />{" "}
               <span class={`day-picker__count${count > 0 ? " day-picker__count--some" : ""}`}>
                 {count}/{n}
               </span>
-              {i === best && <span class="day-picker__best">おすすめ</span>}
+              {i === best && (
+                <>
+                  {" "}
+                  <span class="day-picker__best">おすすめ</span>
+                </>
+              )}
             </button>
           );
         })}

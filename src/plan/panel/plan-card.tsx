@@ -140,8 +140,8 @@ export function PlanCard(props: PlanCardProps) {
               aria-pressed={spot.first}
               aria-label={
                 spot.first
-                  ? `${name}の「最初に行く」を外す`
-                  : `${name}を最初に行く場所にする（最短順で先頭に固定）`
+                  ? `1（${name}の「最初に行く」を外す）`
+                  : `1（${name}を最初に行く場所にする・最短順で先頭に固定）`
               }
               title={spot.first ? "最初に行く（押すと外す）" : "最初に行く場所にする"}
               onClick={props.onFirst}

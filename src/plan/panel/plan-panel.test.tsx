@@ -165,12 +165,14 @@ describe("PlanPanel", () => {
     expect(trip.dayIndex.value).toBe(2);
     const picker = screen.getByRole("region", { name: "出発日を選ぶ（日ごとの吉方位の数）" });
     const best = within(picker).getByRole("button", {
-      name: "5/3(日)、2か所中2か所が吉方位（おすすめ）",
+      name: "5/3(日) 2/2 おすすめ、2か所中2か所が吉方位",
     });
     expect(best.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("5/3(日) は 2/2 か所が吉方位です")).toBeTruthy();
 
-    fireEvent.click(within(picker).getByRole("button", { name: "5/1(金)、2か所中1か所が吉方位" }));
+    fireEvent.click(
+      within(picker).getByRole("button", { name: "5/1(金) 1/2、2か所中1か所が吉方位" }),
+    );
     await flush();
     expect(trip.dayIndex.value).toBe(0);
     expect(screen.getByText("おすすめ：5/3(日)（2/2 か所）")).toBeTruthy();
@@ -302,7 +304,7 @@ describe("PlanPanel", () => {
     const sort = screen.getByRole("button", { name: "最短順" });
     expect(sort.className).not.toContain("--hint");
     fireEvent.click(
-      screen.getByRole("button", { name: "遠い湯を最初に行く場所にする（最短順で先頭に固定）" }),
+      screen.getByRole("button", { name: "1（遠い湯を最初に行く場所にする・最短順で先頭に固定）" }),
     );
     await flush();
     expect(log).toHaveBeenCalledWith("plan_first", { on: true });

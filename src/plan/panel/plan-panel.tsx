@@ -262,7 +262,7 @@ export function PlanPanel({
       )}
       <section class="plan-panel__destinations" aria-label="行き先">
         <div class="plan-panel__head">
-          <h3 class="plan-panel__heading">行く順番</h3>
+          <h2 class="plan-panel__heading">行く順番</h2>
           {n >= 2 && loaded && (
             <button
               ref={sortRef}

@@ -27,6 +27,17 @@ export interface DestinationRowProps {
   onLodging: () => void;
 }
 
+/**
+ * The plan button's name starts with what the wide button shows when that is not already in it
+ * ("プラン" is), so a person who works by voice can say what they see.
+ */
+const planButtonName = (name: string, inPlan: boolean, narrow: boolean): string =>
+  inPlan
+    ? narrow
+      ? `${name}をプランから外す`
+      : `追加済み（${name}をプランから外す）`
+    : `${name}をプランに追加`;
+
 export function DestinationRow({
   hit,
   kind,
@@ -59,7 +70,7 @@ export function DestinationRow({
           type="button"
           class={`destination-row__action${inPlan ? " destination-row__action--on" : ""}`}
           aria-pressed={inPlan}
-          aria-label={`${hit.name}${inPlan ? "をプランから外す" : "をプランに追加"}`}
+          aria-label={planButtonName(hit.name, inPlan, narrow)}
           title={inPlan ? "プランから外す" : "プランに追加"}
           onClick={onPlan}
         >
@@ -71,7 +82,11 @@ export function DestinationRow({
           href={mapsSearchLink(hit)}
           target="_blank"
           rel="noopener"
-          aria-label={`${hit.name}を Google マップで開く`}
+          aria-label={
+            narrow
+              ? `${hit.name}を Google マップで開く`
+              : `地図（${hit.name}を Google マップで開く）`
+          }
           title="Google マップで開く"
           onClick={onMap}
         >

@@ -201,7 +201,8 @@ describe("DestinationListPanel: actions", () => {
     expect(add.title).toBe("プランに追加");
     expect(add.textContent).toBe("プラン");
     fireEvent.click(add);
-    const remove = screen.getByRole("button", { name: "名所Q1をプランから外す" });
+    // The wide button's name starts with what it shows.
+    const remove = screen.getByRole("button", { name: "追加済み（名所Q1をプランから外す）" });
     expect(remove.getAttribute("aria-pressed")).toBe("true");
     expect(remove.textContent).toBe("追加済み");
     expect(t.plan.keys.value.has("onsen:Q1")).toBe(true);
@@ -228,7 +229,7 @@ describe("DestinationListPanel: actions", () => {
       "プランは10か所までです。プランタブで外してから追加してください",
     ]);
     expect(under[0]?.closest("li")?.textContent).toContain("名所Q11");
-    fireEvent.click(screen.getByRole("button", { name: "名所Q3をプランから外す" }));
+    fireEvent.click(screen.getByRole("button", { name: "追加済み（名所Q3をプランから外す）" }));
     expect(t.plan.keys.value.has("onsen:Q3")).toBe(false);
     expect(screen.queryByRole("status")).toBeNull();
     expect(document.querySelector(".destination-row__full")).toBeNull();
@@ -244,7 +245,7 @@ describe("DestinationListPanel: actions", () => {
   it("opens the map search and lodging in new tabs and reports both", async () => {
     const t = await setup({ lists: { onsen: eastward(1) } });
     const map = screen.getByRole("link", {
-      name: "名所Q1を Google マップで開く",
+      name: "地図（名所Q1を Google マップで開く）",
     }) as HTMLAnchorElement;
     expect([map.target, map.rel, map.title]).toEqual(["_blank", "noopener", "Google マップで開く"]);
     expect(new URL(map.href).searchParams.get("query")).toBe("名所Q1 兵庫県");

@@ -41,11 +41,10 @@ export function DirectionsPanel({
               type="button"
               class="direction-board__cell"
               aria-pressed={chosen === name}
-              aria-label={name}
-              aria-describedby={`${idBase}-kw-${name}`}
               onClick={() => onChoose(name)}
             >
-              <span class="direction-board__cell-name">{name}</span>
+              {/* Named by what it shows: the direction, then its keyword. */}
+              <span class="direction-board__cell-name">{name}</span>{" "}
               <span class="direction-board__cell-keyword" id={`${idBase}-kw-${name}`}>
                 {directionEffects[name].keyword}
               </span>

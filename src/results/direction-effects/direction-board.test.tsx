@@ -52,7 +52,7 @@ describe("DirectionBoard", () => {
     expect(document.activeElement).toBe(within(dialog).getByRole("button", { name: "閉じる" }));
     expect(detail(dialog).textContent).toBe("気になる方位を押してください。");
 
-    const southEast = within(dialog).getByRole("button", { name: "南東" });
+    const southEast = within(dialog).getByRole("button", { name: /^南東 / });
     fireEvent.click(southEast);
     expect(southEast.getAttribute("aria-pressed")).toBe("true");
     expect(detail(dialog).textContent).toContain("縁・信用・社交");
@@ -77,7 +77,7 @@ describe("DirectionBoard", () => {
     fireEvent.click(within(dialog).getByRole("tab", { name: "各方位" }));
     const pressed = within(dialog)
       .getAllByRole("button", { pressed: true })
-      .map((b) => b.getAttribute("aria-label"));
+      .map((b) => b.querySelector(".direction-board__cell-name")?.textContent);
     expect(pressed).toEqual(["南東"]);
     expect(within(detail(dialog)).getByRole("heading").textContent).toBe("南東");
   });
@@ -111,7 +111,7 @@ describe("DirectionBoard", () => {
     const items = focusables(dialog);
     const last = items[items.length - 1];
     expect(items[0]).toBe(close);
-    expect(last?.getAttribute("aria-label")).toBe("南東");
+    expect(last?.querySelector(".direction-board__cell-name")?.textContent).toBe("南東");
 
     last?.focus();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: "Tab" });
@@ -130,7 +130,9 @@ describe("DirectionBoard", () => {
     const dialog = await openBoard(opener);
     const grid = dialog.querySelector<HTMLElement>(".direction-board__grid");
     if (!grid) throw new Error("no grid");
-    const cells = [...grid.children].map((cell) => cell.getAttribute("aria-label") ?? "centre");
+    const cells = [...grid.children].map(
+      (cell) => cell.querySelector(".direction-board__cell-name")?.textContent ?? "centre",
+    );
     expect(cells).toEqual(["北西", "北", "北東", "西", "centre", "東", "南西", "南", "南東"]);
 
     const centre = within(grid).getByText("出発地");

@@ -116,10 +116,10 @@ function MonthSection({
 }) {
   return (
     <section class="year-overview__month" aria-label={`${month}月`}>
-      <h3 class="year-overview__month-heading">
+      <h2 class="year-overview__month-heading">
         {`${month}月 `}
         <span class="year-overview__month-count">{`${days.length}日`}</span>
-      </h3>
+      </h2>
       <ul class="year-overview__days">
         {days.map((day) => {
           const active = day.date === activeDate;
