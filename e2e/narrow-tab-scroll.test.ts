@@ -44,7 +44,7 @@ describe("the narrow tabs' scroll", () => {
     await page.getByRole("button", { name: "このプランを共有" }).waitFor();
     expect(await scrollTop(page)).toBe(0);
     // the saved-plans bar and the first card are in view
-    const bar = await page.getByRole("button", { name: "＋新しいプラン" }).boundingBox();
+    const bar = await page.getByRole("button", { name: "＋新規（新しいプラン）" }).boundingBox();
     const shown = await view(page).boundingBox();
     expect(bar && shown && bar.y >= shown.y && bar.y + bar.height <= shown.y + shown.height).toBe(
       true,
