@@ -35,7 +35,7 @@ describe("undoing the removal of the first stop", () => {
 
       await dogo.click();
       await page
-        .getByRole("button", { name: "草津温泉を最初に行く場所にする（最短順で先頭に固定）" })
+        .getByRole("button", { name: "1（草津温泉を最初に行く場所にする・最短順で先頭に固定）" })
         .click();
       await page.getByRole("button", { name: "元に戻す" }).click();
       await dogo.waitFor();
