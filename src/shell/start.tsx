@@ -15,6 +15,7 @@ import { ErrorBoundary } from "./error-boundary.tsx";
 import type { Holders } from "./holders.ts";
 import { endSearchAtStart } from "./search-at-start.ts";
 import "./theme.css";
+import "./touch-targets.css";
 
 /**
  * Creates the long-lived holders once, draws the page, then runs the search's start-up. Each
