@@ -5,6 +5,7 @@ import { mapsSearchLink } from "../../lib/destination-links.ts";
 import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import type { PlanSpot } from "../plan-store.ts";
+import { CardActionsMenu } from "./card-actions-menu.tsx";
 import {
   checkPath,
   downPath,
@@ -190,6 +191,16 @@ export function PlanCard(props: PlanCardProps) {
           >
             <Icon d={removePath} />
           </button>
+          {(narrow || phone) && (
+            <CardActionsMenu
+              name={name}
+              canUp={index > 0}
+              canDown={index < n - 1}
+              done={done}
+              onMove={props.onMove}
+              onDone={props.onDone}
+            />
+          )}
         </div>
       </div>
     </div>

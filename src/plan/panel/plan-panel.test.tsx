@@ -369,6 +369,67 @@ describe("PlanPanel", () => {
     expect(screen.queryByRole("button", { name: /を上へ$/ })).toBeNull();
   });
 
+  it.each([
+    ["narrow screens", { narrow: true }],
+    ["the phone build", { phone: true, narrow: true }],
+  ] as const)("on %s offers each card's moves as a menu of the card", async (_, props) => {
+    const { plan } = await setUp(
+      [
+        { kind: "onsen", id: "A" },
+        { kind: "onsen", id: "C" },
+      ],
+      null,
+      props,
+    );
+    const opener = screen.getByRole("button", { name: "東の湯の操作" });
+    expect(opener.getAttribute("aria-haspopup")).toBe("menu");
+    fireEvent.click(opener);
+    await flush();
+    const menu = screen.getByRole("menu", { name: "東の湯の操作" });
+    const items = within(menu).getAllByRole("menuitem");
+    expect(
+      items.map((i) => [i.getAttribute("aria-label"), i.getAttribute("aria-disabled")]),
+    ).toEqual([
+      ["東の湯を上へ", "true"],
+      ["東の湯を下へ", "false"],
+      ["東の湯を完了にする", "false"],
+    ]);
+    // The first enabled move has the focus; the arrows step over the disabled one.
+    expect(document.activeElement).toBe(items[1]);
+    fireEvent.keyDown(items[1] as HTMLElement, { key: "ArrowDown" });
+    expect(document.activeElement).toBe(items[2]);
+    fireEvent.keyDown(items[2] as HTMLElement, { key: "ArrowDown" });
+    expect(document.activeElement).toBe(items[1]);
+    fireEvent.click(items[1] as HTMLElement);
+    await flush();
+    expect(cardNames()).toEqual(["近い湯", "東の湯"]);
+    expect(screen.queryByRole("menu")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "東の湯の操作" }));
+    await flush();
+    fireEvent.click(screen.getByRole("menuitem", { name: "東の湯を完了にする" }));
+    await flush();
+    expect(plan.items.value.find((p) => p.id === "A")?.done).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "東の湯の操作" }));
+    await flush();
+    const undo = screen.getByRole("menuitem", { name: "東の湯を完了から元に戻す" });
+    fireEvent.keyDown(undo, { key: "Escape" });
+    await flush();
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("offers no card menu on wide screens, where the card has its own buttons", async () => {
+    await setUp(
+      [
+        { kind: "onsen", id: "A" },
+        { kind: "onsen", id: "C" },
+      ],
+      null,
+    );
+    expect(screen.queryByRole("button", { name: /の操作$/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "東の湯を下へ" })).toBeTruthy();
+  });
+
   it("shows legs and the route with totals, and the lodging link of a hot spring", async () => {
     const { log } = await setUp(
       [

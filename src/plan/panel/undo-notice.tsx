@@ -17,14 +17,20 @@ export interface UndoNoticeProps {
 export function UndoNotice({ message, onUndo, onExpire }: UndoNoticeProps) {
   const expire = useRef(onExpire);
   expire.current = onExpire;
+  const undo = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => expire.current(), undoMillis);
+    // The button pressed went with what it removed: the focus goes to the way back instead of
+    // falling to the top of the page.
+    if (document.activeElement === null || document.activeElement === document.body) {
+      undo.current?.focus();
+    }
     return () => clearTimeout(timer);
   }, []);
   return (
     <div class="undo-notice" role="status">
       <PhraseText class="undo-notice__message" text={message} />
-      <button type="button" class="undo-notice__undo" onClick={onUndo}>
+      <button ref={undo} type="button" class="undo-notice__undo" onClick={onUndo}>
         元に戻す
       </button>
       <span class="undo-notice__time" aria-hidden="true" />
