@@ -24,6 +24,13 @@ export const axeExceptions: AxeException[] = [
       "A map pin stands where its place is, so neighbours crowd at a low zoom (zooming in parts " +
       "them); each destination is also a row of the destination list, with full-size buttons.",
   },
+  {
+    rule: "target-size",
+    selector: 'body:has([aria-modal="true"]) :not([aria-modal="true"] *)',
+    reason:
+      "Behind an open modal dialog the page is out of reach until it closes; axe still measures " +
+      "the targets its backdrop covers.",
+  },
 ];
 
 /** What axe reports on the page as it is now, one line per node, exceptions left out. */
