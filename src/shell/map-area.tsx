@@ -3,6 +3,7 @@ import tripMapChunk from "../map/trip-map.tsx?chunk-url";
 import { useLazyScreen } from "../ui/use-lazy-screen.ts";
 import type { Holders } from "./holders.ts";
 import "./map-area.css";
+import { MapInWords } from "./map-in-words.tsx";
 import { useMapInputs } from "./map-inputs.ts";
 import { MapKindChips } from "./map-kind-chips.tsx";
 
@@ -33,6 +34,7 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
       inert={hidden}
       data-testid="map-area"
     >
+      <MapInWords holders={holders} />
       <div class="map-area__map">
         {TripMap && (
           <TripMap

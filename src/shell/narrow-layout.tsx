@@ -12,6 +12,7 @@ import type { TripSearch } from "../search/trip-search.ts";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
+import { MapAnnouncer } from "./map-in-words.tsx";
 import "./narrow-layout.css";
 import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
@@ -187,6 +188,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               {tab === "plan" && <LazyPlanPanel trip={search} plan={holders.plan} />}
             </div>
           )}
+          <MapAnnouncer holders={holders} />
         </main>
         <TabBar
           tab={tab}

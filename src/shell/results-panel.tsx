@@ -12,10 +12,9 @@ import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
 import { Tab, TabRow } from "../ui/tab-row.tsx";
 import { resultSummary } from "./searched-place.ts";
+import type { WideView } from "./shell-state.ts";
 
-type View = "schedule" | "spots" | "plan";
-
-const views: { id: View; label: string }[] = [
+const views: { id: WideView; label: string }[] = [
   { id: "schedule", label: "日程" },
   { id: "spots", label: "スポット" },
   { id: "plan", label: "プラン" },
@@ -24,7 +23,9 @@ const views: { id: View; label: string }[] = [
 /** The wide layout's sidebar content: the form (or its summary), errors, and the three views. */
 export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; planCount?: number }) {
   const { search, destinations, plan } = holders;
-  const [view, setView] = useState<View>("schedule");
+  // In the shell's state, so the map's summary can open the list.
+  const view = holders.shell.wideView.value;
+  const setView = holders.shell.setWideView;
   const [formOpen, setFormOpen] = useState(false);
   const result = search.result.value;
   const searched = search.searched.value;

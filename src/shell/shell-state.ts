@@ -3,11 +3,15 @@ import type { TripSearch } from "../search/trip-search.ts";
 
 export type NarrowTab = "list" | "place" | "map" | "plan";
 
+/** What the wide layout's sidebar shows under the search. */
+export type WideView = "schedule" | "spots" | "plan";
+
 /** Page-level view state that both layouts share: sidebar, conditions sheet, narrow tab. */
 export class ShellState {
   readonly sidebarOpen = signal(true);
   readonly sheetOpen = signal(false);
   readonly tab = signal<NarrowTab>("map");
+  readonly wideView = signal<WideView>("schedule");
   /** The selected day's date the last time the map tab was shown. */
   readonly mapSeenDate = signal<string | null>(null);
 
@@ -36,6 +40,18 @@ export class ShellState {
 
   setTab = (tab: NarrowTab): void => {
     this.tab.value = tab;
+  };
+
+  setWideView = (view: WideView): void => {
+    this.wideView.value = view;
+  };
+
+  /** The destination list, in either layout. */
+  showPlaces = (): void => {
+    batch(() => {
+      this.tab.value = "place";
+      this.wideView.value = "spots";
+    });
   };
 
   /** A search that is not silent started: show its answer on the map. */

@@ -4,6 +4,7 @@ import { MapDayPicker } from "../results/days/map-day-picker.tsx";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
+import { MapAnnouncer } from "./map-in-words.tsx";
 import { ResultsPanel } from "./results-panel.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
@@ -66,6 +67,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
         <MapDayPicker selection={holders.mapDays} />
         <MapArea holders={holders} />
       </div>
+      <MapAnnouncer holders={holders} />
     </main>
   );
 }

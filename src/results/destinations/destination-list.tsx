@@ -132,7 +132,9 @@ export function DestinationListPanel({
       </nav>
 
       <div class="destination-list__head">
-        <h2 class="destination-list__heading">吉方位の{noun}</h2>
+        <h2 class="destination-list__heading" tabIndex={-1}>
+          吉方位の{noun}
+        </h2>
         <select
           class="destination-list__km"
           aria-label="出発地からの距離"
