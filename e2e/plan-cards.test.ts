@@ -88,7 +88,7 @@ describe("rows of destinations the catalogue no longer has, and the undo notices
       await screenshot(page, `plan-cards-missing-${name}`);
 
       page.once("dialog", (dialog) => void dialog.accept());
-      await page.getByRole("button", { name: "＋新しいプラン" }).click();
+      await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
       const emptied = page.getByRole("status").filter({ hasText: "プランを空にしました（4か所）" });
       await emptied.waitFor();
       expect(await cutOff(emptied.locator(".undo-notice__message"))).toBe("");
