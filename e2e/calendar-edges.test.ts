@@ -90,7 +90,7 @@ describe("a saved plan's day near the calendar's end", () => {
       const picker = page.getByRole("region", { name: "出発日を選ぶ（日ごとの吉方位の数）" });
       await expect
         .poll(() => picker.locator('[aria-pressed="true"]').getAttribute("aria-label"))
-        .toMatch(/^12\/25\(土\)、/);
+        .toMatch(/^12\/25\(土\) \d\/1、/);
       expect(await page.getByText("期間は2100年12月31日までにしてください").count()).toBe(0);
       await screenshot(page, `calendar-edges-late-day-${name}`);
       expect(errors).toEqual([]);
