@@ -107,6 +107,16 @@ describe.each([
     const cards = page.locator(".plan-card");
     await cards.nth(2).waitFor();
     await findings.scan("plan with three cards");
+    if (narrow) {
+      await cards
+        .first()
+        .getByRole("button", { name: /の操作$/ })
+        .click();
+      await page.getByRole("menu").waitFor();
+      await findings.scan("a card's actions menu");
+      await page.keyboard.press("Escape");
+      await page.getByRole("menu").waitFor({ state: "detached" });
+    }
 
     await cards
       .nth(1)
