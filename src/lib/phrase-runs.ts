@@ -20,6 +20,8 @@ const particles = new Set([..."のをにはがでともへやか"]);
 
 /** Whether a line may break between two neighbouring characters, `earlier` the one before both. */
 function mayBreak(earlier: string | undefined, before: string, after: string): boolean {
+  // a no-break space holds its neighbours together (" / " between two lines)
+  if (before === "\u00a0" || after === "\u00a0") return false;
   if (breakAfter.has(after) || isSpace(after)) return false;
   if (breakAfter.has(before) || isSpace(before)) return true;
   if (breakBefore.has(after)) return !breakBefore.has(before);
@@ -52,7 +54,8 @@ export function phraseRuns(text: string): string[] {
 
 /**
  * Words no line may cut even where the browser finds the phrases: a number with its counter
- * word (10か所, 31日, 4人) and 吉方位, which the browser's dictionary does not know. In a
- * `split`, the odd pieces are these words.
+ * word (10か所, 31日, 4人, 2008年, 9月), 方位 and 吉方位, which the browser's phrases split at
+ * some widths, and the two stars of a traveller (本命星, 月命星). In a `split`, the odd pieces
+ * are these words.
  */
-export const keptWord = /(\d+(?:か所|日分|日|人目?)|吉方位)/;
+export const keptWord = /(\d+(?:か所|日分|日|人目?|年|月|方位)|吉方位|方位|[本月]命星)/;

@@ -37,10 +37,14 @@ describe("PhraseText's kept words and clauses", () => {
   // A line may not cut a number from its counter word, which browsers and our runs allow.
   it.each([true, false])("keeps a number with its counter word (browser phrases: %s)", (on) => {
     browserPhrases(on);
-    const { container } = render(<PhraseText text="押します（10か所まで）。31日・4人で2027年" />);
+    const { container } = render(
+      <PhraseText text="押します（10か所まで）。31日・4人で2027年9月、吉方位の方位に" />,
+    );
     const kept = [...container.querySelectorAll(".phrase-text__word")].map((w) => w.textContent);
-    expect(kept).toEqual(["10か所", "31日", "4人"]);
-    expect(container.textContent).toBe("押します（10か所まで）。31日・4人で2027年");
+    expect(kept).toEqual(["10か所", "31日", "4人", "2027年", "9月", "吉方位", "方位"]);
+    expect(container.textContent).toBe(
+      "押します（10か所まで）。31日・4人で2027年9月、吉方位の方位に",
+    );
   });
 
   it.each([true, false])("puts each clause in a box of its own (browser phrases: %s)", (on) => {
