@@ -7,6 +7,7 @@ import { luckyDirections } from "../directions/grades/lucky-days.ts";
 import { isDayOff } from "../lib/holidays/holiday-calendar.ts";
 import type { PlanDayScores } from "../plan/plan-day-scores.ts";
 import type { TripSearch } from "../search/trip-search.ts";
+import { PhraseText } from "../ui/phrase-text.tsx";
 import { legendNote, summaryLine } from "./days/day-list-texts.ts";
 import { DayRows } from "./days/day-rows.tsx";
 import { ReserveNote } from "./days/reserve-note.tsx";
@@ -79,7 +80,9 @@ export function TripView({ search, result, tall, showAll, onShowAll, scores }: T
           {showAll ? "吉方位の日だけ表示" : `吉方位が無い日も表示（${rowTotal - rowLucky}日）`}
         </button>
       )}
-      <p class="trip-view__legend">{legendNote}</p>
+      <p class="trip-view__legend">
+        <PhraseText text={legendNote} />
+      </p>
     </div>
   );
 }

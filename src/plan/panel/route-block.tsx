@@ -1,3 +1,4 @@
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { driveTimeText } from "../drive-time-text.ts";
 import type { LegEstimate } from "../leg-estimates.ts";
 import "./route-block.css";
@@ -27,7 +28,9 @@ export function RouteBlock({
         Google マップで経路を開く
       </a>
       <p class="route-block__total">
-        合計 約{km}km・車で約{driveTimeText(minutes)}（直線距離からの目安。渋滞・休憩は含みません）
+        <PhraseText
+          text={`合計 約${km}km・車で約${driveTimeText(minutes)}（直線距離からの目安。渋滞・休憩は含みません）`}
+        />
       </p>
       <p class="route-block__note">正確な時間は、経路を開くと Google マップで出ます</p>
     </div>

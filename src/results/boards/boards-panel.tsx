@@ -3,6 +3,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { BoardsAnswer, DayResult, PersonInfo } from "../../../contract/wire.ts";
 import { dayLabel } from "../../directions/day-person-labels.ts";
 import { type GetBoards, getBoards as serviceBoards } from "../../search/boards-client.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { type BoardCell, type BoardView, boardCells } from "./board-cells.ts";
 
 export interface BoardsPanelProps {
@@ -64,7 +65,9 @@ export function BoardsPanel({ day, people, getBoards = serviceBoards }: BoardsPa
         <strong>{`${dayLabel(day)} の盤`}</strong>
         <span class="boards-panel__kanshi">{`${answer.kanshi}の日・${answer.ton}`}</span>
       </p>
-      <p class="boards-panel__hint">上が北。中央の星が盤の中心です</p>
+      <p class="boards-panel__hint">
+        <PhraseText text="上が北。中央の星が盤の中心です" />
+      </p>
       {boardCells(answer, day, people).map((view) => (
         <BoardGrid key={view.board} view={view} />
       ))}
@@ -130,14 +133,15 @@ function Cell({ cell }: { cell: BoardCell }) {
           ])}
         </span>
         {cell.travellers.some((t) => t.natal || t.month) && (
-          <span class="boards-panel__own-stars">
-            {cell.travellers
+          <PhraseText
+            class="boards-panel__own-stars"
+            text={cell.travellers
               .flatMap((t) => [
                 ...(t.natal ? [t.label ? `${t.label}の本命星` : "本命星"] : []),
                 ...(t.month ? [t.label ? `${t.label}の月命星` : "月命星"] : []),
               ])
               .join("・")}
-          </span>
+          />
         )}
       </span>
     </li>
@@ -152,25 +156,33 @@ function BoardLegend({ people }: { people: number }) {
         <dt>
           <span class="boards-panel__mark boards-panel__mark--common">五黄殺・暗剣殺・破</span>
         </dt>
-        <dd>だれにとっても凶の方位（破は年盤の歳破、月盤の月破、日盤の日破）</dd>
+        <dd>
+          <PhraseText text="だれにとっても凶の方位（破は年盤の歳破、月盤の月破、日盤の日破）" />
+        </dd>
       </div>
       <div>
         <dt>
           <span class="boards-panel__mark boards-panel__mark--kill">本命殺・本命的殺</span>
         </dt>
-        <dd>{`${who}の本命星がある方位と、その向かい側。${who}にとって凶`}</dd>
+        <dd>
+          <PhraseText text={`${who}の本命星がある方位と、その向かい側。${who}にとって凶`} />
+        </dd>
       </div>
       <div>
         <dt>
           <span class="boards-panel__mark boards-panel__mark--lucky">吉</span>
         </dt>
-        <dd>{`${who}にとってその盤で吉の方位（相生・比和）`}</dd>
+        <dd>
+          <PhraseText text={`${who}にとってその盤で吉の方位（相生・比和）`} />
+        </dd>
       </div>
       <div>
         <dt>
-          <span class="boards-panel__own-stars">本命星・月命星</span>
+          <PhraseText class="boards-panel__own-stars" text="本命星・月命星" />
         </dt>
-        <dd>{`${who}の星が回っている場所`}</dd>
+        <dd>
+          <PhraseText text={`${who}の星が回っている場所`} />
+        </dd>
       </div>
     </dl>
   );

@@ -256,7 +256,7 @@ describe("per-person view", () => {
     fireEvent.click(screen.getByRole("button", { name: "5/1(金) の8方位を見る" }));
     expect(screen.getByText(wholePhraseText("1人目・月盤が凶（月命殺）"))).toBeTruthy();
     expect(
-      screen.getAllByText(wholePhraseText("1人目・月盤が中立 / 2人目・月盤が中立")),
+      screen.getAllByText(wholePhraseText("1人目・月盤が中立\u00a0/ 2人目・月盤が中立")),
     ).toHaveLength(7);
 
     fireEvent.click(tabs.getByRole("tab", { name: "1人目 一白水星" }));
@@ -376,7 +376,7 @@ describe("eight directions of the selected day", () => {
     );
     const rows = screen.getAllByRole("listitem").filter((li) => li.closest(".eight-directions"));
     expect(rows.map((li) => li.firstChild?.textContent)).toEqual(wireDirections.map((d) => d.name));
-    expect(rows[0]?.textContent).toContain("五黄殺 / 月盤が注意（月命殺）");
+    expect(rows[0]?.textContent).toContain("五黄殺\u00a0/ 月盤が注意（月命殺）");
     expect(rows[0]?.textContent).toContain("金運・信頼・静寂");
     expect(within(rows[2] as HTMLElement).getByText("月日吉").tagName).toBe("STRONG");
     expect(rows[2]?.textContent).toContain("発展・仕事運・若さ");

@@ -6,6 +6,10 @@ import { gradeLabels } from "../../directions/grades/grade-tables.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import { verdictLines } from "../../directions/grades/verdict-lines.ts";
 import { PhraseText } from "../../ui/phrase-text.tsx";
+
+/** Between two verdict lines: the slash stays at the end of the line before. */
+const lineJoint = "\u00a0/ ";
+
 import { dayBoardNote } from "./day-list-texts.ts";
 
 interface EightDirectionsProps {
@@ -46,7 +50,7 @@ export function EightDirections({ day, people, open, onToggle }: EightDirections
                   ) : (
                     <PhraseText
                       class="eight-directions__lines"
-                      text={verdictLines(dir, people).join(" / ")}
+                      text={verdictLines(dir, people).join(lineJoint)}
                     />
                   )}
                 </span>
@@ -54,7 +58,9 @@ export function EightDirections({ day, people, open, onToggle }: EightDirections
               </li>
             ))}
           </ul>
-          <p class="eight-directions__note">{dayBoardNote}</p>
+          <p class="eight-directions__note">
+            <PhraseText text={dayBoardNote} />
+          </p>
         </div>
       )}
     </section>

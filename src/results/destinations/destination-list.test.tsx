@@ -15,6 +15,7 @@ import { planLimit } from "../../plan/model/plan-pin.ts";
 import { PlanStore } from "../../plan/plan-store.ts";
 import type { Position } from "../../search/conditions.ts";
 import { DestinationLoader } from "../../search/destination-loader.ts";
+import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { DestinationListPanel, type DestinationListPanelProps } from "./destination-list.tsx";
 
 afterEach(cleanup);
@@ -100,7 +101,7 @@ describe("DestinationListPanel: content", () => {
     await setup(options);
     expect(screen.getByText(text)).toBeTruthy();
     expect(rows()).toHaveLength(0);
-    expect(screen.queryByText(kindInfo.onsen.credit)).toBeNull();
+    expect(screen.queryByText(wholePhraseText(kindInfo.onsen.credit))).toBeNull();
   });
 
   it("shows a row's grade dot, name, and its line with the spring's era and the approximate mark", async () => {
@@ -117,7 +118,7 @@ describe("DestinationListPanel: content", () => {
     expect(screen.getByText("三重県・東・約180km・湧水・平成・位置は市町村の目安")).toBeTruthy();
     expect(screen.getByTitle("月日吉")).toBeTruthy();
     expect(screen.queryByText(/宿を探す/)).toBeNull();
-    expect(screen.getByText(kindInfo.meisui.credit)).toBeTruthy();
+    expect(screen.getByText(wholePhraseText(kindInfo.meisui.credit))).toBeTruthy();
   });
 
   it("shows markup and quotes in the data as text", async () => {

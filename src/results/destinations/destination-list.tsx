@@ -246,7 +246,9 @@ export function DestinationListPanel({
                 {moreText(rest)}
               </button>
             )}
-            <p class="destination-list__credit">{kindInfo[kind].credit}</p>
+            <p class="destination-list__credit">
+              <PhraseText text={kindInfo[kind].credit} />
+            </p>
           </>
         )}
       </div>

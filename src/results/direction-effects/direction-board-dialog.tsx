@@ -6,6 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import type { DayResult, DirectionName, PersonInfo } from "../../../contract/wire.ts";
 import { isNarrowScreen } from "../../lib/screen.ts";
 import type { GetBoards } from "../../search/boards-client.ts";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { Tab, TabRow } from "../../ui/tab-row.tsx";
 import { useBackLayer } from "../../ui/use-back-layer.ts";
 import { useModalFocus } from "../../ui/use-modal-focus.ts";
@@ -126,7 +127,9 @@ export function BoardDialog({ tab, chosen, onTab, onChoose, onClose, boards }: B
           {tab === "boards" && <LazyBoardsPanel {...boards} />}
           <div class="direction-board__notices">
             {boardNotices.map((notice) => (
-              <p key={notice}>{notice}</p>
+              <p key={notice}>
+                <PhraseText text={notice} />
+              </p>
             ))}
           </div>
         </div>

@@ -28,7 +28,9 @@ export function DirectionsPanel({
   const effect = chosen ? directionEffects[chosen] : null;
   return (
     <>
-      <p class="direction-board__hint">方位をタップすると説明が出ます（上が北）</p>
+      <p class="direction-board__hint">
+        <PhraseText text="方位をタップすると説明が出ます（上が北）" />
+      </p>
       <div class="direction-board__grid">
         {boardRows.flat().map((name) =>
           name === null ? (
@@ -62,7 +64,9 @@ export function DirectionsPanel({
             </p>
           </>
         ) : (
-          <p class="direction-board__detail-empty">気になる方位を押してください。</p>
+          <p class="direction-board__detail-empty">
+            <PhraseText text="気になる方位を押してください。" />
+          </p>
         )}
       </div>
     </>
@@ -73,7 +77,9 @@ export function ReadingPanel() {
   return (
     <>
       <h3 class="direction-board__heading">年盤・月盤・日盤の読み方</h3>
-      <p class="direction-board__note">{boardRolesNote}</p>
+      <p class="direction-board__note">
+        <PhraseText text={boardRolesNote} />
+      </p>
       <ul class="direction-board__cards">
         {boardReadings.map((reading) => (
           <li key={reading.combo} class="direction-board__card">
@@ -84,7 +90,9 @@ export function ReadingPanel() {
           </li>
         ))}
       </ul>
-      <p class="direction-board__note">{verdictWordsNote}</p>
+      <p class="direction-board__note">
+        <PhraseText text={verdictWordsNote} />
+      </p>
     </>
   );
 }
@@ -93,9 +101,13 @@ export function BasisPanel() {
   return (
     <>
       <h3 class="direction-board__heading">計算根拠について</h3>
-      <p class="direction-board__note">{basisNote}</p>
+      <p class="direction-board__note">
+        <PhraseText text={basisNote} />
+      </p>
       <h3 class="direction-board__heading">年盤が凶の方位の扱い</h3>
-      <p class="direction-board__note">{yearBoardNote}</p>
+      <p class="direction-board__note">
+        <PhraseText text={yearBoardNote} />
+      </p>
     </>
   );
 }

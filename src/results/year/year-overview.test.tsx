@@ -115,7 +115,9 @@ describe("YearOverview", () => {
     ).toEqual(["3/7（土）東南", "3/15（日）北"]);
     expect(screen.queryByRole("region", { name: "4月" })).toBeNull();
     expect(
-      screen.getByText("該当なしの月：1月・2月・4月・5月・6月・8月・9月・10月・11月・12月"),
+      screen.getByText(
+        wholePhraseText("該当なしの月：1月・2月・4月・5月・6月・8月・9月・10月・11月・12月"),
+      ),
     ).toBeTruthy();
   });
 
@@ -143,7 +145,9 @@ describe("YearOverview", () => {
     expect(screen.queryByText(/インポート/)).toBeNull();
     expect(
       screen.getByText(
-        "該当なしの月：1月・2月・3月・4月・5月・6月・7月・8月・9月・10月・11月・12月",
+        wholePhraseText(
+          "該当なしの月：1月・2月・3月・4月・5月・6月・7月・8月・9月・10月・11月・12月",
+        ),
       ),
     ).toBeTruthy();
   });
@@ -277,7 +281,7 @@ describe("YearOverview with 休みの日だけ", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["5/1（土）東", "5/3（月） 憲法記念日北", "5/5（水） こどもの日北西"]);
-    expect(screen.getByText(/該当なしの月：.*7月/)).toBeTruthy();
+    expect(screen.getByText(wholePhraseText(/該当なしの月：.*7月/))).toBeTruthy();
     fireEvent.click(exporter);
     await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     const text = String(save.mock.calls[0]?.[0]).replaceAll("\r\n ", "");

@@ -252,7 +252,9 @@ function YearBody({
           />
         ))}
       {empty.length > 0 && (
-        <p class="year-overview__empty-months">{`該当なしの月：${empty.join("・")}`}</p>
+        <p class="year-overview__empty-months">
+          <PhraseText text={`該当なしの月：${empty.join("・")}`} />
+        </p>
       )}
     </>
   );
