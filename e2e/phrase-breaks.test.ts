@@ -14,9 +14,12 @@ useFileBrowser((started) => {
 // ("2人目・月盤が凶（本命的殺）") and the boards' 殺.
 const searchLink = `${origin}/#p=19900520,19870615&fp=${encodeURIComponent("大阪府")}&ds=20271101&de=20271130`;
 
-/** Terms a line must never cut in two, a number with its counter word among them. */
+/**
+ * Terms a line must never cut in two, a number with its counter word among them; and a slash
+ * between two lines stays with the character before it.
+ */
 const terms =
-  /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位|\d+(?:か所|日|人)|行き先|見比べ|端末|計算/g;
+  /\d+人目|本命的殺|本命殺|五黄殺|暗剣殺|[年月日]盤|歳破|月破|日破|吉方位|方位|\d+(?:か所|日|人|年|月)|[本月]命星|行き先|見比べ|端末|計算|表示|渋滞|データ|ランキング|\S\s*\//g;
 
 /** Each term in the texts of `selector` that a line break cuts. */
 function cutTerms(page: Page, selector = ".phrase-text"): Promise<string[]> {
@@ -192,6 +195,107 @@ describe("the plan tab's introduction and the device line break between phrases"
       `phrase-breaks-plan-${narrow ? "narrow" : "wide"}-${forced ? "runs" : "auto"}`,
     );
     expect(cut).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Fixed texts around the app, each where a person reads it. */
+const fixedTexts = [
+  ".intro-card__text",
+  ".trip-view__legend",
+  ".eight-directions__list",
+  ".eight-directions__note",
+  ".direction-board__hint",
+  ".direction-board__note",
+  ".direction-board__notices",
+  ".boards-panel__legend",
+  ".boards-panel__own-stars",
+  ".boards-panel__hint",
+  ".year-overview__empty-months",
+  ".route-block__total",
+  ".destination-list__credit",
+].join(", ");
+
+describe("fixed texts break between phrases", () => {
+  it.each([
+    ["phone widths, the browser's phrase breaking", false, true],
+    ["phone widths, our own phrase runs", true, true],
+    ["wide, the browser's phrase breaking", false, false],
+    ["wide, our own phrase runs", true, false],
+  ])("%s", async (_, forced, narrow) => {
+    const size = narrow ? phoneSize : desktopSize;
+    const { context, page } = await openPage(browser, size, { touch: narrow });
+    if (forced) await context.addInitScript(withoutAutoPhrase);
+    const widths = narrow ? narrowWidths : [800, 1024, 1280];
+    const cut: string[] = [];
+    const seen = new Set<string>();
+    const sweep = async (where: string) => {
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: size.height });
+        for (const term of await cutTerms(page, fixedTexts)) cut.push(`${where}: ${term}@${width}`);
+      }
+      await page.setViewportSize(size);
+      const shown = await page
+        .locator(fixedTexts)
+        .evaluateAll((all) =>
+          all.filter((el) => el.getClientRects().length > 0).map((el) => el.className),
+        );
+      for (const name of shown) for (const one of name.split(" ")) seen.add(one);
+    };
+    const tab = (name: string) =>
+      narrow
+        ? page.getByRole("navigation", { name: "表示の切替" }).getByRole("button", { name })
+        : page.getByRole("tab", { name: new RegExp(`^${name}`) });
+
+    if (narrow) {
+      await page.goto(`${origin}/`);
+      await tab("日程").click();
+      await page.locator(".intro-card__text").waitFor();
+      await sweep("intro");
+    }
+
+    await page.goto(`${searchLink}&pl=${encodeURIComponent("onsen.Q1037748,onsen.Q3137477")}`);
+    await tab("日程").click();
+    await page.getByRole("button", { name: /の8方位/ }).click();
+    await page.locator(".eight-directions__note").waitFor();
+    await sweep("days");
+
+    await page
+      .getByRole("button", { name: /方位の効果/ })
+      .first()
+      .click();
+    const board = page.getByRole("dialog", { name: "方位の効果" });
+    for (const name of ["各方位", "読み方", "判定の根拠", "盤を見る"]) {
+      await board.getByRole("tab", { name }).click();
+      if (name === "盤を見る") await page.locator(".boards-panel__legend").waitFor();
+      await sweep(name);
+    }
+    await board.getByRole("button", { name: "閉じる" }).click();
+
+    await page.getByRole("tab", { name: /年間/ }).click();
+    await page.locator(".year-overview__empty-months").waitFor();
+    await sweep("year");
+
+    await tab("プラン").click();
+    await page.locator(".route-block__total").waitFor();
+    await sweep("plan");
+
+    await tab("スポット").click();
+    for (const kind of ["温泉", "水"]) {
+      await page.locator(".destination-list").getByRole("tab", { name: kind, exact: true }).click();
+      await page.locator(".destination-list__credit").waitFor();
+      await sweep(kind);
+    }
+    await screenshot(
+      page,
+      `phrase-breaks-fixed-${narrow ? "narrow" : "wide"}-${forced ? "runs" : "auto"}`,
+    );
+    expect(cut).toEqual([]);
+    // every place was looked at
+    const places = fixedTexts.split(", ").map((s) => s.slice(1));
+    expect(places.filter((p) => !seen.has(p) && !(p === "intro-card__text" && !narrow))).toEqual(
+      [],
+    );
     await context.close();
   });
 });
