@@ -240,18 +240,32 @@ describe("start-up", () => {
     expect(t.search.selectedDay.value?.date).toBe("2026-05-10");
   });
 
-  it("a first search refused before it is sent leaves no plan date for the next one", async () => {
-    const t = setup({ fragment: "#pl=onsen.Q1&pd=20260510" });
-    t.search.start();
-    t.search.setDateTo("2026-06-30");
-    await t.search.handleSubmit();
-    expect(t.search.error.value).toBe("期間は31日以内で、終わりを始まり以降にしてください");
-    expect(t.network.requests).toHaveLength(0);
-    t.search.setDateTo("2026-05-13");
-    t.search.handleSubmit();
-    await t.answer((date) => (date === "2026-05-08" ? [0] : []));
-    expect(t.search.selectedDay.value?.date).toBe("2026-05-08");
-  });
+  it.each<[string, (search: TripSearch) => void, (search: TripSearch) => void]>([
+    [
+      "a period too long",
+      (search) => search.setDateTo("2026-06-30"),
+      (search) => search.setDateTo("2026-05-13"),
+    ],
+    [
+      "a birth date after today",
+      (search) => search.updatePerson(0, { year: 2027 }),
+      (search) => search.updatePerson(0, { year: 1990 }),
+    ],
+  ])(
+    "a first search refused for %s leaves no plan date for the next one",
+    async (_, spoil, mend) => {
+      const t = setup({ fragment: "#pl=onsen.Q1&pd=20260510" });
+      t.search.start();
+      spoil(t.search);
+      await t.search.handleSubmit();
+      expect(t.search.error.value).not.toBeNull();
+      expect(t.network.requests).toHaveLength(0);
+      mend(t.search);
+      t.search.handleSubmit();
+      await t.answer((date) => (date === "2026-05-08" ? [0] : []));
+      expect(t.search.selectedDay.value?.date).toBe("2026-05-08");
+    },
+  );
 
   it("without a remembered centre the restore cover runs until the search ends, even on failure", async () => {
     const t = setup({ stored: remembered(false) });

@@ -174,6 +174,8 @@ export class TripSearch {
     event?.preventDefault();
     const refused = futureBirthMessage(this.people.value, this.today);
     if (refused !== null) {
+      // Refused like a period: the day it was to select is not selected by a later search.
+      this.pendingDay = null;
       this.error.value = refused;
       return Promise.resolve();
     }
