@@ -44,5 +44,7 @@ export function periodFrom(
 ): { dateFrom: string; dateTo: string } {
   const length = Math.min(dayCount(first, last), maxPeriodDays);
   const end = addDays(date, length - 1);
-  return { dateFrom: date, dateTo: end > lastSearchDate ? lastSearchDate : end };
+  // Date texts compare as text; no number lies between them.
+  if (end > lastSearchDate) return { dateFrom: date, dateTo: lastSearchDate };
+  return { dateFrom: date, dateTo: end };
 }
