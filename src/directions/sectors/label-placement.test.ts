@@ -191,6 +191,14 @@ describe("placeLabel with controls on the map", () => {
     expect(placeLabel(from, east, 90, phone, [half])).toEqual(placeLabel(from, east, 90, phone));
   });
 
+  it("does not step aside for a control whose edge it only touches, straight up its ray", () => {
+    // found by the property below: a label 30 px wide each side, its ray 30 px left of the box
+    const box = { left: 230, top: 92, right: 250, bottom: 157 };
+    expect(placeLabel({ x: 200, y: 200 }, { x: 200, y: 199 }, 0, wide, [box])).toEqual(
+      placeLabel({ x: 200, y: 200 }, { x: 200, y: 199 }, 0, wide),
+    );
+  });
+
   it("stands at the clear spot nearest to its point whenever its ray has one in view", () => {
     const view = wide;
     const box = fc.record({

@@ -27,9 +27,21 @@ const bearingUnit = (bearing: number): ScreenPoint => {
   return { x: Math.sin(t), y: -Math.cos(t) };
 };
 
-/** The range of s ≥ 0 for which a + s·u lies within [low, high]. */
-function axisRange(a: number, u: number, low: number, high: number): [number, number] {
-  if (Math.abs(u) < 1e-12) return a >= low && a <= high ? [0, Infinity] : [1, 0];
+/**
+ * The range of s ≥ 0 for which a + s·u lies within [low, high]; `open` leaves out the ends, as
+ * when a label that only touches a control's edge does not overlap it.
+ */
+function axisRange(
+  a: number,
+  u: number,
+  low: number,
+  high: number,
+  open = false,
+): [number, number] {
+  if (Math.abs(u) < 1e-12) {
+    const within = open ? a > low && a < high : a >= low && a <= high;
+    return within ? [0, Infinity] : [1, 0];
+  }
   const s1 = (low - a) / u;
   const s2 = (high - a) / u;
   return [Math.max(0, Math.min(s1, s2)), Math.max(s1, s2)];
@@ -37,8 +49,8 @@ function axisRange(a: number, u: number, low: number, high: number): [number, nu
 
 /** The open range of s for which a label centred at a + s·u overlaps the box; empty as [1, 0]. */
 function blockedRange(a: ScreenPoint, u: ScreenPoint, box: ScreenBox): [number, number] {
-  const [xFrom, xTo] = axisRange(a.x, u.x, box.left - labelHalf.x, box.right + labelHalf.x);
-  const [yFrom, yTo] = axisRange(a.y, u.y, box.top - labelHalf.y, box.bottom + labelHalf.y);
+  const [xFrom, xTo] = axisRange(a.x, u.x, box.left - labelHalf.x, box.right + labelHalf.x, true);
+  const [yFrom, yTo] = axisRange(a.y, u.y, box.top - labelHalf.y, box.bottom + labelHalf.y, true);
   return [Math.max(xFrom, yFrom), Math.min(xTo, yTo)];
 }
 
