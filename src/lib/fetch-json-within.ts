@@ -1,17 +1,17 @@
-// A JSON file fetched whole within a time limit. The limit covers the body too: a file that
-// stalls half-way fails like one that never starts, so its load can be tried again.
+// A JSON file fetched whole within a time limit, so a stalled file fails and its load can be
+// tried again.
+
+import { type FetchedText, FetchUnanswered, fetchWithin } from "./fetch-within.ts";
 
 export async function fetchJsonWithin(url: string, limitMs: number): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
+  let reply: FetchedText;
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) throw new Error(`HTTP ${response.status}: ${url}`);
-    return await response.json();
+    reply = await fetchWithin(url, {}, limitMs);
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`${limitMs} ms を過ぎました: ${url}`);
+    if (error instanceof FetchUnanswered && error.reason === "timeout")
+      throw new Error(`${limitMs} ms を過ぎました: ${url}`);
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}: ${url}`);
+  return JSON.parse(reply.text);
 }

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchWithTimeout, networkMessage, timeoutMessage } from "./fetch-with-timeout.ts";
+import {
+  fetchWithTimeout,
+  networkMessage,
+  ServiceUnreachable,
+  timeoutMessage,
+} from "./fetch-with-timeout.ts";
 
 /** A fetch that never answers until its signal aborts. */
 function hangingFetch() {
@@ -9,6 +14,22 @@ function hangingFetch() {
         reject(new DOMException("The operation was aborted.", "AbortError")),
       );
     });
+  });
+}
+
+/** A response whose head arrives at once, then part of a body that stalls or is cut off. */
+function partialBody(end: "stall" | "cut") {
+  return vi.fn((_url: string, init?: RequestInit) => {
+    const body = new ReadableStream({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"days":['));
+        if (end === "cut") stream.error(new TypeError("network error"));
+        init?.signal?.addEventListener("abort", () =>
+          stream.error(new DOMException("The operation was aborted.", "AbortError")),
+        );
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200 }));
   });
 }
 
@@ -44,10 +65,29 @@ describe("fetchWithTimeout", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("gives the response and stops the timer once the head arrives", async () => {
+  it("gives the whole answer and stops the timer once the body has arrived", async () => {
     vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("{}", { status: 200 })));
-    const response = await fetchWithTimeout("http://x/");
-    expect(response.status).toBe(200);
+    const reply = await fetchWithTimeout("http://x/");
+    expect(reply).toEqual({ status: 200, ok: true, text: "{}" });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("times out a body that stalls after its head, as unreachable", async () => {
+    vi.stubGlobal("fetch", partialBody("stall"));
+    const outcome = fetchWithTimeout("http://x/").catch((e: Error) => e);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(ServiceUnreachable);
+    expect(failure).toMatchObject({ message: timeoutMessage, reason: "timeout" });
+  });
+
+  it("counts a body cut off mid-way as unreachable, not as a refused connection", async () => {
+    vi.stubGlobal("fetch", partialBody("cut"));
+    const failure = await fetchWithTimeout("http://x/").catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(ServiceUnreachable);
+    expect(failure).toMatchObject({ message: networkMessage, reason: "cut" });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

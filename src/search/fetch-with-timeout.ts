@@ -1,37 +1,42 @@
+import {
+  type FetchedText,
+  FetchUnanswered,
+  fetchWithin,
+  type UnansweredReason,
+} from "../lib/fetch-within.ts";
 import { requestTimeoutMs } from "../lib/request-time-limit.ts";
 
+export type { FetchedText };
 export { requestTimeoutMs };
 export const timeoutMessage = "通信がタイムアウトしました。しばらくしてから再度お試しください";
 export const networkMessage = "通信できませんでした。ネットワークの接続を確認してください";
 
-/** No answer came: the connection failed or the time ran out (not an answer with an error). */
+/** No answer came: the connection failed, the time ran out or the body was cut off. */
 export class ServiceUnreachable extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** "connection" when no head came, which may also be a refusal by the browser (CORS). */
+    readonly reason: UnansweredReason | "gateway" = "connection",
+  ) {
     super(message);
     this.name = "ServiceUnreachable";
   }
 }
 
-/** One HTTP request whose response head must arrive within the limit; the body read is not limited. */
+/** One request to the service whose head and whole body must arrive within the limit. */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
   limitMs: number = requestTimeoutMs,
-): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limitMs);
+): Promise<FetchedText> {
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await fetchWithin(url, init, limitMs);
   } catch (error) {
-    if (timedOut) throw new ServiceUnreachable(timeoutMessage);
-    // fetch reports a connection that could not be made as a TypeError.
-    if (error instanceof TypeError) throw new ServiceUnreachable(networkMessage);
+    if (error instanceof FetchUnanswered)
+      throw new ServiceUnreachable(
+        error.reason === "timeout" ? timeoutMessage : networkMessage,
+        error.reason,
+      );
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
 }

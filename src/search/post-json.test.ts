@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makePostJson } from "./post-json.ts";
+import { ServiceUnreachable } from "./fetch-with-timeout.ts";
+import { makePostJson, unreadableMessage } from "./post-json.ts";
 
 const post = makePostJson("http://api.test");
 
@@ -32,16 +33,41 @@ describe("postJson", () => {
       "application/json",
       "生年月日が正しくありません",
     ],
-    [502, "<html>Bad gateway</html>", "text/html", "サーバーでエラーが発生しました（HTTP 502）"],
     [500, '{"detail":42}', "application/json", "サーバーでエラーが発生しました（HTTP 500）"],
     [404, '["detail"]', "application/json", "サーバーでエラーが発生しました（HTTP 404）"],
-  ])("status %i with body %s fails with the right message", async (status, body, type, message) => {
-    answer(status, body, type);
-    await expect(post("/p", {})).rejects.toThrow(message);
-  });
+    [503, '{"detail":"混み合っています"}', "application/json", "混み合っています"],
+    [501, "<html>nope</html>", "text/html", "サーバーでエラーが発生しました（HTTP 501）"],
+  ])(
+    "status %i with body %s is an answer with its message",
+    async (status, body, type, message) => {
+      answer(status, body, type);
+      const failure = (await post("/p", {}).catch((e: Error) => e)) as Error;
+      expect(failure).toMatchObject({ message });
+      expect(failure).not.toBeInstanceOf(ServiceUnreachable);
+    },
+  );
 
-  it("a success whose body is not JSON fails with the reader's error", async () => {
-    answer(200, "not json", "text/plain");
-    await expect(post("/p", {})).rejects.toBeInstanceOf(SyntaxError);
-  });
+  it.each([
+    [502, "<html>Bad gateway</html>", "text/html"],
+    [503, "", "text/plain"],
+    [504, '{"message":"upstream timed out"}', "application/json"],
+  ])(
+    "a gateway's %i without the service's detail counts as unreachable",
+    async (status, body, type) => {
+      answer(status, body, type);
+      const failure = (await post("/p", {}).catch((e: Error) => e)) as Error;
+      expect(failure).toBeInstanceOf(ServiceUnreachable);
+      expect(failure.message).toBe(`サーバーでエラーが発生しました（HTTP ${status}）`);
+    },
+  );
+
+  it.each(["<html>portal</html>", '{"days":[', ""])(
+    "a success whose body is not JSON (%j) fails in Japanese, as an answer",
+    async (body) => {
+      answer(200, body, "text/html");
+      const failure = (await post("/p", {}).catch((e: Error) => e)) as Error;
+      expect(failure.message).toBe(unreadableMessage);
+      expect(failure).not.toBeInstanceOf(ServiceUnreachable);
+    },
+  );
 });

@@ -1,12 +1,19 @@
-// The Direction service's two answers computed on this device, in a worker of their own, when
+// The Direction service's answers computed on this device, in a worker of their own, when
 // the service cannot be reached. The checks and the engine are the service's own.
 
 import { RequestError } from "../../../contract/request-error.ts";
 import { searchAnswer, yearAnswer } from "../../../kigaku/answers.ts";
-import { validateSearchRequest, validateYearRequest } from "../../../kigaku/request-validation.ts";
+import { boardsOn } from "../../../kigaku/boards-on.ts";
+import {
+  validateBoardsDate,
+  validateSearchRequest,
+  validateYearRequest,
+} from "../../../kigaku/request-validation.ts";
 
 export const searchPath = "/houi/rurav-search";
 export const yearPath = "/houi/trip-year";
+/** Asked as a GET with `?date=`; the device takes the date as the body {date}. */
+export const boardsPath = "/houi/boards";
 
 export type DeviceReply = { id: number; answer: unknown } | { id: number; detail: string };
 
@@ -25,6 +32,10 @@ export function answerOnDevice(
   try {
     if (path === searchPath) return { answer: searchAnswer(validateSearchRequest(asObject(body))) };
     if (path === yearPath) return { answer: yearAnswer(validateYearRequest(asObject(body))) };
+    if (path === boardsPath) {
+      const date = asObject(body).date;
+      return { answer: boardsOn(validateBoardsDate(typeof date === "string" ? date : undefined)) };
+    }
     return { detail: deviceFailedMessage };
   } catch (error) {
     return { detail: error instanceof RequestError ? error.detail : deviceFailedMessage };
