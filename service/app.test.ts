@@ -425,6 +425,17 @@ describe.each(runtimes)("on $name", ({ serve }) => {
       }
     });
 
+    it("lets any origin load the health address without CORS, and nothing else", async () => {
+      // A page that was refused asks it this way to tell a refused origin from a lost connection.
+      const health = await fetch(`${served.base}/houi/healthz`, {
+        headers: { Origin: "https://evil.test" },
+      });
+      expect(health.headers.get("cross-origin-resource-policy")).toBe("cross-origin");
+      expect(health.headers.get("access-control-allow-origin")).toBeNull();
+      const search = await post("/houi/rurav-search", searchBody());
+      expect(search.headers.get("cross-origin-resource-policy")).toBe("same-origin");
+    });
+
     it("gives another origin no permission", async () => {
       const res = await post("/houi/rurav-search", searchBody(), { Origin: "https://evil.test" });
       expect(res.headers.get("access-control-allow-origin")).toBeNull();

@@ -33,19 +33,28 @@ const permissions = {
   displayCapture: [],
 };
 
-const headersWith = (policy: PolicyDirectives) =>
+const headersWith = (policy: PolicyDirectives, resourcePolicy = "same-origin") =>
   secureHeaders({
     contentSecurityPolicy: policy,
     referrerPolicy: "strict-origin-when-cross-origin",
     xFrameOptions: "DENY",
     permissionsPolicy: permissions,
+    crossOriginResourcePolicy: resourcePolicy,
   });
+
+// A page whose request was refused asks the health address without CORS to tell a refused
+// origin from a lost connection; its empty "ok" may be read from any origin for that.
+export const healthPath = "/houi/healthz";
 
 export function securityHeaders(
   pagePolicy: PolicyDirectives = fallbackPagePolicy,
 ): MiddlewareHandler {
   const page = headersWith(pagePolicy);
   const service = headersWith(servicePolicy);
-  return (c, next) =>
-    (c.req.path === "/houi" || c.req.path.startsWith("/houi/") ? service : page)(c, next);
+  const health = headersWith(servicePolicy, "cross-origin");
+  return (c, next) => {
+    const { path } = c.req;
+    if (path === healthPath) return health(c, next);
+    return (path === "/houi" || path.startsWith("/houi/") ? service : page)(c, next);
+  };
 }

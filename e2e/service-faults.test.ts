@@ -1,0 +1,160 @@
+// The page with a misbehaving network between it and the service: a fault proxy on loopback
+// stalls bodies, cuts them, answers as a gateway or as a captive portal.
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
+import { type FaultProxy, startFaultProxy } from "./fault-proxy.ts";
+import { useFileBrowser } from "./file-browser.ts";
+
+const origin = inject("origin");
+let browser: Browser;
+useFileBrowser((started) => {
+  browser = started;
+});
+let proxy: FaultProxy;
+beforeAll(async () => {
+  proxy = await startFaultProxy(origin);
+});
+afterAll(() => proxy.stop());
+
+const conditions = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+const deviceLine = "オフラインのため、この端末で計算しています";
+const unreadable = "サーバーからの応答を読めませんでした。もう一度お試しください";
+
+/** A page whose requests to the service go through the proxy, with the given fault. */
+async function pageBehindProxy(size: ViewportSize, fault: FaultProxy["fault"]) {
+  proxy.fault = fault;
+  proxy.asked = [];
+  const opened = await openPage(browser, size, { touch: size === phoneSize });
+  const errors: string[] = [];
+  opened.page.on("pageerror", (e) => errors.push(e.message));
+  await opened.page.route(
+    (url) => url.origin === origin && url.pathname.startsWith("/houi/"),
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `${proxy.origin}${url.pathname}${url.search}` });
+    },
+  );
+  return { ...opened, errors };
+}
+
+const submit = (page: Page) => page.locator(".search-form__submit").first();
+
+async function openForm(page: Page, size: ViewportSize) {
+  const name = size === phoneSize ? "条件を設定する" : "条件を変える";
+  await page.getByRole("button", { name }).first().click();
+}
+
+async function showDays(page: Page, size: ViewportSize) {
+  if (size !== phoneSize) return;
+  await page
+    .getByRole("navigation", { name: "表示の切替" })
+    .getByRole("button", { name: "日程" })
+    .click();
+}
+
+describe("a service answer that stalls after its head", () => {
+  it.each([
+    ["wide", desktopSize],
+    ["narrow", phoneSize],
+  ])(
+    "%s: the search answers on the device at the time limit, and the same search is sent again",
+    async (name, size) => {
+      const { context, page, errors } = await pageBehindProxy(size, "stall-body");
+      await page.clock.install();
+      await page.goto(`${origin}/${conditions}`);
+      await expect.poll(() => proxy.asked.length).toBe(1);
+      await screenshot(page, `stalled-body-waiting-${name}`);
+      await page.clock.runFor(15_000);
+      await page.getByText(deviceLine).first().waitFor();
+      await showDays(page, size);
+      await page.getByText("吉方位がある日").first().waitFor();
+      await screenshot(page, `stalled-body-device-${name}`);
+
+      // The stuck request is not kept: the form's search goes to the service again.
+      proxy.fault = "none";
+      await openForm(page, size);
+      await submit(page).click();
+      await expect.poll(() => proxy.asked.length).toBe(2);
+      await expect.poll(() => page.getByText(deviceLine).count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe.each([
+  ["a gateway's 502", 502],
+  ["a gateway's 503", 503],
+  ["a gateway's 504", 504],
+  ["a body cut off mid-way", "cut-body"],
+] as const)("%s", (_, fault) => {
+  it("is answered on the device", async () => {
+    const { context, page, errors } = await pageBehindProxy(desktopSize, fault);
+    await page.goto(`${origin}/${conditions}`);
+    await page.getByText(deviceLine).first().waitFor();
+    await page.getByText("吉方位がある日").first().waitFor();
+    expect(await page.getByText(/サーバーでエラー|通信できません/).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a success that is not JSON (a captive portal's page)", () => {
+  it.each([
+    ["wide", desktopSize],
+    ["narrow", phoneSize],
+  ])("%s: the form says so in Japanese and the device does not answer", async (name, size) => {
+    const { context, page } = await pageBehindProxy(size, "not-json");
+    await page.goto(`${origin}/${conditions}`);
+    if (size === phoneSize) await openForm(page, size);
+    const alert = page.getByRole("alert").filter({ hasText: unreadable }).first();
+    await alert.waitFor();
+    expect(await page.getByText(/Unexpected token|Failed to|JSON/).count()).toBe(0);
+    expect(await page.getByText(deviceLine).count()).toBe(0);
+    await screenshot(page, `not-json-${name}`);
+    await context.close();
+  });
+
+  it("盤を見る says so too, and reads the boards once the reply is sound", async () => {
+    const { context, page } = await pageBehindProxy(desktopSize, "none");
+    await page.goto(`${origin}/${conditions}`);
+    await page.getByText("吉方位がある日").first().waitFor();
+    proxy.fault = "not-json";
+    await page.getByRole("button", { name: /方位の効果/ }).click();
+    const dialog = page.getByRole("dialog", { name: "方位の効果" });
+    await dialog.getByRole("tab", { name: "盤を見る" }).click();
+    await dialog.getByRole("alert").filter({ hasText: unreadable }).waitFor();
+    proxy.fault = "none";
+    await dialog.getByRole("button", { name: "もう一度読み込む" }).click();
+    await dialog.locator(".boards-panel__board").nth(2).waitFor();
+    await context.close();
+  });
+});
+
+describe("a service that refuses the page's origin (a missing ALLOWED_ORIGINS entry)", () => {
+  it("says it could not connect, tells the developer once, and does not answer on the device", async () => {
+    // The page is served from the proxy's origin, which the service does not allow.
+    proxy.fault = "elsewhere";
+    proxy.asked = [];
+    const { context, page } = await openPage(browser, desktopSize);
+    const logged: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("[api]")) logged.push(m.text());
+    });
+    await page.goto(`${proxy.origin}/${conditions}`);
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "サービスに接続できませんでした。しばらくしてから再度お試しください" })
+      .first()
+      .waitFor();
+    expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(await page.getByText(/オフライン|ネットワークの接続/).count()).toBe(0);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(proxy.origin);
+    expect(logged[0]).toContain(origin);
+    await screenshot(page, "refused-origin-wide");
+    await context.close();
+  });
+});
