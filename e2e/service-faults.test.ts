@@ -2,12 +2,13 @@
 // stalls bodies, cuts them, answers as a gateway or as a captive portal.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
 import { type FaultProxy, startFaultProxy } from "./fault-proxy.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
-const origin = inject("origin");
+const origin = appOrigin();
 let browser: Browser;
 useFileBrowser((started) => {
   browser = started;
@@ -22,20 +23,13 @@ const conditions = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=2027050
 const deviceLine = "オフラインのため、この端末で計算しています";
 const unreadable = "サーバーからの応答を読めませんでした。もう一度お試しください";
 
-/** A page whose requests to the service go through the proxy, with the given fault. */
+/** A page served through the proxy, so its requests to its own origin's service meet the fault. */
 async function pageBehindProxy(size: ViewportSize, fault: FaultProxy["fault"]) {
   proxy.fault = fault;
   proxy.asked = [];
   const opened = await openPage(browser, size, { touch: size === phoneSize });
   const errors: string[] = [];
   opened.page.on("pageerror", (e) => errors.push(e.message));
-  await opened.page.route(
-    (url) => url.origin === origin && url.pathname.startsWith("/houi/"),
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${proxy.origin}${url.pathname}${url.search}` });
-    },
-  );
   return { ...opened, errors };
 }
 
@@ -63,7 +57,7 @@ describe("a service answer that stalls after its head", () => {
     async (name, size) => {
       const { context, page, errors } = await pageBehindProxy(size, "stall-body");
       await page.clock.install();
-      await page.goto(`${origin}/${conditions}`);
+      await page.goto(`${proxy.origin}/${conditions}`);
       await expect.poll(() => proxy.asked.length).toBe(1);
       await screenshot(page, `stalled-body-waiting-${name}`);
       await page.clock.runFor(15_000);
@@ -92,7 +86,7 @@ describe.each([
 ] as const)("%s", (_, fault) => {
   it("is answered on the device", async () => {
     const { context, page, errors } = await pageBehindProxy(desktopSize, fault);
-    await page.goto(`${origin}/${conditions}`);
+    await page.goto(`${proxy.origin}/${conditions}`);
     await page.getByText(deviceLine).first().waitFor();
     await page.getByText("吉方位がある日").first().waitFor();
     expect(await page.getByText(/サーバーでエラー|通信できません/).count()).toBe(0);
@@ -107,7 +101,7 @@ describe("a success that is not JSON (a captive portal's page)", () => {
     ["narrow", phoneSize],
   ])("%s: the form says so in Japanese and the device does not answer", async (name, size) => {
     const { context, page } = await pageBehindProxy(size, "not-json");
-    await page.goto(`${origin}/${conditions}`);
+    await page.goto(`${proxy.origin}/${conditions}`);
     if (size === phoneSize) await openForm(page, size);
     const alert = page.getByRole("alert").filter({ hasText: unreadable }).first();
     await alert.waitFor();
@@ -119,7 +113,7 @@ describe("a success that is not JSON (a captive portal's page)", () => {
 
   it("盤を見る says so too, and reads the boards once the reply is sound", async () => {
     const { context, page } = await pageBehindProxy(desktopSize, "none");
-    await page.goto(`${origin}/${conditions}`);
+    await page.goto(`${proxy.origin}/${conditions}`);
     await page.getByText("吉方位がある日").first().waitFor();
     proxy.fault = "not-json";
     await page.getByRole("button", { name: /方位の効果/ }).click();
@@ -135,13 +129,18 @@ describe("a success that is not JSON (a captive portal's page)", () => {
 
 describe("a service that refuses the page's origin (a missing ALLOWED_ORIGINS entry)", () => {
   it("says it could not connect, tells the developer once, and does not answer on the device", async () => {
-    // The page is served from the proxy's origin, which the service does not allow.
+    // The page is served from the proxy's origin, and its requests are sent on to the service's
+    // own origin, which does not allow the proxy's.
     proxy.fault = "elsewhere";
     proxy.asked = [];
-    const { context, page } = await openPage(browser, desktopSize);
+    // A page built for a service elsewhere lists it in its policy; this build lists only its own
+    // origin, so the policy is set aside to let the browser's CORS check be the one that refuses.
+    const { context, page } = await openPage(browser, desktopSize, { bypassCsp: true });
     const logged: string[] = [];
+    let corsRefused = false;
     page.on("console", (m) => {
       if (m.text().startsWith("[api]")) logged.push(m.text());
+      if (/blocked by CORS policy/.test(m.text())) corsRefused = true;
     });
     await page.goto(`${proxy.origin}/${conditions}`);
     await page
@@ -149,11 +148,13 @@ describe("a service that refuses the page's origin (a missing ALLOWED_ORIGINS en
       .filter({ hasText: "サービスに接続できませんでした。しばらくしてから再度お試しください" })
       .first()
       .waitFor();
+    expect(corsRefused).toBe(true);
     expect(await page.getByText(deviceLine).count()).toBe(0);
     expect(await page.getByText(/オフライン|ネットワークの接続/).count()).toBe(0);
     expect(logged).toHaveLength(1);
-    expect(logged[0]).toContain(proxy.origin);
-    expect(logged[0]).toContain(origin);
+    // The page calls its own origin's service: both addresses are the proxy's.
+    expect(logged[0]).toContain(`ページ ${proxy.origin}`);
+    expect(logged[0]).toContain(`サービス ${proxy.origin}`);
     await screenshot(page, "refused-origin-wide");
     await context.close();
   });

@@ -1,12 +1,13 @@
 // The one holder of the travel plan: its pins, their destinations once the lists are loaded, and
 // every change the panels and the map make. Stored on the device and followed across windows.
 
-import { computed, effect, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { computed, effect, type ReadonlySignal, signal } from "@preact/signals";
 import type { Destination } from "../directions/destination.ts";
 import type { DestinationKind } from "../directions/destination-kind.ts";
 import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
+import { type LockRequests, SharedStoredValue } from "../lib/shared-stored-value.ts";
 import { type LoadCatalogue, loadCatalogue } from "../search/catalogue.ts";
 import { parsePlanFragment, stripPlanFragment } from "./model/plan-fragment.ts";
 import {
@@ -47,6 +48,8 @@ export interface PlanStoreOptions {
   onImported?: () => void;
   /** Clock and randomness of the saved plans' ids. */
   saved?: SavedPlanListOptions;
+  /** The locks that serialise writes across windows; the browser's by default. */
+  locks?: LockRequests | null;
 }
 
 type Catalogues = Partial<Record<DestinationKind, ReadonlyMap<string, Destination>>>;
@@ -64,8 +67,21 @@ function withoutFirst(pin: PlanPin): PlanPin {
   return rest;
 }
 
+const planWithout = (kind: string, id: string) => (pins: Plan) =>
+  pins.filter((p) => !sameKey(p, kind, id));
+
+const planWith = (kind: DestinationKind, id: string) => (pins: Plan) =>
+  pins.length >= planLimit || pins.some((p) => sameKey(p, kind, id))
+    ? pins
+    : [...pins, { kind, id }];
+
+/** The named pin changed by `edit`; the others as they are. */
+const pinChanged = (kind: string, id: string, edit: (pin: PlanPin) => PlanPin) => (pins: Plan) =>
+  pins.map((p) => (sameKey(p, kind, id) ? edit(p) : p));
+
 export class PlanStore implements PlanKeysAndToggle {
-  private readonly pins: Signal<Plan>;
+  private readonly stored: SharedStoredValue<Plan>;
+  private readonly pins: ReadonlySignal<Plan>;
   readonly items: ReadonlySignal<Plan>;
   readonly keys: ReadonlySignal<ReadonlySet<string>>;
   readonly spots: ReadonlySignal<PlanSpot[]>;
@@ -90,8 +106,16 @@ export class PlanStore implements PlanKeysAndToggle {
     this.storage = options.storage ?? deviceStorage;
     this.load = options.load ?? loadCatalogue;
     this.log = options.log ?? console.error;
-    this.pins = signal<Plan>(readStoredPlan(this.storage.read(planKey)));
-    this.saved = new SavedPlanList(this.storage, options.saved);
+    this.stored = new SharedStoredValue({
+      storage: this.storage,
+      key: planKey,
+      parse: readStoredPlan,
+      text: storedPlanText,
+      locks: options.locks,
+    });
+    this.stops.push(() => this.stored.dispose());
+    this.pins = this.stored.value;
+    this.saved = new SavedPlanList(this.storage, { ...options.saved, locks: options.locks });
     this.stops.push(() => this.saved.dispose());
     this.items = this.pins;
     this.keys = computed(() => new Set(this.pins.value.map((p) => pinKey(p.kind, p.id))));
@@ -138,13 +162,6 @@ export class PlanStore implements PlanKeysAndToggle {
         }
       }),
     );
-
-    // Another window's write is followed, never written back.
-    this.stops.push(
-      this.storage.listen(planKey, (text) => {
-        this.pins.value = readStoredPlan(text);
-      }),
-    );
   }
 
   /** Stops following storage and drops loads still under way. */
@@ -178,39 +195,43 @@ export class PlanStore implements PlanKeysAndToggle {
         `今のプラン（${current}か所）は置き換わります。`,
       ]);
     if (accepted) {
-      this.commit(pins);
+      this.commit(() => pins);
       this.options.onImported?.();
     }
     fragment.replace(stripPlanFragment(text));
   }
 
+  // Each operation is a change of the list, applied here at once and again to the stored list as
+  // read just before the write, so another window's edits made meanwhile are kept.
+
   toggle = (kind: DestinationKind, id: string): boolean => {
     const pins = this.pins.value;
     if (pins.some((p) => sameKey(p, kind, id))) {
-      this.commit(pins.filter((p) => !sameKey(p, kind, id)));
+      this.commit(planWithout(kind, id));
       return true;
     }
     if (pins.length >= planLimit) return false;
-    this.commit([...pins, { kind, id }]);
+    this.commit(planWith(kind, id));
     return true;
   };
 
   /** Swaps with the pin `delta` places away (−1 up, +1 down). */
   move(kind: DestinationKind, id: string, delta: number): void {
-    const pins = this.pins.value;
-    const at = pins.findIndex((p) => sameKey(p, kind, id));
-    const to = at + delta;
-    const pin = pins[at];
-    const other = pins[to];
-    if (at < 0 || !pin || !other || to === at) return;
-    const next = [...pins];
-    next[at] = other;
-    next[to] = pin;
-    this.commit(next);
+    this.commit((pins) => {
+      const at = pins.findIndex((p) => sameKey(p, kind, id));
+      const to = at + delta;
+      const pin = pins[at];
+      const other = pins[to];
+      if (at < 0 || !pin || !other || to === at) return pins;
+      const next = [...pins];
+      next[at] = other;
+      next[to] = pin;
+      return next;
+    });
   }
 
   remove(kind: DestinationKind, id: string): void {
-    this.commit(this.pins.value.filter((p) => !sameKey(p, kind, id)));
+    this.commit(planWithout(kind, id));
   }
 
   /**
@@ -218,87 +239,87 @@ export class PlanStore implements PlanKeysAndToggle {
    * gives way to a first stop chosen since, so the plan keeps one.
    */
   restore(pin: PlanPin, index: number): void {
-    const pins = this.pins.value;
-    if (pins.length >= planLimit || pins.some((p) => sameKey(p, pin.kind, pin.id))) return;
     const [parsed] = parsePins([pin]);
     if (!parsed) return;
-    const valid = parsed.first && pins.some((p) => p.first) ? withoutFirst(parsed) : parsed;
-    const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
-    this.commit([...pins.slice(0, at), valid, ...pins.slice(at)]);
+    this.commit((pins) => {
+      if (pins.length >= planLimit || pins.some((p) => sameKey(p, pin.kind, pin.id))) return pins;
+      const valid = parsed.first && pins.some((p) => p.first) ? withoutFirst(parsed) : parsed;
+      const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
+      return [...pins.slice(0, at), valid, ...pins.slice(at)];
+    });
   }
 
   clear(): void {
-    this.commit([]);
+    this.commit(() => []);
   }
 
   /** Undoes an emptying: the pins as they were, visited marks included. */
   restoreAll(pins: readonly PlanPin[]): void {
-    this.commit(parsePins(pins));
+    const restored = parsePins(pins);
+    this.commit(() => restored);
   }
 
   /** Opens another plan (a saved one): its first pins, none of them visited. */
   replaceAll(pins: readonly PlanPin[]): void {
-    this.commit(parsePins(pins.slice(0, planLimit).map((p) => withoutFlag(p, "done"))));
+    const opened = parsePins(pins.slice(0, planLimit).map((p) => withoutFlag(p, "done")));
+    this.commit(() => opened);
   }
 
   /** Reorders to the list's order; only when the list names every pin of the plan. */
   setOrder(list: readonly Pick<PlanPin, "kind" | "id">[]): void {
-    const pins = this.pins.value;
-    const byKey = new Map(pins.map((p) => [pinKey(p.kind, p.id), p]));
-    const next: PlanPin[] = [];
-    for (const entry of list) {
-      const key = pinKey(entry.kind, entry.id);
-      const pin = byKey.get(key);
-      if (!pin) continue;
-      byKey.delete(key);
-      next.push(pin);
-    }
-    if (next.length === pins.length) this.commit(next);
+    this.commit((pins) => {
+      const byKey = new Map(pins.map((p) => [pinKey(p.kind, p.id), p]));
+      const next: PlanPin[] = [];
+      for (const entry of list) {
+        const key = pinKey(entry.kind, entry.id);
+        const pin = byKey.get(key);
+        if (!pin) continue;
+        byKey.delete(key);
+        next.push(pin);
+      }
+      return next.length === pins.length ? next : pins;
+    });
   }
 
   /** A night's stay is never the fixed first stop: gaining `stay` drops `first`. */
   toggleStay(kind: DestinationKind, id: string): void {
+    const pin = this.pins.value.find((p) => sameKey(p, kind, id));
+    if (!pin) return;
+    const on = !pin.stay;
     this.commit(
-      this.pins.value.map((p) => {
-        if (!sameKey(p, kind, id)) return p;
-        return p.stay ? withoutFlag(p, "stay") : { ...withoutFlag(p, "first"), stay: true };
-      }),
+      pinChanged(kind, id, (p) =>
+        on ? { ...withoutFlag(p, "first"), stay: true } : withoutFlag(p, "stay"),
+      ),
     );
   }
 
   /** Moves the first-stop mark to the pin, or takes it away when the pin had it. */
   toggleFirst(kind: DestinationKind, id: string): void {
-    const pins = this.pins.value;
-    const pin = pins.find((p) => sameKey(p, kind, id));
+    const pin = this.pins.value.find((p) => sameKey(p, kind, id));
     if (!pin || pin.stay) return;
-    const had = pin.first === true;
-    this.commit(
-      pins.map((p) => {
+    const on = pin.first !== true;
+    this.commit((pins) => {
+      const target = pins.find((p) => sameKey(p, kind, id));
+      if (!target || target.stay) return pins;
+      return pins.map((p) => {
         const plain = p.first ? withoutFlag(p, "first") : p;
-        return p === pin && !had ? { ...plain, first: true } : plain;
-      }),
-    );
+        return p === target && on ? { ...plain, first: true } : plain;
+      });
+    });
   }
 
   setDone(kind: DestinationKind, id: string, on: boolean): void {
     this.commit(
-      this.pins.value.map((p) => {
-        if (!sameKey(p, kind, id) || (p.done === true) === on) return p;
+      pinChanged(kind, id, (p) => {
+        if ((p.done === true) === on) return p;
         return on ? { ...p, done: true } : withoutFlag(p, "done");
       }),
     );
   }
 
-  /** Applies and stores a new list; a list equal to the current one changes nothing. */
-  private commit(next: Plan): void {
-    const text = storedPlanText(next);
-    if (text === storedPlanText(this.pins.value)) return;
-    this.pins.value = next;
-    try {
-      this.storage.write(planKey, text);
-    } catch {
-      // the change in memory stands
-    }
+  /** Applies and stores a change; one that changes nothing leaves plan and storage alone. */
+  private commit(change: (pins: Plan) => Plan): void {
+    this.stored.change(change);
   }
 
   private fetchKind(kind: DestinationKind): void {

@@ -1,5 +1,6 @@
-import { type ReadonlySignal, signal } from "@preact/signals";
+import type { ReadonlySignal } from "@preact/signals";
 import type { KeyValueStore } from "../lib/device-storage.ts";
+import { type LockRequests, SharedStoredValue } from "../lib/shared-stored-value.ts";
 import { newEntryId } from "../lib/stored-list.ts";
 import type { PlanPin } from "./model/plan-pin.ts";
 import {
@@ -17,33 +18,37 @@ export interface SavedPlanListOptions {
   now?: () => number;
   /** A number from 0 (included) to 1; Math.random by default. */
   random?: () => number;
+  /** The locks that serialise writes across windows; the browser's by default. */
+  locks?: LockRequests | null;
 }
 
 /**
  * Up to five named plans on this device. Follows other windows' writes to the same key, never
- * writing them back; this window's own changes are written with failures ignored.
+ * writing them back; a save or removal here is applied to the stored list as read just before
+ * the write, so two windows saving at once keep both.
  */
 export class SavedPlanList {
-  private readonly list = signal<SavedPlan[]>([]);
-  readonly items: ReadonlySignal<SavedPlan[]> = this.list;
+  private readonly stored: SharedStoredValue<SavedPlan[]>;
+  readonly items: ReadonlySignal<SavedPlan[]>;
 
-  private readonly storage: KeyValueStore;
   private readonly now: () => number;
   private readonly random: () => number;
-  private readonly stop: () => void;
 
   constructor(storage: KeyValueStore, options: SavedPlanListOptions = {}) {
-    this.storage = storage;
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
-    this.list.value = parseSavedPlans(storage.read(savedPlansKey));
-    this.stop = storage.listen(savedPlansKey, (text) => {
-      this.list.value = parseSavedPlans(text);
+    this.stored = new SharedStoredValue({
+      storage,
+      key: savedPlansKey,
+      parse: parseSavedPlans,
+      text: savedPlansText,
+      locks: options.locks,
     });
+    this.items = this.stored.value;
   }
 
   dispose(): void {
-    this.stop();
+    this.stored.dispose();
   }
 
   /**
@@ -54,33 +59,24 @@ export class SavedPlanList {
   save(typedName: string, pins: readonly PlanPin[], date?: string | null): boolean {
     const name = savedPlanName(typedName);
     if (name === "" || pins.length === 0) return false;
-    const items = this.list.value;
-    const at = items.findIndex((p) => p.name === name);
-    const existing = items[at];
-    if (existing) {
-      const next = makeSavedPlan(existing.id, name, pins, date);
-      this.commit(items.map((p, i) => (i === at ? next : p)));
-      return true;
-    }
-    if (items.length >= maxSavedPlans) return false;
+    const items = this.items.value;
+    if (!items.some((p) => p.name === name) && items.length >= maxSavedPlans) return false;
     const id = newEntryId(items, this.now, this.random);
-    this.commit([...items, makeSavedPlan(id, name, pins, date)]);
+    this.stored.change((list) => {
+      const at = list.findIndex((p) => p.name === name);
+      const existing = list[at];
+      if (existing) {
+        const next = makeSavedPlan(existing.id, name, pins, date);
+        return list.map((p, i) => (i === at ? next : p));
+      }
+      if (list.length >= maxSavedPlans || list.some((p) => p.id === id)) return list;
+      return [...list, makeSavedPlan(id, name, pins, date)];
+    });
     return true;
   }
 
   /** Deletes the plan with that id; an unknown id changes nothing. */
   remove(id: string): void {
-    const items = this.list.value;
-    if (!items.some((p) => p.id === id)) return;
-    this.commit(items.filter((p) => p.id !== id));
-  }
-
-  private commit(items: SavedPlan[]): void {
-    this.list.value = items;
-    try {
-      this.storage.write(savedPlansKey, savedPlansText(items));
-    } catch {
-      // the change in memory stands until the page closes
-    }
+    this.stored.change((list) => list.filter((p) => p.id !== id));
   }
 }

@@ -47,7 +47,7 @@ export function makeServiceFetch(apiBase: string): ServiceFetch {
       if (!told) {
         told = true;
         console.error(
-          `[api] サービスがこのページの配信元を受け付けませんでした（ページ ${pageOrigin()}、サービス ${apiBase}）。サービスの ALLOWED_ORIGINS を確認してください`,
+          `[api] サービスがこのページの配信元を受け付けませんでした（ページ ${pageOrigin()}、サービス ${apiBase || pageOrigin()}）。サービスの ALLOWED_ORIGINS を確認してください`,
         );
       }
       throw new ServiceRefused();

@@ -14,6 +14,7 @@ import type { TripSearch } from "../../search/trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import type { PlanPin } from "../model/plan-pin.ts";
 import { PlanStore } from "../plan-store.ts";
+import { makeSavedPlan, savedPlansKey, savedPlansText } from "../saved-plan.ts";
 import { planKey, storedPlanText } from "../stored-plan.ts";
 import { PlanPanel, type PlanPanelProps } from "./plan-panel.tsx";
 
@@ -483,5 +484,66 @@ describe("PlanPanel", () => {
     expect(screen.getByRole("status").textContent).toContain(
       "見つからない行き先（gone）を外しました",
     );
+  });
+});
+
+describe("PlanPanel: the undo of ＋新規", () => {
+  const trip: PlanPin[] = [
+    { kind: "onsen", id: "A" },
+    { kind: "onsen", id: "C", done: true },
+  ];
+  const other: PlanPin[] = [{ kind: "yama", id: "N" }];
+
+  async function emptied() {
+    const storage = memoryStore({
+      [planKey]: storedPlanText(trip),
+      [savedPlansKey]: savedPlansText([
+        makeSavedPlan("s1", "湯めぐり", trip),
+        makeSavedPlan("s2", "山", other),
+      ]),
+    });
+    const plan = new PlanStore({
+      storage,
+      load: async (kind) => (kind === "onsen" ? onsen : kind === "yama" ? yama : []),
+      log: () => {},
+    });
+    render(
+      <PlanPanel trip={quietTripSearch()} plan={plan} narrow={false} phone={false} log={vi.fn()} />,
+    );
+    await flush();
+    // The plan equals a saved one, so ＋新規 empties it without asking.
+    fireEvent.click(screen.getByRole("button", { name: "＋新しいプラン" }));
+    await flush();
+    expect(screen.getByText("プランを空にしました（2か所）")).toBeTruthy();
+    return { plan, storage };
+  }
+
+  it("brings the plan back with its marks while the plan is still empty", async () => {
+    const { plan } = await emptied();
+    fireEvent.click(screen.getByRole("button", { name: "元に戻す" }));
+    await flush();
+    expect(plan.items.value).toEqual(trip);
+  });
+
+  it.each([
+    [
+      "a saved plan is opened here",
+      () => fireEvent.click(screen.getByRole("button", { name: "「山」を開く" })),
+    ],
+    ["a destination is added here", (plan: PlanStore) => plan.toggle("onsen", "B")],
+  ])("ends as soon as %s", async (_, change) => {
+    const { plan } = await emptied();
+    act(() => void change(plan));
+    await flush();
+    expect(screen.queryByText("プランを空にしました（2か所）")).toBeNull();
+    expect(screen.queryByRole("button", { name: "元に戻す" })).toBeNull();
+  });
+
+  it("ends as soon as another window changes the plan", async () => {
+    const { plan, storage } = await emptied();
+    act(() => storage.emit(planKey, storedPlanText(other)));
+    await flush();
+    expect(screen.queryByRole("button", { name: "元に戻す" })).toBeNull();
+    expect(plan.items.value).toEqual(other);
   });
 });

@@ -69,6 +69,12 @@ export function PlanPanel({
   const multiDay = dayCount > 1;
 
   const [emptied, setEmptied] = useState<{ key: number; pins: PlanPin[] } | null>(null);
+  // The undo of ＋新規 puts a whole plan back, so it is offered only while the plan is still the
+  // empty one it left: any change, here or in another window, ends the offer.
+  const planChangedSinceEmptied = emptied !== null && items.length > 0;
+  useEffect(() => {
+    if (planChangedSinceEmptied) setEmptied(null);
+  }, [planChangedSinceEmptied]);
   const scores = useMemo(() => planDayScores({ result, days }, spots), [result, days, spots]);
   const hint = useMemo(() => sortHint(spots, origin), [spots, origin]);
   const legs = useMemo(() => (origin ? legEstimates(origin, spots) : []), [origin, spots]);
@@ -83,7 +89,7 @@ export function PlanPanel({
   const removals = useRemovalNotices(plan, log);
   const { notices } = removals;
   const removeOne = removals.remove;
-  const emptiedNotice = emptied && (
+  const emptiedNotice = emptied && !planChangedSinceEmptied && (
     <div class="plan-panel__notices">
       <UndoNotice
         key={emptied.key}
