@@ -49,7 +49,7 @@ export class SharedStoredValue<T> {
     // A notification can arrive after this window's own later write; its text would then be
     // stale, so the store is read afresh instead.
     this.stop = options.storage.listen(options.key, () => {
-      this.current.value = this.withPending(options.parse(options.storage.read(options.key)));
+      this.show(this.withPending(options.parse(options.storage.read(options.key))));
     });
   }
 
@@ -82,7 +82,7 @@ export class SharedStoredValue<T> {
     const next = change(stored);
     const nextText = text(next);
     if (nextText === text(stored)) {
-      if (!this.unkept) this.current.value = this.withPending(stored);
+      if (!this.unkept) this.show(this.withPending(stored));
       return;
     }
     try {
@@ -91,7 +91,13 @@ export class SharedStoredValue<T> {
       // full or refused: the change in memory stands
     }
     if (storage.read(key) !== nextText) this.unkept = true;
-    if (!this.unkept) this.current.value = this.withPending(next);
+    if (!this.unkept) this.show(this.withPending(next));
+  }
+
+  /** Replaces what is shown only when it differs, so an equal copy redraws nothing. */
+  private show(value: T): void {
+    if (this.options.text(value) !== this.options.text(this.current.value))
+      this.current.value = value;
   }
 
   private withPending(value: T): T {
