@@ -207,11 +207,11 @@ export class PlanStore implements PlanKeysAndToggle {
   toggle = (kind: DestinationKind, id: string): boolean => {
     const pins = this.pins.value;
     if (pins.some((p) => sameKey(p, kind, id))) {
-      this.commit(planWithout(kind, id));
+      this.commit(planWithout(kind, id), true);
       return true;
     }
     if (pins.length >= planLimit) return false;
-    this.commit(planWith(kind, id));
+    this.commit(planWith(kind, id), true);
     return true;
   };
 
@@ -231,7 +231,7 @@ export class PlanStore implements PlanKeysAndToggle {
   }
 
   remove(kind: DestinationKind, id: string): void {
-    this.commit(planWithout(kind, id));
+    this.commit(planWithout(kind, id), true);
   }
 
   /**
@@ -246,7 +246,7 @@ export class PlanStore implements PlanKeysAndToggle {
       const valid = parsed.first && pins.some((p) => p.first) ? withoutFirst(parsed) : parsed;
       const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
       return [...pins.slice(0, at), valid, ...pins.slice(at)];
-    });
+    }, true);
   }
 
   clear(): void {
@@ -290,6 +290,7 @@ export class PlanStore implements PlanKeysAndToggle {
       pinChanged(kind, id, (p) =>
         on ? { ...withoutFlag(p, "first"), stay: true } : withoutFlag(p, "stay"),
       ),
+      true,
     );
   }
 
@@ -305,7 +306,7 @@ export class PlanStore implements PlanKeysAndToggle {
         const plain = p.first ? withoutFlag(p, "first") : p;
         return p === target && on ? { ...plain, first: true } : plain;
       });
-    });
+    }, true);
   }
 
   setDone(kind: DestinationKind, id: string, on: boolean): void {
@@ -314,12 +315,16 @@ export class PlanStore implements PlanKeysAndToggle {
         if ((p.done === true) === on) return p;
         return on ? { ...p, done: true } : withoutFlag(p, "done");
       }),
+      true,
     );
   }
 
-  /** Applies and stores a change; one that changes nothing leaves plan and storage alone. */
-  private commit(change: (pins: Plan) => Plan): void {
-    this.stored.change(change);
+  /**
+   * Applies and stores a change; one that changes nothing leaves plan and storage alone. One that
+   * `merges` (applied twice it gives the same) is applied again if another window's write missed it.
+   */
+  private commit(change: (pins: Plan) => Plan, merges = false): void {
+    this.stored.change(change, merges);
   }
 
   private fetchKind(kind: DestinationKind): void {

@@ -71,12 +71,12 @@ export class SavedPlanList {
       }
       if (list.length >= maxSavedPlans || list.some((p) => p.id === id)) return list;
       return [...list, makeSavedPlan(id, name, pins, date)];
-    });
+    }, true);
     return true;
   }
 
   /** Deletes the plan with that id; an unknown id changes nothing. */
   remove(id: string): void {
-    this.stored.change((list) => list.filter((p) => p.id !== id));
+    this.stored.change((list) => list.filter((p) => p.id !== id), true);
   }
 }

@@ -22,16 +22,29 @@ function fakeLocks(): LockRequests & { idle(): Promise<void> } {
 const pin = (id: string): PlanPin => ({ kind: "yama", id });
 
 // Two windows of the app open on one device, with and without the browser's locks.
-function twoWindows(locks: ReturnType<typeof fakeLocks> | null, pins: PlanPin[] = []) {
+function twoWindows(
+  locks: ReturnType<typeof fakeLocks> | null,
+  pins: PlanPin[] = [],
+  lagging = false,
+) {
   const device = sharedDevice(pins.length ? { [planKey]: storedPlanText(pins) } : {});
   const open = () =>
-    new PlanStore({ storage: device.window(), load: async () => [], log: () => {}, locks });
+    new PlanStore({
+      storage: device.window({ lagging }),
+      load: async () => [],
+      log: () => {},
+      locks,
+    });
   const a = open();
   const b = open();
   const settle = Object.assign(
+    // Until both windows are quiet: a heard write may send a change again.
     async () => {
-      await locks?.idle();
-      device.deliver();
+      for (let round = 0; round < 10; round++) {
+        await locks?.idle();
+        if (!device.deliver()) return;
+      }
+      throw new Error("the windows never settle");
     },
     { deliverOnly: () => device.deliver() },
   );
@@ -104,5 +117,31 @@ describe("a window's change while its write waits for the lock", () => {
     await w.settle();
     expect(w.stored()).toEqual(["y2", "y1"]);
     expect(ids(w.b)).toEqual(["y2", "y1"]);
+  });
+});
+
+describe("a window whose copy of the store lags the other's write", () => {
+  it.each([
+    ["without Web Locks", () => null],
+    ["with Web Locks", fakeLocks],
+  ])("%s: an addition its write missed is made again, once", async (_, makeLocks) => {
+    const w = twoWindows(makeLocks(), [pin("y1")], true);
+    w.a.toggle("yama", "y2");
+    w.b.toggle("yama", "y3");
+    w.b.remove("yama", "y1");
+    await w.settle();
+    expect([...w.stored()].sort()).toEqual(["y2", "y3"]);
+    expect(ids(w.a)).toEqual(w.stored());
+    expect(ids(w.b)).toEqual(w.stored());
+  });
+
+  it("a removal made after seeing the addition stands", async () => {
+    const w = twoWindows(null, [], true);
+    w.a.toggle("yama", "y1");
+    await w.settle();
+    w.b.remove("yama", "y1");
+    await w.settle();
+    expect(w.stored()).toEqual([]);
+    expect(ids(w.a)).toEqual([]);
   });
 });
