@@ -30,7 +30,15 @@ export interface SharedStoredValueOptions<T> {
   /** The browser's locks; none runs each write at once (still reading afresh first). */
   locks?: LockRequests | null;
   now?: () => number;
+  /** Calls back when the page is about to go; returns the unsubscribe. */
+  leaving?: (run: () => void) => () => void;
 }
+
+const browserLeaving = (run: () => void): (() => void) => {
+  if (typeof addEventListener !== "function") return () => {};
+  addEventListener("pagehide", run);
+  return () => removeEventListener("pagehide", run);
+};
 
 /** How long a merging change is checked against other windows' writes. */
 export const mergeCheckMs = 5_000;
@@ -66,7 +74,17 @@ export class SharedStoredValue<T> {
     this.value = this.current;
     // A notification can arrive after this window's own later write; its text would then be
     // stale, so the store is read afresh instead.
-    this.stop = options.storage.listen(options.key, () => this.heard());
+    const stopListening = options.storage.listen(options.key, () => this.heard());
+    // A page closed while a write waits for its lock writes it at once, so nothing is lost.
+    const flush = () => {
+      for (const change of [...this.pending]) this.writeThrough(change);
+    };
+    const leaving = options.leaving ?? browserLeaving;
+    const stopLeaving = this.locks ? leaving(flush) : () => {};
+    this.stop = () => {
+      stopListening();
+      stopLeaving();
+    };
   }
 
   dispose(): void {
