@@ -120,10 +120,15 @@ describe("when the service cannot be reached", () => {
       await page.getByText(deviceLine).waitFor();
       expect(await page.getByText(/通信できませんでした/).count()).toBe(0);
       if (name === "narrow") {
-        await page
-          .getByRole("navigation", { name: "表示の切替" })
-          .getByRole("button", { name: "日程" })
-          .click();
+        // Every tab says where the answer came from, not only the map.
+        for (const tab of ["プラン", "スポット", "日程"]) {
+          await page
+            .getByRole("navigation", { name: "表示の切替" })
+            .getByRole("button", { name: new RegExp(`^${tab}`) })
+            .click();
+          await page.getByRole("status").filter({ hasText: deviceLine }).waitFor();
+          await screenshot(page, `device-answer-${name}-${tab}`);
+        }
       }
       await page.getByText("吉方位がある日").first().waitFor();
       await screenshot(page, `device-answer-${name}`);

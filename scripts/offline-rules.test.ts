@@ -125,7 +125,7 @@ describe("navigations", () => {
 });
 
 describe("the precache", () => {
-  it("keeps the shell and the first load; of later code only the device-answer worker and the registration", async () => {
+  it("keeps the shell, the first load, the device-answer worker, the registration, and what a tab or kind first opened offline needs", async () => {
     const dir = mkdtempSync(join(tmpdir(), "precache-"));
     const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
     mkdirSync(join(dir, "assets"));
@@ -149,9 +149,13 @@ describe("the precache", () => {
       "assets/vector-layer-f6.js",
       "assets/fonts-g7.css",
       "assets/year-overview-h8.js",
+      "assets/year-overview-h9.css",
+      "assets/boards-panel-b1.js",
       "assets/answer-worker-i9.js",
       "assets/register-worker-j1.js",
       "assets/workbox-window.prod.es5-k2.js",
+      ...["onsen", "meisui", "taki", "yama", "ichinomiya"].map((kind) => `assets/${kind}-x1.json`),
+      "assets/other-x1.json",
     ].map((url) => ({ url, revision: null, size: 1 }));
     const { manifest } = await precacheFilter(() => dir)(entries);
     const kept = manifest.map((e) => e.url);
@@ -163,9 +167,14 @@ describe("the precache", () => {
       "assets/shared-c3.js",
       "assets/start-d4.js",
       "assets/start-b2.css",
+      // A tab or a kind never opened online works offline too.
+      "assets/year-overview-h8.js",
+      "assets/year-overview-h9.css",
+      "assets/boards-panel-b1.js",
       "assets/answer-worker-i9.js",
       "assets/register-worker-j1.js",
       "assets/workbox-window.prod.es5-k2.js",
+      ...["onsen", "meisui", "taki", "yama", "ichinomiya"].map((kind) => `assets/${kind}-x1.json`),
     ]);
   });
 

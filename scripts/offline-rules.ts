@@ -130,13 +130,21 @@ export const precachePatterns = [
   "favicon.ico",
   "icon*.{png,svg}",
   "assets/*.{js,css}",
+  `assets/{${listPageNames.join(",")}}-*.json`,
 ];
 
-// Later code the precache keeps too: the worker that answers when the service cannot be
+// Later files the precache keeps too: the worker that answers when the service cannot be
 // reached (first needed exactly when there is no network), and the worker's own registration
-// (loaded before the worker controls the page, and needed by an old page to learn of a new one).
-const laterButKept =
-  /^assets\/(?:answer-worker|register-worker|workbox-window\.prod\.es5)-[\w-]+\.js$/;
+// (loaded before the worker controls the page, and needed by an old page to learn of a new one);
+// the year overview, 盤を見る and the five destination files, so a kind or a tab never opened
+// online still works offline (the page still loads them only when first needed).
+const laterButKept = new RegExp(
+  "^assets/(?:" +
+    "(?:answer-worker|register-worker|workbox-window\\.prod\\.es5)-[\\w-]+\\.js" +
+    "|(?:year-overview|boards-panel)-[\\w-]+\\.(?:js|css)" +
+    `|(?:${names})-[\\w-]+\\.json` +
+    ")$",
+);
 
 /** Of the hashed files, only the first load and `laterButKept` stay in the precache. */
 export function keepsInPrecache(url: string, firstLoadFiles: ReadonlySet<string>): boolean {

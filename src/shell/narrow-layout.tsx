@@ -163,6 +163,11 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               }}
             >
               {selectedDate ? dayStrip(false) : pendingStrip(false)}
+              {result && isDeviceAnswer(result) && (
+                <p class="narrow-layout__device" role="status">
+                  <PhraseText text={onDeviceLine} clauses />
+                </p>
+              )}
               {tab === "list" &&
                 (result ? (
                   <DayList search={search} tall plan={holders.plan} yearView={yearOverviewView} />

@@ -71,9 +71,22 @@ function drawPage(root: HTMLElement, holders: Holders): void {
 function startExtras(holders: Holders): void {
   // The typefaces cost a relayout with fonts to decode: on a first visit they wait for the page
   // to settle like the other extras; once they have loaded here (and are cached), they come at once.
-  const typefaces = () => void import("./fonts.ts").then((fonts) => fonts.applyTypefaces());
-  if (deviceStorage.read(typefacesSeenKey) !== null) typefaces();
-  else pageLateLoadGate.whenWanted(typefaces, () => document.visibilityState === "visible");
+  // Their sheet may not load (the site gone, offline before the worker kept it): the device's
+  // own typeface then stays, and the next visit tries again.
+  const typefaces = async () => {
+    try {
+      const fonts = await import("./fonts.ts");
+      await fonts.applyTypefaces();
+    } catch {
+      // the device's own typeface stays
+    }
+  };
+  if (deviceStorage.read(typefacesSeenKey) !== null) void typefaces();
+  else
+    pageLateLoadGate.whenWanted(
+      () => void typefaces(),
+      () => document.visibilityState === "visible",
+    );
   // The offline worker, not in the phone app. The dev server's registration does nothing.
   if (!settings.phoneBuild) {
     void import("./register-worker.ts").then(({ registerWorker }) =>
