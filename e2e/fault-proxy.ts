@@ -31,6 +31,10 @@ export interface FaultProxy {
   fault: Fault;
   /** The service paths asked through the proxy, with their method. */
   asked: string[];
+  /** Every path asked through the proxy. */
+  served: string[];
+  /** The whole site gone: every connection is dropped unanswered. */
+  down: boolean;
   stop(): Promise<void>;
 }
 
@@ -40,7 +44,14 @@ const faulted = (path: string): boolean =>
 
 export async function startFaultProxy(target: string): Promise<FaultProxy> {
   const sockets = new Set<Socket>();
-  const proxy: FaultProxy = { origin: "", fault: "none", asked: [], stop: async () => {} };
+  const proxy: FaultProxy = {
+    origin: "",
+    fault: "none",
+    asked: [],
+    served: [],
+    down: false,
+    stop: async () => {},
+  };
 
   function relay(incoming: IncomingMessage, outgoing: ServerResponse, fault: Fault) {
     const upstream = forward(
@@ -82,6 +93,11 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
 
   const server = createServer((incoming, outgoing) => {
     const path = incoming.url ?? "/";
+    if (proxy.down) {
+      incoming.socket.destroy();
+      return;
+    }
+    proxy.served.push(path);
     const fault = faulted(path) && incoming.method !== "OPTIONS" ? proxy.fault : "none";
     if (faulted(path)) proxy.asked.push(`${incoming.method} ${path}`);
     if (typeof fault === "number") {

@@ -1,10 +1,17 @@
 // The page with a misbehaving network between it and the service: a fault proxy on loopback
 // stalls bodies, cuts them, answers as a gateway or as a captive portal.
 
-import type { Browser, Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
+import {
+  desktopSize,
+  findChromium,
+  openPage,
+  phoneSize,
+  screenshot,
+  type ViewportSize,
+} from "./browser.ts";
 import { type FaultProxy, startFaultProxy } from "./fault-proxy.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
@@ -27,6 +34,8 @@ const unreadable = "サーバーからの応答を読めませんでした。も
 async function pageBehindProxy(size: ViewportSize, fault: FaultProxy["fault"]) {
   proxy.fault = fault;
   proxy.asked = [];
+  proxy.served = [];
+  proxy.down = false;
   const opened = await openPage(browser, size, { touch: size === phoneSize });
   const errors: string[] = [];
   opened.page.on("pageerror", (e) => errors.push(e.message));
@@ -157,5 +166,41 @@ describe("a service that refuses the page's origin (a missing ALLOWED_ORIGINS en
     expect(logged[0]).toContain(`サービス ${proxy.origin}`);
     await screenshot(page, "refused-origin-wide");
     await context.close();
+  });
+});
+
+describe("the site itself going down on a first visit", () => {
+  it("leaves the device able to answer: its engine came once the page was quiet", async () => {
+    // The engine waits in the browser's HTTP cache, which request routing turns off: this browser
+    // routes nothing and instead cannot resolve any host but the machine's own.
+    const cached = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+    });
+    const context = await cached.newContext({ viewport: desktopSize, serviceWorkers: "block" });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    proxy.fault = "none";
+    proxy.served = [];
+    proxy.down = false;
+    await page.goto(`${proxy.origin}/${conditions}`);
+    await page.getByText("吉方位がある日").first().waitFor();
+    // Fetched, not run: no device answer was needed yet.
+    await expect
+      .poll(() => proxy.served.some((path) => /\/assets\/answer-worker-[\w-]+\.js$/.test(path)))
+      .toBe(true);
+    expect(await page.getByText(deviceLine).count()).toBe(0);
+
+    proxy.down = true;
+    await openForm(page, desktopSize);
+    await page.locator('input[type="date"]').last().fill("2027-05-25");
+    await submit(page).click();
+    await page.getByText(deviceLine).first().waitFor();
+    expect(await page.getByText("この端末では計算できませんでした").count()).toBe(0);
+    await screenshot(page, "site-down-device-wide");
+    expect(errors).toEqual([]);
+    await cached.close();
   });
 });

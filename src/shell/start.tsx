@@ -9,6 +9,7 @@ import { watchScreen } from "../lib/screen.ts";
 import { typefacesSeenKey } from "../lib/storage-keys.ts";
 import { startBackButton } from "../platform/back-button.ts";
 import { startStatusBarStyle } from "../platform/status-bar.ts";
+import { fetchDeviceEngine } from "../search/offline/device-answers.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";
@@ -87,6 +88,9 @@ function startExtras(holders: Holders): void {
       () => void typefaces(),
       () => document.visibilityState === "visible",
     );
+  // The device's engine comes ahead of need once the first search is on screen and the page
+  // is quiet, so it can answer even if the site itself goes before the offline worker keeps it.
+  pageLateLoadGate.whenWanted(fetchDeviceEngine, () => holders.search.result.value !== null);
   // The offline worker, not in the phone app. The dev server's registration does nothing.
   if (!settings.phoneBuild) {
     void import("./register-worker.ts").then(({ registerWorker }) =>

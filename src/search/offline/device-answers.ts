@@ -1,4 +1,5 @@
 import type { DeviceReply } from "./answer-worker.ts";
+import answerWorkerUrl from "./answer-worker.ts?worker&url";
 
 export type AskDevice = (path: string, body: unknown) => Promise<unknown>;
 
@@ -7,8 +8,8 @@ let nextId = 0;
 const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
 function startWorker(): Worker {
-  // Its own chunk, fetched the first time the service cannot be reached.
-  const started = new Worker(new URL("./answer-worker.ts", import.meta.url), { type: "module" });
+  // Its own chunk, fetched ahead by `fetchDeviceEngine` or else when first needed.
+  const started = new Worker(answerWorkerUrl, { type: "module" });
   started.onmessage = (event: MessageEvent<DeviceReply>) => {
     const reply = event.data;
     const call = waiting.get(reply.id);
@@ -34,3 +35,17 @@ export const askDevice: AskDevice = (path, body) =>
     waiting.set(id, { resolve, reject });
     worker.postMessage({ id, path, body });
   });
+
+/**
+ * Fetches the engine's chunk without running it, so the device can answer even when the site
+ * itself goes before the offline worker has kept it (a first visit). Asked once the page has
+ * gone quiet after its first search.
+ */
+export function fetchDeviceEngine(): void {
+  if (worker) return;
+  void fetch(answerWorkerUrl, { credentials: "same-origin", priority: "low" } as RequestInit)
+    .then((response) => response.arrayBuffer())
+    .catch(() => {
+      // the first failure fetches it, as without this
+    });
+}
