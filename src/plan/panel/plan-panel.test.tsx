@@ -514,7 +514,7 @@ describe("PlanPanel: the undo of ＋新規", () => {
     // The plan equals a saved one, so ＋新規 empties it without asking.
     fireEvent.click(screen.getByRole("button", { name: "＋新しいプラン" }));
     await flush();
-    expect(screen.getByText("プランを空にしました（2か所）")).toBeTruthy();
+    expect(screen.getByText(wholePhraseText("プランを空にしました（2か所）"))).toBeTruthy();
     return { plan, storage };
   }
 
@@ -535,7 +535,7 @@ describe("PlanPanel: the undo of ＋新規", () => {
     const { plan } = await emptied();
     act(() => void change(plan));
     await flush();
-    expect(screen.queryByText("プランを空にしました（2か所）")).toBeNull();
+    expect(screen.queryByText(wholePhraseText("プランを空にしました（2か所）"))).toBeNull();
     expect(screen.queryByRole("button", { name: "元に戻す" })).toBeNull();
   });
 
