@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { render } from "preact";
 import { settings } from "../config.ts";
 import { onFragmentByPerson } from "../lib/address-fragment.ts";
@@ -90,7 +91,12 @@ function startExtras(holders: Holders): void {
     );
   // The device's engine comes ahead of need once the first search is on screen and the page
   // is quiet, so it can answer even if the site itself goes before the offline worker keeps it.
-  pageLateLoadGate.whenWanted(fetchDeviceEngine, () => holders.search.result.value !== null);
+  let engineAsked = false;
+  effect(() => {
+    if (engineAsked || holders.search.result.value === null) return;
+    engineAsked = true;
+    pageLateLoadGate.whenWanted(fetchDeviceEngine, () => true);
+  });
   // The offline worker, not in the phone app. The dev server's registration does nothing.
   if (!settings.phoneBuild) {
     void import("./register-worker.ts").then(({ registerWorker }) =>
