@@ -92,8 +92,9 @@ function startExtras(holders: Holders): void {
   // The device's engine comes ahead of need once the first search is on screen and the page
   // is quiet, so it can answer even if the site itself goes before the offline worker keeps it.
   let engineAsked = false;
+  const answer = holders.search?.result;
   effect(() => {
-    if (engineAsked || holders.search.result.value === null) return;
+    if (engineAsked || !answer?.value) return;
     engineAsked = true;
     pageLateLoadGate.whenWanted(fetchDeviceEngine, () => true);
   });
