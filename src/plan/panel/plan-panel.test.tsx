@@ -512,7 +512,7 @@ describe("PlanPanel: the undo of ＋新規", () => {
     );
     await flush();
     // The plan equals a saved one, so ＋新規 empties it without asking.
-    fireEvent.click(screen.getByRole("button", { name: "＋新しいプラン" }));
+    fireEvent.click(screen.getByRole("button", { name: "＋新規（新しいプラン）" }));
     await flush();
     expect(screen.getByText(wholePhraseText("プランを空にしました（2か所）"))).toBeTruthy();
     return { plan, storage };
