@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Destination } from "../../directions/destination.ts";
 import {
   type DayGrades,
@@ -48,6 +48,8 @@ async function setUp(
 const cardNames = () =>
   Array.from(document.querySelectorAll(".plan-card__name")).map((el) => el.textContent);
 
+// The panel waits for the holidays of the searched days; the fixtures' years are here first.
+beforeAll(() => loadHolidayYears([2025, 2026, 2027, 2028]));
 beforeEach(() => vi.useRealTimers());
 afterEach(cleanup);
 
@@ -166,7 +168,7 @@ describe("PlanPanel", () => {
     expect(trip.dayIndex.value).toBe(2);
     const picker = screen.getByRole("region", { name: "出発日を選ぶ（日ごとの吉方位の数）" });
     const best = within(picker).getByRole("button", {
-      name: "5/3(日) 2/2 おすすめ、2か所中2か所が吉方位",
+      name: "5/3(日) 憲法記念日 2/2 おすすめ、2か所中2か所が吉方位",
     });
     expect(best.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("5/3(日) は 2/2 か所が吉方位です")).toBeTruthy();

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { dateParts } from "../../../contract/calendar-dates.ts";
 import type { Origin } from "../../directions/destination.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
+import { holidayYearReady, loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
 import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
 import { vibrate as deviceVibrate } from "../../platform/haptics.ts";
 import { isPhoneBuild } from "../../platform/phone-build.ts";
@@ -112,9 +114,14 @@ export function PlanPanel({
     />
   );
 
-  // A plan link's panel waits for its destinations and for the first answer, then is drawn
-  // whole: drawn piece by piece, each piece would push the ones below it down.
-  const pending = (!loaded && n < items.length) || (trip.loading.value && !result);
+  // A plan link's panel waits for its destinations, the first answer and the holidays its day
+  // picker names, then is drawn whole: drawn piece by piece, each piece would push the ones
+  // below it down.
+  const dayYears = [...new Set(days.map((day) => dateParts(day.date)[0]))];
+  const holidaysPending = !dayYears.every(holidayYearReady);
+  if (holidaysPending) void loadHolidayYears(dayYears);
+  const pending =
+    (!loaded && n < items.length) || (trip.loading.value && !result) || holidaysPending;
 
   const listRef = useRef<HTMLDivElement>(null);
   const sortRef = useRef<HTMLButtonElement>(null);
