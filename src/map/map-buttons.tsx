@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { requestDevicePosition } from "../search/device-position.ts";
+import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
 
 interface MapButtonsProps {
   /** Shown when there is at least one point to frame. */
@@ -48,16 +49,7 @@ export function MapButtons({
           title="ピン全体を表示"
           onClick={onFit}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"
-              fill="none"
-              stroke="currentColor"
-              stroke-width="2"
-              stroke-linecap="round"
-              stroke-linejoin="round"
-            />
-          </svg>
+          <StrokeIcon d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" size={22} />
         </button>
       )}
       {canLocate && (
@@ -75,15 +67,11 @@ export function MapButtons({
             disabled={busy}
             onClick={onLocate}
           >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <circle cx="12" cy="12" r="4" fill="none" stroke="currentColor" stroke-width="2" />
-              <path
-                d="M12 2v3M12 19v3M2 12h3M19 12h3"
-                stroke="currentColor"
-                stroke-width="2"
-                stroke-linecap="round"
-              />
-            </svg>
+            <StrokeIcon
+              d={`${circlePath(12, 12, 4)}M12 2v3M12 19v3M2 12h3M19 12h3`}
+              size={22}
+              join={null}
+            />
           </button>
         </div>
       )}

@@ -1,6 +1,7 @@
 import "./map-menu.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { logEvent } from "../lib/analytics.ts";
+import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { useBackLayer } from "../ui/use-back-layer.ts";
 import { distanceAidRose, faultLineBrown, yearBoardBlue } from "./map-colours.ts";
@@ -40,15 +41,12 @@ function MapSwitch({ label, hint, on, swatch, disabled = false, onToggle }: MapS
 
 function LayersIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M12 3l9 5-9 5-9-5 9-5zM3 12.5l9 5 9-5M3 16.5l9 5 9-5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="1.8"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <StrokeIcon
+      d="M12 3l9 5-9 5-9-5 9-5zM3 12.5l9 5 9-5M3 16.5l9 5 9-5"
+      size={20}
+      weight={1.8}
+      cap={null}
+    />
   );
 }
 

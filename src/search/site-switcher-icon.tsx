@@ -1,6 +1,7 @@
 // Small line icons of the sibling sites, keyed by their `icon` setting; an unknown key is a dot.
 
 import { lineIconPaths } from "../ui/line-icon-paths.ts";
+import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
 
 const paths: Record<string, string> = {
   star: "M12 3l2.6 5.6 6.1.7-4.5 4.2 1.2 6-5.4-3-5.4 3 1.2-6-4.5-4.2 6.1-.7z",
@@ -11,20 +12,5 @@ const paths: Record<string, string> = {
 
 export function SiteIcon({ name, size = 20 }: { name: string; size?: number }) {
   const d = paths[name];
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      {d ? (
-        <path
-          d={d}
-          fill="none"
-          stroke="currentColor"
-          stroke-width="1.8"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-        />
-      ) : (
-        <circle cx="12" cy="12" r="4" fill="currentColor" />
-      )}
-    </svg>
-  );
+  return <StrokeIcon d={d ?? circlePath(12, 12, 4)} size={size} weight={d ? 1.8 : 0} filled={!d} />;
 }

@@ -16,6 +16,7 @@ import { MapAnnouncer } from "./map-in-words.tsx";
 import "./narrow-layout.css";
 import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
+import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import type { Holders } from "./holders.ts";
 import type { NarrowTab } from "./shell-state.ts";
 import { TabBar } from "./tab-bar.tsx";
@@ -143,15 +144,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             ref={conditions}
             onClick={shell.openSheet}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6"
-                fill="none"
-                stroke="currentColor"
-                stroke-width="2"
-                stroke-linecap="round"
-              />
-            </svg>
+            <StrokeIcon d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6" size={24} join={null} />
           </button>
           {tab !== "map" && (
             <div

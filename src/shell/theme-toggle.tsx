@@ -1,6 +1,9 @@
 import "./theme-toggle.css";
 import { type KeyValueStore, windowStorage } from "../lib/device-storage.ts";
+import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
 import { themeKey } from "./theme-script.ts";
+
+const sunPath = `${circlePath(12, 12, 4)}M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4`;
 
 // The icon follows html.dark through the style sheet, so every toggle on the page (and the
 // static pages, drawn without a script) shows the right one without state of its own.
@@ -12,24 +15,13 @@ export function ThemeToggle({ store = windowStorage }: { store?: KeyValueStore }
   };
   return (
     <button type="button" class="theme-toggle" aria-label="テーマ切り替え" onClick={toggle}>
-      <svg class="theme-toggle__moon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path
-          d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z"
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2"
-          stroke-linejoin="round"
-        />
-      </svg>
-      <svg class="theme-toggle__sun" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <circle cx="12" cy="12" r="4" fill="none" stroke="currentColor" stroke-width="2" />
-        <path
-          d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4"
-          stroke="currentColor"
-          stroke-width="2"
-          stroke-linecap="round"
-        />
-      </svg>
+      <StrokeIcon
+        className="theme-toggle__moon"
+        d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z"
+        size={20}
+        cap={null}
+      />
+      <StrokeIcon className="theme-toggle__sun" d={sunPath} size={20} join={null} />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
 import { TitleBlock } from "./title-block.tsx";
 import "./wide-layout.css";
+import { StrokeIcon } from "../ui/stroke-icon.tsx";
 
 export const appTitle = "ソラノワ";
 export const ownSite = () => settings.siblingSites[settings.siblingSites.length - 1];
@@ -48,14 +49,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
             aria-expanded={open}
             onClick={shell.toggleSidebar}
           >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path
-                d="M4 6h16M4 12h16M4 18h16"
-                stroke="currentColor"
-                stroke-width="2"
-                stroke-linecap="round"
-              />
-            </svg>
+            <StrokeIcon d="M4 6h16M4 12h16M4 18h16" size={22} join={null} />
           </button>
           <h1 class="wide-layout__heading">
             {site ? <SiteSwitcher site={site} title={appTitle} /> : appTitle}

@@ -41,15 +41,7 @@ const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} size={18} className="pl
 
 function FirstFlag() {
   return (
-    <svg class="plan-card__icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d={flagPath}
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
+    <StrokeIcon className="plan-card__icon" d={flagPath} size={18}>
       <text
         x="11.5"
         y="12.3"
@@ -60,7 +52,7 @@ function FirstFlag() {
       >
         1
       </text>
-    </svg>
+    </StrokeIcon>
   );
 }
 

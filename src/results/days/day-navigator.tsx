@@ -3,6 +3,7 @@ import { dayLabel } from "../../directions/day-person-labels.ts";
 import type { GradedDay } from "../../directions/grades/grades.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
+import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { morningReminder, type ReminderOptions } from "../reminder/morning-reminder.ts";
 import { bellTexts, navigatorStatus, type StepWhich, stepLabel } from "./day-navigator-texts.ts";
 
@@ -40,30 +41,24 @@ function StepButton({
       disabled={target === null}
       onClick={() => target && onPick(target.date)}
     >
-      <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-        <path
-          d={which === "前" ? "M10 3.5 5.5 8l4.5 4.5" : "M6 3.5 10.5 8 6 12.5"}
-          fill="none"
-          stroke="currentColor"
-          stroke-width="1.8"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-        />
-      </svg>
+      <StrokeIcon
+        d={which === "前" ? "M10 3.5 5.5 8l4.5 4.5" : "M6 3.5 10.5 8 6 12.5"}
+        grid={16}
+        weight={1.8}
+      />
     </button>
   );
 }
 
 function BellIcon({ ringing }: { ringing: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15L6 16.5ZM10 20.5a2 2 0 0 0 4 0"
-        fill={ringing ? "currentColor" : "none"}
-        stroke="currentColor"
-        stroke-width="1.7"
-        stroke-linejoin="round"
-      />
+    <StrokeIcon
+      d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15L6 16.5ZM10 20.5a2 2 0 0 0 4 0"
+      size={18}
+      weight={1.7}
+      cap={null}
+      filled={ringing}
+    >
       {ringing && (
         <path
           d="M3.5 8.5a9 9 0 0 1 2.5-4.5M20.5 8.5A9 9 0 0 0 18 4"
@@ -73,7 +68,7 @@ function BellIcon({ ringing }: { ringing: boolean }) {
           stroke-linecap="round"
         />
       )}
-    </svg>
+    </StrokeIcon>
   );
 }
 

@@ -16,6 +16,7 @@ import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";
 import { dayTone, HolidayName } from "../../ui/day-label.tsx";
 import { PhraseText } from "../../ui/phrase-text.tsx";
+import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
 import { DaysOffSwitch } from "../days-off-switch.tsx";
@@ -81,25 +82,14 @@ function TravellerTabs({
 
 function CalendarIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" class="year-overview__icon">
-      <rect
-        x="3.5"
-        y="5"
-        width="17"
-        height="15"
-        rx="2.5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="1.8"
-      />
-      <path
-        d="M3.5 10h17M8 3v4M16 3v4M12 13v5M9.5 15.5h5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="1.8"
-        stroke-linecap="round"
-      />
-    </svg>
+    <StrokeIcon
+      className="year-overview__icon"
+      // a rounded square (corner radius 2.5), then its lines
+      d="M6 5h12a2.5 2.5 0 0 1 2.5 2.5v10a2.5 2.5 0 0 1-2.5 2.5H6a2.5 2.5 0 0 1-2.5-2.5v-10A2.5 2.5 0 0 1 6 5zM3.5 10h17M8 3v4M16 3v4M12 13v5M9.5 15.5h5"
+      size={22}
+      weight={1.8}
+      join={null}
+    />
   );
 }
 
