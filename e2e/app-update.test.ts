@@ -60,14 +60,35 @@ describe("a new version", () => {
       // Nothing changes under the person until they agree.
       expect(await iconVersion()).toMatch(/\?v=1$/);
       await screenshot(page, "update-line-narrow");
-      // The wide layout shows the same line.
+      // A place of its own, covering nothing: between the page and the tab bar.
+      const box = async (selector: string) => {
+        const found = await page.locator(selector).first().boundingBox();
+        if (!found) throw new Error(`${selector} is not shown`);
+        return found;
+      };
+      const narrowLine = await box(".update-line");
+      expect(narrowLine.y + narrowLine.height).toBeLessThanOrEqual((await box(".tab-bar")).y + 0.5);
+      const main = await box(".narrow-layout__main");
+      expect(main.y + main.height).toBeLessThanOrEqual(narrowLine.y + 0.5);
+      // The wide layout shows the same line, at the end of the sidebar.
       await page.setViewportSize(desktopSize);
       await page.locator(".wide-layout").waitFor();
       expect(await line.count()).toBe(1);
       await screenshot(page, "update-line-wide");
+      const wideLine = await box(".update-line");
+      const sidebar = await box(".wide-layout__sidebar");
+      const inner = await box(".wide-layout__sidebar-inner");
+      expect(wideLine.x).toBeGreaterThanOrEqual(sidebar.x);
+      expect(wideLine.x + wideLine.width).toBeLessThanOrEqual(sidebar.x + sidebar.width + 0.5);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(wideLine.y + 0.5);
+      // Put away for this visit; the next visit offers it again.
+      await line.getByRole("button", { name: "更新のお知らせを閉じる" }).click();
+      expect(await line.count()).toBe(0);
+      await page.reload();
+      await line.waitFor({ timeout: 30_000 });
       await Promise.all([
         page.waitForEvent("load"),
-        line.getByRole("button", { name: "更新" }).click(),
+        line.getByRole("button", { name: "更新", exact: true }).click(),
       ]);
       await expect.poll(iconVersion).toMatch(/\?v=2$/);
       expect(await line.count()).toBe(0);

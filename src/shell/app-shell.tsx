@@ -1,15 +1,14 @@
 import { isNarrowScreen } from "../lib/screen.ts";
 import type { Holders } from "./holders.ts";
 import { NarrowLayout } from "./narrow-layout.tsx";
-import { UpdateLine } from "./update-line.tsx";
 import { WideLayout } from "./wide-layout.tsx";
 
 /** The page: the narrow layout below 768 pixels, the wide one above; both share the holders. */
 export function AppShell({ holders }: { holders: Holders }) {
-  return (
-    <>
-      {isNarrowScreen.value ? <NarrowLayout holders={holders} /> : <WideLayout holders={holders} />}
-      <UpdateLine update={holders.update} />
-    </>
+  // Each layout gives the update line its own place.
+  return isNarrowScreen.value ? (
+    <NarrowLayout holders={holders} />
+  ) : (
+    <WideLayout holders={holders} />
   );
 }

@@ -10,12 +10,18 @@ export class AppUpdate {
   readonly waiting = signal(false);
   /** The person asked; the page is about to reload. */
   readonly applying = signal(false);
+  /** The person put the line away for this visit. */
+  readonly dismissed = signal(false);
   #apply: ApplyUpdate | null = null;
 
   /** Called by the worker's adapter when a new version has been installed. */
   readonly offer = (apply: ApplyUpdate): void => {
     this.#apply = apply;
     this.waiting.value = true;
+  };
+
+  readonly dismiss = (): void => {
+    this.dismissed.value = true;
   };
 
   /** Hands the page to the new version; it reloads the page. */

@@ -20,6 +20,7 @@ import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import type { Holders } from "./holders.ts";
 import type { NarrowTab } from "./shell-state.ts";
 import { TabBar } from "./tab-bar.tsx";
+import { UpdateLine } from "./update-line.tsx";
 import { appTitle, ownSite } from "./wide-layout.tsx";
 
 function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void }) {
@@ -188,6 +189,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
           )}
           <MapAnnouncer holders={holders} />
         </main>
+        <UpdateLine update={holders.update} />
         <TabBar
           tab={tab}
           onTab={shell.setTab}

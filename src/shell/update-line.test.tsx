@@ -41,3 +41,17 @@ describe("UpdateLine", () => {
     expect(apply).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("UpdateLine's 閉じる", () => {
+  it("puts the line away for this visit", () => {
+    const update = new AppUpdate();
+    render(<UpdateLine update={update} />);
+    act(() => update.offer(async () => {}));
+    const close = screen.getByRole("button", { name: "更新のお知らせを閉じる" });
+    expect(close.textContent).toBe("閉じる");
+    act(() => {
+      fireEvent.click(close);
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});

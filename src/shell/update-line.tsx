@@ -1,9 +1,13 @@
 import type { AppUpdate } from "./app-update.ts";
 import "./update-line.css";
 
-/** The line that offers a newer version of the page; the page reloads only on the button. */
+/**
+ * The line that offers a newer version of the page; the page reloads only on its button. It sits
+ * in a place of its own (the sidebar's end, or above the phone's tab bar), covering nothing, and
+ * can be put away for this visit.
+ */
 export function UpdateLine({ update }: { update: AppUpdate }) {
-  if (!update.waiting.value) return null;
+  if (!update.waiting.value || update.dismissed.value) return null;
   const applying = update.applying.value;
   return (
     <div class="update-line" role="status">
@@ -16,6 +20,14 @@ export function UpdateLine({ update }: { update: AppUpdate }) {
         onClick={() => void update.update()}
       >
         {applying ? "更新中…" : "更新"}
+      </button>
+      <button
+        type="button"
+        class="update-line__close"
+        aria-label="更新のお知らせを閉じる"
+        onClick={update.dismiss}
+      >
+        閉じる
       </button>
     </div>
   );

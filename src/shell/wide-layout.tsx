@@ -9,6 +9,7 @@ import { ResultsPanel } from "./results-panel.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
 import { TitleBlock } from "./title-block.tsx";
+import { UpdateLine } from "./update-line.tsx";
 import "./wide-layout.css";
 import { StrokeIcon } from "../ui/stroke-icon.tsx";
 
@@ -39,6 +40,7 @@ export function WideLayout({ holders }: { holders: Holders }) {
             <SiteFooter />
           </div>
         </div>
+        <UpdateLine update={holders.update} />
       </div>
       <div class="wide-layout__main">
         <header class="wide-layout__header">
