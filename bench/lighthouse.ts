@@ -108,7 +108,20 @@ interface RunFigures {
   bytes: number;
 }
 
+/** A run whose trace the browser did not record is run again, twice at most. */
 async function runOnce(url: string, port: number, reportName: string): Promise<RunFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runRecorded(url, port, reportName);
+    } catch (error) {
+      if (attempt >= 3 || !(error instanceof LighthouseRunError)) throw error;
+    }
+  }
+}
+
+class LighthouseRunError extends Error {}
+
+async function runRecorded(url: string, port: number, reportName: string): Promise<RunFigures> {
   const result = await lighthouse(url, {
     port,
     output: "json",
@@ -117,7 +130,7 @@ async function runOnce(url: string, port: number, reportName: string): Promise<R
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error("Lighthouse gave no report");
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError) throw new LighthouseRunError(`Lighthouse: ${lhr.runtimeError.message}`);
   if (process.env.LIGHTHOUSE_REPORT_DIR) {
     await writeFile(join(process.env.LIGHTHOUSE_REPORT_DIR, reportName), JSON.stringify(lhr));
   }
