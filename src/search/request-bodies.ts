@@ -1,6 +1,7 @@
 import type { RequestPerson, SearchRequest, YearRequest } from "../../contract/wire.ts";
 import type { Person } from "../lib/person.ts";
 import type { Position } from "./conditions.ts";
+import { handoffBirthHour } from "./handoff.ts";
 
 // Keys are written in a fixed order and absent ones are left out, so identical
 // conditions give identical JSON text (the answer cache keys on it).
@@ -49,3 +50,9 @@ export const yearRequest = (people: RequestPerson[], year: number): YearRequest 
   people: people.map((p) => requestPerson(personOfRequest(p), p.birth_hour)),
   year,
 });
+
+/** The request's travellers; the first keeps the birth hour a handed-over link gave for them. */
+export const requestPeopleOf = (people: Person[], fragment: string): RequestPerson[] =>
+  people.map((person, i) =>
+    requestPerson(person, i === 0 ? handoffBirthHour(fragment, person) : undefined),
+  );

@@ -53,6 +53,10 @@ function periodAroundPlan(fragment: string, planDate: string) {
   return { dateFrom: addDays(planDate, -3), dateTo: addDays(planDate, tripDays - 1 + 3) };
 }
 
+/** Whether a fragment names anything the start reads: conditions, a plan date or a traveller. */
+export const namesAStart = (fragment: string): boolean =>
+  Boolean(parseConditionFragment(fragment) || parsePlanDate(fragment) || handoffPerson(fragment));
+
 export function startUpOf({ fragment, storage, dateFrom, dateTo, km }: StartUpInputs): StartUp {
   const linked = parseConditionFragment(fragment);
   const planDate = parsePlanDate(fragment);

@@ -1,91 +1,51 @@
-import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
-import type { FromCoords, RequestPerson, SearchResult } from "../../contract/wire.ts";
-import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
-import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
-import { defaultKm, type Km } from "../directions/km-choices.ts";
+import { batch, signal } from "@preact/signals";
+import type { FromCoords, SearchResult } from "../../contract/wire.ts";
+import { personGrades } from "../directions/grades/grades.ts";
+import type { Km } from "../directions/km-choices.ts";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { addDays, dayCount, todayText } from "../lib/dates.ts";
+import { dayCount, todayText } from "../lib/dates.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import type { Person } from "../lib/person.ts";
-import { parsePlanDate } from "../plan/model/plan-fragment.ts";
+import { answerViews } from "./answer-views.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
 import {
   type FragmentAdapter,
   pageFragment,
-  parseConditionFragment,
   writeConditionFragment,
 } from "./condition-fragment.ts";
-import {
-  defaultPerson,
-  defaultPref,
-  lastSearchDate,
-  maxPeriodDays,
-  type Position,
-  type SearchConditions,
-} from "./conditions.ts";
+import type { SearchConditions } from "./conditions.ts";
 import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts";
 import { DaysOffOnly } from "./days-off-only.ts";
-import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
-import { handoffBirthHour, handoffPerson } from "./handoff.ts";
-import { HereRequest } from "./here-request.ts";
+import { FormConditions } from "./form-conditions.ts";
 import { readLastDay, writeLastDay } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
-import { personOfRequest, requestPerson } from "./request-bodies.ts";
-import type { Preset } from "./saved-condition.ts";
+import { requestPeopleOf } from "./request-bodies.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
-import { rememberSearch } from "./search-records.ts";
+import { periodRefusal } from "./search-period.ts";
+import {
+  rememberSearch,
+  type SearchedConditions,
+  searchedAgain,
+  searchedWith,
+} from "./search-records.ts";
 import { requestSearch } from "./search-request.ts";
 import { serviceClient } from "./service-client.ts";
-import { startUpOf } from "./start-up.ts";
+import { namesAStart, startUpOf } from "./start-up.ts";
+import type { RunOptions, TripSearchOptions } from "./trip-search-options.ts";
 
-// The holder delegates each of its jobs to the module named for it: the form's edits
-// (form-edits), the day selection (day-selection), the start-up (start-up), the request
-// (search-request) and what an accepted search leaves behind (search-records).
+// The holder delegates each of its jobs to the module named for it: the form's conditions and
+// their edits (form-conditions, form-edits), what the screens read off the answer
+// (answer-views), the day selection (day-selection), the start-up (start-up), the periods it may
+// ask for (search-period), the request (search-request) and what an accepted search leaves
+// behind (search-records).
 
+export { periodEndMessage, periodMessage } from "./search-period.ts";
+export type { SearchedConditions } from "./search-records.ts";
 export { fallbackErrorMessage, searchPath } from "./search-request.ts";
+export type { RunOptions, TripSearchOptions } from "./trip-search-options.ts";
 export type { FragmentAdapter };
 
-export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;
-/** The last day the service computes. */
-export const periodEndMessage = "期間は2100年12月31日までにしてください";
-
-/** What the accepted result was searched with. */
-export interface SearchedConditions {
-  people: RequestPerson[];
-  year: number;
-  fromPref: string;
-  fromCity: string;
-  here: Position | null;
-}
-
-export interface RunOptions {
-  silent?: boolean;
-  requestPeople?: RequestPerson[];
-  remember?: boolean;
-  restoreDay?: boolean;
-}
-
-export interface TripSearchOptions {
-  onSearch?: () => void;
-  onCarriedWithoutPlace?: () => void;
-  post?: PostCached;
-  storage?: KeyValueStore;
-  fragment?: FragmentAdapter;
-  log?: (name: string, params: EventParams) => void;
-  today?: () => string;
-}
-
 /** The one holder of a trip search: the form's conditions, the latest answer and its selected day. */
-export class TripSearch {
-  readonly people = signal<Person[]>([defaultPerson()]);
-  readonly fromPref = signal(defaultPref);
-  readonly fromCity = signal("");
-  readonly here = signal<Position | null>(null);
-  /** Asking the device for `here`; it outlives the form that asked. */
-  readonly hereRequest = new HereRequest((position) => this.setHere(position));
-  readonly dateFrom: Signal<string>;
-  readonly dateTo: Signal<string>;
-  readonly km = signal<Km>(defaultKm);
+export class TripSearch extends FormConditions {
   readonly result = signal<SearchResult | null>(null);
   readonly searched = signal<SearchedConditions | null>(null);
   readonly dayIndex = signal(0);
@@ -112,54 +72,26 @@ export class TripSearch {
   private readonly onSearch: () => void;
   private readonly onCarriedWithoutPlace: () => void;
 
-  readonly graded = computed(() => {
-    const result = this.result.value;
-    return result ? deriveGrades(result.days) : { fallback: false, days: [] as GradedDay[] };
-  });
-
-  readonly noCommon = computed(() => {
-    const result = this.result.value;
-    return result !== null && result.people.length > 1 && hasNoGrades(this.graded.value.days);
-  });
-
-  readonly personView: ReadonlySignal<number | null> = computed(() =>
-    this.noCommon.value ? this.personViewIndex.value : null,
-  );
-
-  readonly days: ReadonlySignal<GradedDay[]> = computed(() => {
-    const result = this.result.value;
-    if (!result) return [];
-    const view = this.personView.value;
-    return view === null ? this.graded.value.days : personGrades(result.days, view);
-  });
-
-  readonly fallback = computed(() => this.graded.value.fallback);
-
-  readonly selectedDay: ReadonlySignal<GradedDay | null> = computed(
-    () => this.days.value[this.dayIndex.value] ?? null,
-  );
-
-  readonly nextGood: ReadonlySignal<GradedDay | null> = computed(() => {
-    const day = this.selectedDay.value;
-    return day ? (nextLuckyDay(this.days.value, day.date) ?? null) : null;
-  });
-
-  readonly prevGood: ReadonlySignal<GradedDay | null> = computed(() => {
-    const day = this.selectedDay.value;
-    return day ? (previousLuckyDay(this.days.value, day.date) ?? null) : null;
-  });
+  private readonly views = answerViews(this.result, this.personViewIndex, this.dayIndex);
+  readonly graded = this.views.graded;
+  readonly noCommon = this.views.noCommon;
+  readonly personView = this.views.personView;
+  readonly days = this.views.days;
+  readonly fallback = this.views.fallback;
+  readonly selectedDay = this.views.selectedDay;
+  readonly nextGood = this.views.nextGood;
+  readonly prevGood = this.views.prevGood;
 
   constructor(options: TripSearchOptions = {}) {
+    const todayOf = options.today ?? todayText;
+    super(todayOf());
     this.post = options.post ?? serviceClient;
     this.storage = options.storage ?? deviceStorage;
     this.fragment = options.fragment ?? pageFragment;
     this.log = options.log ?? logEvent;
-    this.todayOf = options.today ?? todayText;
+    this.todayOf = todayOf;
     this.onSearch = options.onSearch ?? (() => {});
     this.onCarriedWithoutPlace = options.onCarriedWithoutPlace ?? (() => {});
-    const today = this.todayOf();
-    this.dateFrom = signal(today);
-    this.dateTo = signal(addDays(today, 30));
     this.presets = new SavedConditionList(this.storage);
     this.daysOff = new DaysOffOnly(this, this.storage);
   }
@@ -182,62 +114,12 @@ export class TripSearch {
     return this.runSearch(this.formConditions(), { remember: true });
   };
 
-  updatePerson(index: number, patch: Partial<Person>): void {
-    this.setPeople(patchedPeople(this.people.value, index, patch));
-  }
-
-  addPerson(): void {
-    this.setPeople(withAddedPerson(this.people.value));
-  }
-
-  removePerson(index: number): void {
-    this.setPeople(withoutPerson(this.people.value, index));
-  }
-
-  handleFromPrefChange(pref: string): void {
-    batch(() => {
-      this.fromPref.value = pref;
-      this.fromCity.value = "";
-    });
-  }
-
-  setFromCity(city: string): void {
-    this.fromCity.value = city;
-  }
-
-  setHere(position: Position | null): void {
-    this.here.value = position;
-  }
-
-  setDateFrom(date: string): void {
-    if (date === "") return;
-    batch(() => {
-      this.dateTo.value = endAfterStart(date, this.dateTo.value);
-      this.dateFrom.value = date;
-    });
-  }
-
-  setDateTo(date: string): void {
-    this.dateTo.value = date;
-  }
-
   changeKm(km: Km): void {
     this.km.value = km;
     const searched = this.searched.value;
     if (this.result.value && searched && searched.here === null) {
       this.writeLink(this.formConditions());
     }
-  }
-
-  /** Puts a saved set's travellers, departure and distance into the form; never searches. */
-  applyPreset(preset: Preset): void {
-    batch(() => {
-      this.people.value = preset.people.map((p) => ({ ...p }));
-      this.fromPref.value = preset.fromPref;
-      this.fromCity.value = preset.fromCity;
-      this.km.value = preset.km;
-      this.here.value = null;
-    });
   }
 
   // ---- day selection ----
@@ -266,24 +148,8 @@ export class TripSearch {
     const first = days?.[0];
     const last = days?.[days.length - 1];
     if (!searched || !first || !last) return Promise.resolve();
-    const { dateTo } = periodFrom(date, first.date, last.date);
-    batch(() => {
-      this.dateFrom.value = date;
-      this.dateTo.value = dateTo;
-    });
     this.pendingDay = date;
-    return this.runSearch(
-      {
-        people: searched.people.map(personOfRequest),
-        fromPref: searched.fromPref,
-        fromCity: searched.fromCity,
-        ...(searched.here ? { here: searched.here } : {}),
-        dateFrom: date,
-        dateTo,
-        km: this.km.value,
-      },
-      { silent: true, requestPeople: searched.people },
-    );
+    return this.searchPeriod(date, periodFrom(date, first.date, last.date).dateTo);
   }
 
   goToday = (): Promise<void> => this.pickDay(this.today);
@@ -296,18 +162,10 @@ export class TripSearch {
       this.dateFrom.value = dateFrom;
       this.dateTo.value = dateTo;
     });
-    return this.runSearch(
-      {
-        people: searched.people.map(personOfRequest),
-        fromPref: searched.fromPref,
-        fromCity: searched.fromCity,
-        ...(searched.here ? { here: searched.here } : {}),
-        dateFrom,
-        dateTo,
-        km: this.km.value,
-      },
-      { silent: true, requestPeople: searched.people },
-    );
+    return this.runSearch(searchedAgain(searched, dateFrom, dateTo, this.km.value), {
+      silent: true,
+      requestPeople: searched.people,
+    });
   }
 
   viewPerson(index: number | null): void {
@@ -337,10 +195,7 @@ export class TripSearch {
   followLink(): Promise<void> {
     if (!this.started) return this.start();
     const fragment = this.fragment.read();
-    if (!parseConditionFragment(fragment) && !parsePlanDate(fragment) && !handoffPerson(fragment)) {
-      return Promise.resolve();
-    }
-    return this.readStart(fragment);
+    return namesAStart(fragment) ? this.readStart(fragment) : Promise.resolve();
   }
 
   private readStart(fragment: string): Promise<void> {
@@ -359,11 +214,7 @@ export class TripSearch {
     if (startUp.from === "remembered") {
       const { conditions, restoreFrom } = startUp;
       batch(() => {
-        this.people.value = conditions.people;
-        this.fromPref.value = conditions.fromPref;
-        this.fromCity.value = conditions.fromCity;
-        this.dateFrom.value = conditions.dateFrom;
-        this.dateTo.value = conditions.dateTo;
+        this.fillFromStart(startUp);
         if (restoreFrom) this.restoreFrom.value = restoreFrom;
         else this.restoring.value = true;
       });
@@ -371,15 +222,7 @@ export class TripSearch {
         this.restoring.value = false;
       });
     }
-    batch(() => {
-      this.dateFrom.value = startUp.dateFrom;
-      this.dateTo.value = startUp.dateTo;
-      if (startUp.from === "carried") this.people.value = [startUp.person];
-      if (startUp.from === "departure") {
-        this.fromPref.value = startUp.fromPref;
-        this.fromCity.value = startUp.fromCity;
-      }
-    });
+    this.fillFromStart(startUp);
     if (startUp.from === "carried") this.onCarriedWithoutPlace();
     return Promise.resolve();
   }
@@ -387,12 +230,7 @@ export class TripSearch {
   // ---- the search itself ----
 
   async runSearch(conditions: SearchConditions, options: RunOptions = {}): Promise<void> {
-    const period = dayCount(conditions.dateFrom, conditions.dateTo);
-    const refused = !(period >= 1 && period <= maxPeriodDays)
-      ? periodMessage
-      : conditions.dateTo > lastSearchDate
-        ? periodEndMessage
-        : null;
+    const refused = periodRefusal(conditions.dateFrom, conditions.dateTo);
     if (refused !== null) {
       // The day this search was to select is not selected by a later one.
       this.pendingDay = null;
@@ -407,7 +245,8 @@ export class TripSearch {
     });
     if (!options.silent) this.onSearch();
 
-    const people = options.requestPeople ?? this.requestPeopleOf(conditions.people);
+    const people =
+      options.requestPeople ?? requestPeopleOf(conditions.people, this.fragment.read());
     const here = conditions.here ?? null;
     const outcome = await requestSearch(this.post, conditions, people, here);
     if (number !== this.searchCounter) return;
@@ -426,20 +265,17 @@ export class TripSearch {
 
     batch(() => {
       this.result.value = answer;
-      this.searched.value = {
-        people,
-        year: Number(conditions.dateFrom.slice(0, 4)),
-        fromPref: conditions.fromPref,
-        fromCity: conditions.fromCity,
-        here,
-      };
+      this.searched.value = searchedWith(conditions, people);
       this.personViewIndex.value = null;
       this.selectDayAfterAnswer(options.restoreDay === true);
       this.loading.value = false;
     });
     if (!here) this.writeLink(conditions);
     if (options.remember && !here) rememberSearch(this.storage, conditions, answer);
-    this.log("search_trip", { people: people.length, days: period });
+    this.log("search_trip", {
+      people: people.length,
+      days: dayCount(conditions.dateFrom, conditions.dateTo),
+    });
   }
 
   private selectDayAfterAnswer(restoreDay: boolean): void {
@@ -448,43 +284,6 @@ export class TripSearch {
     this.userPickedDay = picked;
     this.pendingDay = null;
     this.dayIndex.value = index;
-  }
-
-  private setPeople(people: Person[] | null): void {
-    if (people) this.people.value = people;
-  }
-
-  private requestPeopleOf(people: Person[]): RequestPerson[] {
-    const fragment = this.fragment.read();
-    return people.map((person, i) =>
-      requestPerson(person, i === 0 ? handoffBirthHour(fragment, person) : undefined),
-    );
-  }
-
-  private formConditions(): SearchConditions {
-    const here = this.here.value;
-    return {
-      people: this.people.value,
-      fromPref: this.fromPref.value,
-      fromCity: this.fromCity.value,
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
-      km: this.km.value,
-      ...(here ? { here } : {}),
-    };
-  }
-
-  private fillForm(c: SearchConditions): void {
-    batch(() => {
-      // a link names a place: the current position no longer stands in for it
-      this.here.value = null;
-      this.people.value = c.people;
-      this.fromPref.value = c.fromPref;
-      this.fromCity.value = c.fromCity;
-      this.dateFrom.value = c.dateFrom;
-      this.dateTo.value = c.dateTo;
-      this.km.value = c.km;
-    });
   }
 
   private writeLink(conditions: SearchConditions): void {

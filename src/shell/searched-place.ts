@@ -1,4 +1,4 @@
-import type { SearchedConditions } from "../search/trip-search.ts";
+import type { SearchedConditions } from "../search/search-records.ts";
 
 const slashed = (date: string) => date.replaceAll("-", "/");
 

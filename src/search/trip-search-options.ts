@@ -1,0 +1,24 @@
+// What a trip search is made with, and how one run of it behaves.
+
+import type { RequestPerson } from "../../contract/wire.ts";
+import type { EventParams } from "../lib/analytics.ts";
+import type { KeyValueStore } from "../lib/device-storage.ts";
+import type { FragmentAdapter } from "./condition-fragment.ts";
+import type { PostCached } from "./post-cached.ts";
+
+export interface RunOptions {
+  silent?: boolean;
+  requestPeople?: RequestPerson[];
+  remember?: boolean;
+  restoreDay?: boolean;
+}
+
+export interface TripSearchOptions {
+  onSearch?: () => void;
+  onCarriedWithoutPlace?: () => void;
+  post?: PostCached;
+  storage?: KeyValueStore;
+  fragment?: FragmentAdapter;
+  log?: (name: string, params: EventParams) => void;
+  today?: () => string;
+}
