@@ -1,11 +1,12 @@
 import "./site-switcher.css";
-import { createPortal } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
 import { readFragment } from "../lib/address-fragment.ts";
 import { Chevron } from "../ui/chevron.tsx";
 import { handoffFragment } from "./handoff.ts";
+import { SiteMenu } from "./site-menu.tsx";
 import { SiteIcon } from "./site-switcher-icon.tsx";
+import { useMenuDismiss } from "./use-menu-dismiss.ts";
 
 interface Props {
   /** This site's own entry: its icon is the button's, its address is left out of the menu. */
@@ -69,45 +70,7 @@ export function SiteSwitcher({ site, title, sites = settings.siblingSites }: Pro
     list.querySelector<HTMLElement>("a")?.focus();
   }, [menu]);
 
-  useEffect(() => {
-    if (!menu) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") {
-        event.preventDefault();
-        close(true);
-      }
-    };
-    const onPointer = (event: PointerEvent) => {
-      const target = event.target as Node | null;
-      if (buttonRef.current?.contains(target) || menuRef.current?.contains(target)) return;
-      close(false);
-    };
-    const onResize = () => close(false);
-    document.addEventListener("keydown", onKey);
-    document.addEventListener("pointerdown", onPointer);
-    window.addEventListener("resize", onResize);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      document.removeEventListener("pointerdown", onPointer);
-      window.removeEventListener("resize", onResize);
-    };
-  }, [menu]);
-
-  const onMenuKey = (event: KeyboardEvent) => {
-    const links = [...(menuRef.current?.querySelectorAll<HTMLElement>("a") ?? [])];
-    const at = links.indexOf(document.activeElement as HTMLElement);
-    if (event.key === "Tab") return close(true);
-    const targets: Record<string, number> = {
-      ArrowDown: at + 1,
-      ArrowUp: at - 1,
-      Home: 0,
-      End: links.length - 1,
-    };
-    const next = targets[event.key];
-    if (next === undefined || links.length === 0) return;
-    event.preventDefault();
-    links[(next + links.length) % links.length]?.focus();
-  };
+  useMenuDismiss(menu !== null, buttonRef, menuRef, close);
 
   return (
     <>
@@ -127,34 +90,17 @@ export function SiteSwitcher({ site, title, sites = settings.siblingSites }: Pro
         <span class="site-switcher__title">{title}</span>
         <Chevron className="site-switcher__chevron" />
       </button>
-      {menu &&
-        createPortal(
-          <div
-            ref={menuRef}
-            id={menuId}
-            class="site-switcher__menu"
-            role="menu"
-            aria-label="他の占術"
-            style={{ top: `${menu.top}px`, left: `${menu.centre}px` }}
-            onKeyDown={onMenuKey}
-          >
-            {others.map((entry) => (
-              <a
-                key={entry.url}
-                role="menuitem"
-                class="site-switcher__item"
-                href={`${entry.url}${menu.fragment}`}
-                onClick={() => close(false)}
-              >
-                <span class="site-switcher__icon">
-                  <SiteIcon name={entry.icon} />
-                </span>
-                <span>{entry.label}</span>
-              </a>
-            ))}
-          </div>,
-          document.body,
-        )}
+      {menu && (
+        <SiteMenu
+          id={menuId}
+          menuRef={menuRef}
+          sites={others}
+          fragment={menu.fragment}
+          top={menu.top}
+          left={menu.centre}
+          close={close}
+        />
+      )}
     </>
   );
 }
