@@ -1,8 +1,7 @@
 import "./year-overview.css";
 import { useState } from "preact/hooks";
-import type { RequestPerson, YearDay, YearResult } from "../../../contract/wire.ts";
-import { dayLabel, personLabel } from "../../directions/day-person-labels.ts";
-import { keywordOf } from "../../directions/effects/direction-keyword.ts";
+import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
+import { personLabel } from "../../directions/day-person-labels.ts";
 import { gradeLabels } from "../../directions/grades/grade-tables.ts";
 import {
   holidayName,
@@ -14,17 +13,16 @@ import { isPhoneBuild } from "../../platform/phone-build.ts";
 import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
 import type { PostCached } from "../../search/post-cached.ts";
 import { serviceClient } from "../../search/service-client.ts";
-import { dayTone, HolidayName } from "../../ui/day-label.tsx";
 import { PhraseText } from "../../ui/phrase-text.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
 import { DaysOffSwitch } from "../days-off-switch.tsx";
-import { GradeChip } from "../grade-chip.tsx";
 import { TravellerTabRow } from "../traveller-tab-row.tsx";
 import { daysOffYear } from "./days-off-year.ts";
 import { LongRunsList } from "./long-runs-list.tsx";
 import { MonthChart } from "./month-chart.tsx";
+import { MonthSection } from "./year-month-section.tsx";
 import { useYearResult } from "./year-overview-load.ts";
 import { askedTravellers } from "./year-overview-request.ts";
 
@@ -53,17 +51,6 @@ export interface DaysOffState {
   set: (on: boolean) => void;
 }
 
-function dateClass(day: YearDay): string {
-  const tone = dayTone(day.date, day.dow);
-  return tone ? ` year-overview__date--${tone}` : "";
-}
-
-/** "3/7（金）": the year list writes the weekday in full-width parentheses. */
-function buttonDate(day: YearDay): string {
-  const [, month = "", date = ""] = day.date.split("-");
-  return `${Number(month)}/${Number(date)}（${day.dow}）`;
-}
-
 function TravellerTabs({
   count,
   chosen,
@@ -90,60 +77,6 @@ function CalendarIcon() {
       weight={1.8}
       join={null}
     />
-  );
-}
-
-function MonthSection({
-  month,
-  days,
-  activeDate,
-  onPick,
-}: {
-  month: number;
-  days: YearDay[];
-  activeDate: string | null;
-  onPick: (date: string) => void;
-}) {
-  return (
-    <section class="year-overview__month" aria-label={`${month}月`}>
-      <h2 class="year-overview__month-heading">
-        {`${month}月 `}
-        <span class="year-overview__month-count">{`${days.length}日`}</span>
-      </h2>
-      <ul class="year-overview__days">
-        {days.map((day) => {
-          const active = day.date === activeDate;
-          return (
-            <li key={day.date} class="year-overview__day">
-              <button
-                type="button"
-                class="year-overview__day-button"
-                aria-pressed={active}
-                onClick={() => onPick(day.date)}
-              >
-                <span class="year-overview__when">
-                  <span class={`year-overview__date${dateClass(day)}`}>{buttonDate(day)}</span>
-                  <HolidayName date={day.date} />
-                </span>
-                <span class="year-overview__chips">
-                  {day.directions.map((dir) => (
-                    <GradeChip key={dir.name} grade={dir.grade} name={dir.name} />
-                  ))}
-                </span>
-              </button>
-              {active && (
-                <p class="year-overview__keywords">
-                  <strong>{`${dayLabel(day)}の吉方位`}</strong>
-                  {day.directions.map((dir) => (
-                    <span key={dir.name}>{`${dir.name}＝${keywordOf(dir.name)}`}</span>
-                  ))}
-                </p>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-    </section>
   );
 }
 
