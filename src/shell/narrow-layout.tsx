@@ -2,21 +2,20 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { tripDayCount } from "../plan/model/plan-pin.ts";
 import { isPhoneBuild } from "../platform/phone-build.ts";
 import { DayList } from "../results/days/day-list.tsx";
-import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
-import { MapDayPicker } from "../results/days/map-day-picker.tsx";
 import { LazyDestinationListPanel } from "../results/destinations/destination-list-lazy.tsx";
 import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
 import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
 import { SiteSwitcher } from "../search/site-switcher.tsx";
 import type { TripSearch } from "../search/trip-search.ts";
+import { ConditionsButton } from "./conditions-button.tsx";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
 import { MapAnnouncer } from "./map-in-words.tsx";
+import { DayStrip, PendingDayStrip } from "./narrow-day-strip.tsx";
 import "./narrow-layout.css";
 import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
 import { PhraseText } from "../ui/phrase-text.tsx";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import type { Holders } from "./holders.ts";
 import type { NarrowTab } from "./shell-state.ts";
 import { TabBar } from "./tab-bar.tsx";
@@ -80,18 +79,9 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
   const daysPending = planDays && !dayOptions && !holders.plan.loaded.value;
   const mapDays = (selectedDate !== null && (dayOptions || daysPending)) || (starting && planDays);
   const dayStrip = (over: boolean) => (
-    <div class={`narrow-layout__day-strip${over ? " narrow-layout__day-strip--floating" : ""}`}>
-      <SelectedDayNavigator search={search} withStep />
-      <MapDayPicker selection={holders.mapDays} />
-      {daysPending && <div class="narrow-layout__days-pending" aria-hidden="true" />}
-    </div>
+    <DayStrip over={over} search={search} mapDays={holders.mapDays} daysPending={daysPending} />
   );
-  const pendingStrip = (over: boolean) => (
-    <div
-      class={`narrow-layout__day-strip${over ? " narrow-layout__day-strip--floating" : ""} narrow-layout__day-strip--pending${planDays ? " narrow-layout__day-strip--pending-days" : ""}`}
-      aria-hidden="true"
-    />
-  );
+  const pendingStrip = (over: boolean) => <PendingDayStrip over={over} planDays={planDays} />;
   // The map keeps its direction labels clear of the status line and the conditions button.
   const floating = useRef<HTMLDivElement>(null);
   const conditions = useRef<HTMLButtonElement>(null);
@@ -138,15 +128,11 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               <StatusLine search={search} onOpen={shell.openSheet} />
             </div>
           )}
-          <button
-            type="button"
-            class={`narrow-layout__conditions-button${tab === "map" ? " narrow-layout__conditions-button--map" : ""}`}
-            aria-label="条件を設定する"
-            ref={conditions}
-            onClick={shell.openSheet}
-          >
-            <StrokeIcon d="M4 7h10M18 7h2M4 17h4M12 17h8M16 4v6M10 14v6" size={24} join={null} />
-          </button>
+          <ConditionsButton
+            overMap={tab === "map"}
+            buttonRef={conditions}
+            onOpen={shell.openSheet}
+          />
           {tab !== "map" && (
             <div
               key={tab}
