@@ -1,20 +1,11 @@
 import type { Origin } from "../../directions/destination.ts";
 import { distanceKm } from "../../directions/geodesy.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
-import { mapsSearchLink } from "../../lib/destination-links.ts";
 import { LodgingLink } from "../../ui/lodging-link.tsx";
 import { StrokeIcon } from "../../ui/stroke-icon.tsx";
 import type { PlanSpot } from "../plan-store.ts";
-import { CardActionsMenu } from "./card-actions-menu.tsx";
-import {
-  checkPath,
-  downPath,
-  flagPath,
-  mapPinPath,
-  removePath,
-  undoPath,
-  upPath,
-} from "./plan-card-icons.ts";
+import { PlanCardActions } from "./plan-card-actions.tsx";
+import { checkPath } from "./plan-card-icons.ts";
 import type { Verdict } from "./plan-panel-texts.ts";
 import "./plan-card.css";
 
@@ -39,25 +30,8 @@ export interface PlanCardProps {
 
 const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} size={18} className="plan-card__icon" />;
 
-function FirstFlag() {
-  return (
-    <StrokeIcon className="plan-card__icon" d={flagPath} size={18}>
-      <text
-        x="11.5"
-        y="12.3"
-        font-size="10"
-        font-weight="700"
-        text-anchor="middle"
-        fill="currentColor"
-      >
-        1
-      </text>
-    </StrokeIcon>
-  );
-}
-
 export function PlanCard(props: PlanCardProps) {
-  const { spot, index, n, origin, verdict, narrow, phone } = props;
+  const { spot, index, origin, verdict, phone } = props;
   const { name, done } = spot;
   const onDayOne = spot.day === 0 && !spot.stay;
   const onsen = spot.kind === "onsen";
@@ -114,86 +88,7 @@ export function PlanCard(props: PlanCardProps) {
             )}
           </div>
         )}
-        <div class="plan-card__actions">
-          <a
-            class="plan-card__action"
-            href={mapsSearchLink(spot)}
-            target="_blank"
-            rel="noopener"
-            aria-label={`${name}を Google マップで開く`}
-            title="Google マップで開く"
-            onClick={props.onMap}
-          >
-            <Icon d={mapPinPath} />
-          </a>
-          {n >= 2 && onDayOne && !done && (
-            <button
-              type="button"
-              class="plan-card__action plan-card__action--first"
-              aria-pressed={spot.first}
-              aria-label={
-                spot.first
-                  ? `1（${name}の「最初に行く」を外す）`
-                  : `1（${name}を最初に行く場所にする・最短順で先頭に固定）`
-              }
-              title={spot.first ? "最初に行く（押すと外す）" : "最初に行く場所にする"}
-              onClick={props.onFirst}
-            >
-              <FirstFlag />
-            </button>
-          )}
-          {!narrow && (
-            <>
-              <button
-                type="button"
-                class="plan-card__action"
-                aria-label={`${name}を上へ`}
-                disabled={index === 0}
-                onClick={() => props.onMove(-1)}
-              >
-                <Icon d={upPath} />
-              </button>
-              <button
-                type="button"
-                class="plan-card__action"
-                aria-label={`${name}を下へ`}
-                disabled={index === n - 1}
-                onClick={() => props.onMove(1)}
-              >
-                <Icon d={downPath} />
-              </button>
-            </>
-          )}
-          {!phone && (
-            <button
-              type="button"
-              class="plan-card__action plan-card__action--done"
-              aria-label={`${name}を${done ? "完了から元に戻す" : "完了にする"}`}
-              title={done ? "元に戻す" : "完了にする"}
-              onClick={props.onDone}
-            >
-              <Icon d={done ? undoPath : checkPath} />
-            </button>
-          )}
-          <button
-            type="button"
-            class="plan-card__action plan-card__action--remove"
-            aria-label={`${name}をプランから外す`}
-            onClick={props.onRemove}
-          >
-            <Icon d={removePath} />
-          </button>
-          {(narrow || phone) && (
-            <CardActionsMenu
-              name={name}
-              canUp={index > 0}
-              canDown={index < n - 1}
-              done={done}
-              onMove={props.onMove}
-              onDone={props.onDone}
-            />
-          )}
-        </div>
+        <PlanCardActions {...props} onDayOne={onDayOne} />
       </div>
     </div>
   );
