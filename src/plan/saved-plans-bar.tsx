@@ -1,8 +1,7 @@
 import "./saved-plans.css";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { Chevron } from "../ui/chevron.tsx";
 import { NameChip, NameEditor } from "../ui/name-editor.tsx";
 import type { PlanPin } from "./model/plan-pin.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
@@ -21,7 +20,9 @@ import {
   savedPlansFullMessage,
   savedPlansNote,
 } from "./saved-plan-texts.ts";
+import { OverwriteQuestion, SavedPlansRow } from "./saved-plans-bar-rows.tsx";
 import { startNewPlan } from "./start-new-plan.ts";
+import { useStatusLine } from "./use-status-line.ts";
 
 /** What the bar needs of the trip search: the selected day, and picking a saved plan's day. */
 export interface SavedPlansSearch {
@@ -39,7 +40,9 @@ export interface SavedPlansBarProps {
   log?: (name: string, params: EventParams) => void;
 }
 
-const statusMillis = 2500;
+/** The name a new saved plan is offered: its first stop's, cut to the longest name. */
+const firstStopName = (name = "プラン"): string =>
+  Array.from(name).slice(0, maxSavedPlanNameLength).join("");
 
 /** The bar at the top of a plan with pins: save, overwrite, open a saved plan, start anew. */
 export function SavedPlansBar({
@@ -54,10 +57,8 @@ export function SavedPlansBar({
   const [name, setName] = useState("");
   const [question, setQuestion] = useState<string | null>(null);
   const [lastName, setLastName] = useState<string | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
+  const [status, say] = useStatusLine();
   const [alert, setAlert] = useState<string | null>(null);
-  const statusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(statusTimer.current), []);
 
   const pins = plan.items.value;
   const saved = plan.saved.items.value;
@@ -65,19 +66,10 @@ export function SavedPlansBar({
   const target = same ?? saved.find((s) => s.name === lastName);
   const date = search.selectedDay.value?.date ?? null;
 
-  const say = (text: string) => {
-    clearTimeout(statusTimer.current);
-    setStatus(text);
-    statusTimer.current = setTimeout(() => setStatus(null), statusMillis);
-  };
   const openEditor = () => {
     setQuestion(null);
     setAlert(null);
-    setName(
-      Array.from(plan.spots.value[0]?.name ?? "プラン")
-        .slice(0, maxSavedPlanNameLength)
-        .join(""),
-    );
+    setName(firstStopName(plan.spots.value[0]?.name));
     setEditing(true);
   };
   const closeEditor = () => {
@@ -117,62 +109,21 @@ export function SavedPlansBar({
 
   return (
     <section class="saved-plans-bar" aria-label="保存したプラン">
-      <div class="saved-plans-bar__row">
-        <button
-          type="button"
-          class="saved-plans-bar__toggle"
-          aria-expanded={open}
-          onClick={() => setOpen(!open)}
-        >
-          <span class="saved-plans-bar__labels">
-            <span class="saved-plans-bar__toggle-text">{toggleText}</span>
-            {same && <span class="saved-plans-bar__current">{savedPlanLabel(same)}</span>}
-          </span>
-          <Chevron className="saved-plans-bar__chevron" up={open} />
-        </button>
-        <span class="saved-plans-bar__actions">
-          <button
-            type="button"
-            class="saved-plans-bar__store"
-            aria-label="いまのプランを保存"
-            onClick={() => (target ? setQuestion(target.name) : openEditor())}
-          >
-            保存
-          </button>
-          <button
-            type="button"
-            class="saved-plans-bar__new"
-            aria-label="＋新規（新しいプラン）"
-            title="今のプランを空にして、新しいプランを始める"
-            onClick={startNew}
-          >
-            ＋新規
-          </button>
-        </span>
-      </div>
+      <SavedPlansRow
+        open={open}
+        onToggle={() => setOpen(!open)}
+        toggleText={toggleText}
+        current={same ? savedPlanLabel(same) : null}
+        onStore={() => (target ? setQuestion(target.name) : openEditor())}
+        onNew={startNew}
+      />
       {question !== null && (
-        <fieldset class="saved-plans-bar__question">
-          <legend class="saved-plans-bar__question-text">「{question}」に上書きしますか？</legend>
-          <div class="saved-plans-bar__question-buttons">
-            <button
-              type="button"
-              class="saved-plans-bar__primary"
-              onClick={() => overwrite(question)}
-            >
-              上書き
-            </button>
-            <button type="button" class="saved-plans-bar__secondary" onClick={openEditor}>
-              別名で保存
-            </button>
-            <button
-              type="button"
-              class="saved-plans-bar__secondary"
-              onClick={() => setQuestion(null)}
-            >
-              やめる
-            </button>
-          </div>
-        </fieldset>
+        <OverwriteQuestion
+          name={question}
+          onOverwrite={() => overwrite(question)}
+          onRename={openEditor}
+          onCancel={() => setQuestion(null)}
+        />
       )}
       {status !== null && (
         <p class="saved-plans-bar__status" role="status">
