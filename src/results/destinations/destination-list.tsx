@@ -1,9 +1,7 @@
-import { destinationListPages } from "../../directions/list-pages.ts";
 import "./destination-list.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Hit, PlacedHit } from "../../directions/destination.ts";
 import { kindInfo } from "../../directions/kind-info.ts";
-import { isKm, kmChoices } from "../../directions/km-choices.ts";
 import { sortByHere } from "../../directions/sort-by-here.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
 import { pinKey } from "../../plan/model/plan-pin.ts";
@@ -11,20 +9,22 @@ import type { PlanKeysAndToggle } from "../../plan/plan-store.ts";
 import { isPhoneBuild } from "../../platform/phone-build.ts";
 import type { Position } from "../../search/conditions.ts";
 import type { DestinationLoader } from "../../search/destination-loader.ts";
-import { positionFailedMessage, requestDevicePosition } from "../../search/device-position.ts";
+import { requestDevicePosition } from "../../search/device-position.ts";
 import type { TripSearch } from "../../search/trip-search.ts";
 import { KindChips } from "../../ui/kind-chips.tsx";
 import { PhraseText } from "../../ui/phrase-text.tsx";
-import { DestinationRow } from "./destination-list-row.tsx";
+import { DestinationListHead } from "./destination-list-head.tsx";
 import {
   listNote,
   loadFailedText,
   loadingText,
-  moreText,
   noCommonText,
   noHitsText,
   planFullText,
 } from "./destination-list-texts.ts";
+import { HitRows } from "./hit-rows.tsx";
+import { OrderChoice } from "./order-choice.tsx";
+import { useHereOrder } from "./use-here-order.ts";
 
 export const pageSize = 15;
 
@@ -39,6 +39,22 @@ export interface DestinationListPanelProps {
   phoneBuild?: boolean;
   requestPosition?: () => Promise<Position>;
   log?: (name: string, params: EventParams) => void;
+}
+
+/** The lists still loading, or their load failed: the message and, after a failure, 再読み込み. */
+function LoadingMessage({ failed, onReload }: { failed: boolean; onReload: () => void }) {
+  return (
+    <>
+      <p class="destination-list__message" role={failed ? "alert" : undefined}>
+        {failed ? loadFailedText : loadingText}
+      </p>
+      {failed && (
+        <button type="button" class="destination-list__reload" onClick={onReload}>
+          再読み込み
+        </button>
+      )}
+    </>
+  );
 }
 
 interface Paging {
@@ -62,9 +78,6 @@ export function DestinationListPanel({
   const km = search.km.value;
   const key = `${kind}|${km}`;
   const [paging, setPaging] = useState<Paging>({ key, count: pageSize });
-  const [here, setHere] = useState<Position | null>(null);
-  const [fetching, setFetching] = useState(false);
-  const [positionError, setPositionError] = useState<string | null>(null);
   /** The row whose plan button the full plan refused last; none after a toggle went through. */
   const [fullAt, setFullAt] = useState<string | null>(null);
 
@@ -74,6 +87,10 @@ export function DestinationListPanel({
     setPaging((old) => (old.key === key ? old : { key, count: pageSize }));
   }, [key]);
   const resetPaging = () => setPaging({ key, count: pageSize });
+  const { here, fetching, positionError, chooseListOrder, chooseHereOrder } = useHereOrder(
+    requestPosition,
+    resetPaging,
+  );
   const noun = kindInfo[kind].noun;
   const loaded = destinations.loaded.value;
   const failed = destinations.failed.value;
@@ -84,26 +101,6 @@ export function DestinationListPanel({
   const hits = destinations.hits.value;
   const ordered: (Hit | PlacedHit)[] = here ? sortByHere(hits, here) : hits;
   const keys = plan.keys.value;
-
-  const chooseListOrder = () => {
-    resetPaging();
-    setPositionError(null);
-    setHere(null);
-  };
-
-  const chooseHereOrder = async () => {
-    resetPaging();
-    setPositionError(null);
-    setFetching(true);
-    try {
-      setHere(await requestPosition());
-    } catch {
-      setHere(null);
-      setPositionError(positionFailedMessage);
-    } finally {
-      setFetching(false);
-    }
-  };
 
   const togglePlan = (hit: Hit) => {
     const wasIn = keys.has(pinKey(kind, hit.id));
@@ -120,37 +117,7 @@ export function DestinationListPanel({
 
   return (
     <section class={`destination-list${narrow ? " destination-list--narrow" : ""}`}>
-      <nav class="destination-list__pages" aria-label="行き先の一覧">
-        <span class="destination-list__pages-title">全国の行き先を一覧で見る</span>
-        <span class="destination-list__pages-links">
-          {destinationListPages.map((page) => (
-            <a key={page.path} href={page.path} class="destination-list__page-link">
-              {page.name}
-            </a>
-          ))}
-        </span>
-      </nav>
-
-      <div class="destination-list__head">
-        <h2 class="destination-list__heading" tabIndex={-1}>
-          吉方位の{noun}
-        </h2>
-        <select
-          class="destination-list__km"
-          aria-label="出発地からの距離"
-          value={String(km)}
-          onChange={(event) => {
-            const value = Number(event.currentTarget.value);
-            if (isKm(value)) search.changeKm(value);
-          }}
-        >
-          {kmChoices.map((choice) => (
-            <option key={choice} value={String(choice)}>
-              {choice}km以上
-            </option>
-          ))}
-        </select>
-      </div>
+      <DestinationListHead noun={noun} km={km} onKm={(value) => search.changeKm(value)} />
 
       <KindChips
         kind={kind}
@@ -160,27 +127,13 @@ export function DestinationListPanel({
       />
 
       {phoneBuild && (
-        <fieldset class="destination-list__order">
-          <legend class="destination-list__order-label">並び順</legend>
-          <button
-            type="button"
-            class="destination-list__order-option"
-            aria-pressed={here === null}
-            disabled={fetching}
-            onClick={chooseListOrder}
-          >
-            {kind === "onsen" ? "おすすめ順" : "自宅から近い順"}
-          </button>
-          <button
-            type="button"
-            class="destination-list__order-option"
-            aria-pressed={here !== null}
-            disabled={fetching}
-            onClick={() => void chooseHereOrder()}
-          >
-            {fetching ? "取得中…" : "現在地から近い順"}
-          </button>
-        </fieldset>
+        <OrderChoice
+          kind={kind}
+          byHere={here !== null}
+          fetching={fetching}
+          onList={chooseListOrder}
+          onHere={() => void chooseHereOrder()}
+        />
       )}
 
       {positionError && (
@@ -199,57 +152,29 @@ export function DestinationListPanel({
 
       <div class="destination-list__content" ref={content} tabIndex={-1}>
         {!loaded ? (
-          <>
-            <p class="destination-list__message" role={failed ? "alert" : undefined}>
-              {failed ? loadFailedText : loadingText}
-            </p>
-            {failed && (
-              <button
-                type="button"
-                class="destination-list__reload"
-                onClick={() => {
-                  content.current?.focus();
-                  destinations.reload();
-                }}
-              >
-                再読み込み
-              </button>
-            )}
-          </>
+          <LoadingMessage
+            failed={failed}
+            onReload={() => {
+              content.current?.focus();
+              destinations.reload();
+            }}
+          />
         ) : !common ? (
           <p class="destination-list__message">{noCommonText}</p>
         ) : hits.length === 0 ? (
           <p class="destination-list__message">{noHitsText(kind)}</p>
         ) : (
-          <>
-            <ul class="destination-list__rows">
-              {rows.map((hit) => (
-                <DestinationRow
-                  key={hit.id}
-                  hit={hit}
-                  kind={kind}
-                  narrow={narrow}
-                  inPlan={keys.has(pinKey(kind, hit.id))}
-                  full={fullAt === hit.id}
-                  onPlan={() => togglePlan(hit)}
-                  onMap={() => log("click_spot_map", { kind, spot: hit.name })}
-                  onLodging={() => log("click_hotel", { onsen: hit.name, grade: hit.grade })}
-                />
-              ))}
-            </ul>
-            {rest > 0 && (
-              <button
-                type="button"
-                class="destination-list__more"
-                onClick={() => setPaging({ key, count: shown + pageSize })}
-              >
-                {moreText(rest)}
-              </button>
-            )}
-            <p class="destination-list__credit">
-              <PhraseText text={kindInfo[kind].credit} />
-            </p>
-          </>
+          <HitRows
+            rows={rows}
+            rest={rest}
+            kind={kind}
+            narrow={narrow}
+            keys={keys}
+            fullAt={fullAt}
+            onPlan={togglePlan}
+            log={log}
+            onMore={() => setPaging({ key, count: shown + pageSize })}
+          />
         )}
       </div>
     </section>
