@@ -2,21 +2,19 @@
 // marks it visited or open again. Works on the DOM directly, so a finger's movement costs no
 // render; the plan changes only through the handlers.
 
+import { followFinger, moveAmongCards, naturalTop, scrollAtEdge, slotOf } from "./card-lift.ts";
 import {
-  edgeScrollStep,
-  edgeZone,
-  isSwipe,
-  longPressMillis,
-  longPressSlop,
-  moveBlockMillis,
-  returnAfterAction,
-  returnWithout,
-  settleMillis,
-  swipeAction,
-  swipeEasing,
-  swipeOffset,
-  vibrateMillis,
-} from "./gesture-math.ts";
+  animateTo,
+  cardSelector,
+  decidePhase,
+  dropTouch,
+  faceSelector,
+  settleSwipe,
+  showSwipe,
+  type Touching,
+  touchingAt,
+} from "./card-touch.ts";
+import { longPressMillis, settleMillis, swipeOffset, vibrateMillis } from "./gesture-math.ts";
 
 export interface CardGestureHandlers {
   isDone(key: string): boolean;
@@ -31,48 +29,7 @@ export interface CardGestureOptions {
   reducedMotion: () => boolean;
 }
 
-/** The card slot carries `data-card` (its key); its moving face carries `data-card-face`. */
-export const cardSelector = "[data-card]";
-const faceSelector = "[data-card-face]";
-
-/**
- * "pressing" until the long press lifts the card or the finger moves past its slop; then
- * "moving" until the movement is a swipe or the list scrolls, which is "scrolling" for good.
- */
-type Phase = "pressing" | "moving" | "lifted" | "swiping" | "scrolling";
-
-interface Touching {
-  id: number;
-  key: string;
-  slot: HTMLElement;
-  face: HTMLElement;
-  x0: number;
-  y0: number;
-  x: number;
-  y: number;
-  phase: Phase;
-  timer?: ReturnType<typeof setTimeout>;
-  /** Finger's offset from the card's top when lifted. */
-  grab: number;
-  blockedUntil: number;
-  moved: boolean;
-  offset: number;
-  frame?: number;
-  /** The list or the page scrolled since the touch began: the browser owns the touch. */
-  scrolled: boolean;
-}
-
-const cardKeyOf = (el: Element) => el.getAttribute("data-card") ?? "";
-
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if ((overflowY === "auto" || overflowY === "scroll") && p.scrollHeight > p.clientHeight) {
-      return p;
-    }
-  }
-  return null;
-}
+export { cardSelector } from "./card-touch.ts";
 
 /** Starts listening on the list; returns the function that stops it. */
 export function attachCardGestures(
@@ -81,92 +38,25 @@ export function attachCardGestures(
   options: CardGestureOptions,
 ): () => void {
   let t: Touching | null = null;
+  const reduced = options.reducedMotion;
 
-  const cards = () => Array.from(list.querySelectorAll<HTMLElement>(cardSelector));
-  const slotOf = (key: string) => cards().find((c) => cardKeyOf(c) === key) ?? null;
-  /** The card's top in the viewport without its own transform. */
-  const naturalTop = (el: HTMLElement) => list.getBoundingClientRect().top + el.offsetTop;
-
-  const follow = () => {
-    if (t?.phase !== "lifted") return;
-    const slot = slotOf(t.key) ?? t.slot;
-    t.slot = slot;
-    slot.style.transform = `translateY(${t.y - t.grab - naturalTop(slot)}px)`;
-  };
-
-  const tryMove = () => {
-    if (t?.phase !== "lifted" || performance.now() < t.blockedUntil) return;
-    const all = cards();
-    const at = all.findIndex((c) => cardKeyOf(c) === t?.key);
-    const before = all[at - 1];
-    const after = all[at + 1];
-    const middle = (el: HTMLElement) => naturalTop(el) + el.offsetHeight / 2;
-    let delta: -1 | 1 | 0 = 0;
-    if (before && t.y < middle(before)) delta = -1;
-    else if (after && t.y > middle(after)) delta = 1;
-    if (delta === 0) return;
-    t.moved = true;
-    t.blockedUntil = performance.now() + moveBlockMillis;
-    handlers.move(t.key, delta);
-  };
-
+  const follow = () => followFinger(list, t);
+  const tryMove = () => moveAmongCards(list, t, handlers.move);
   const autoScroll = () => {
     if (t?.phase !== "lifted") return;
-    const box = scrollParent(list);
-    const top = box ? box.getBoundingClientRect().top : 0;
-    const bottom = box ? box.getBoundingClientRect().bottom : window.innerHeight;
-    const up = t.y - top < edgeZone ? edgeScrollStep(t.y - top) : 0;
-    const down = bottom - t.y < edgeZone ? edgeScrollStep(bottom - t.y) : 0;
-    const step = down - up;
-    if (step !== 0) {
-      if (box) box.scrollTop += step;
-      else window.scrollBy(0, step);
-      tryMove();
-    }
+    scrollAtEdge(list, t.y, tryMove);
     follow();
     t.frame = requestAnimationFrame(autoScroll);
   };
-
-  const animateTo = (el: HTMLElement, transform: string, millis: number, easing: string) =>
-    new Promise<void>((done) => {
-      if (options.reducedMotion() || millis === 0) {
-        el.style.transition = "";
-        el.style.transform = transform;
-        done();
-        return;
-      }
-      el.style.transition = `transform ${millis}ms ${easing}`;
-      el.style.transform = transform;
-      const end = () => {
-        el.removeEventListener("transitionend", end);
-        clearTimeout(timer);
-        el.style.transition = "";
-        done();
-      };
-      // Also when no transition runs (the card already stood there).
-      const timer = setTimeout(end, millis + 50);
-      el.addEventListener("transitionend", end);
-    });
 
   const lift = () => {
     if (t?.phase !== "pressing") return;
     t.phase = "lifted";
-    t.grab = t.y0 - naturalTop(t.slot);
+    t.grab = t.y0 - naturalTop(list, t.slot);
     t.slot.classList.add("plan-card-slot--lifted");
     options.vibrate(vibrateMillis);
     follow();
     t.frame = requestAnimationFrame(autoScroll);
-  };
-
-  const showSwipe = (offset: number) => {
-    if (!t) return;
-    t.offset = offset;
-    t.face.style.transition = "";
-    t.face.style.transform = offset === 0 ? "" : `translateX(${offset}px)`;
-    const side = offset > 0 ? "right" : offset < 0 ? "left" : "";
-    if (side) t.slot.dataset.swipe = side;
-    else delete t.slot.dataset.swipe;
-    t.slot.classList.toggle("plan-card-slot--armed", Math.abs(offset) >= swipeAction);
   };
 
   const finish = (cancelled: boolean) => {
@@ -176,34 +66,15 @@ export function attachCardGestures(
     clearTimeout(ending.timer);
     if (ending.frame !== undefined) cancelAnimationFrame(ending.frame);
     if (ending.phase === "lifted") {
-      const slot = slotOf(ending.key) ?? ending.slot;
-      void animateTo(slot, "translateY(0px)", settleMillis, "ease-out").then(() => {
+      const slot = slotOf(list, ending.key) ?? ending.slot;
+      void animateTo(slot, "translateY(0px)", settleMillis, "ease-out", reduced()).then(() => {
         slot.style.transform = "";
         slot.classList.remove("plan-card-slot--lifted");
       });
       if (ending.moved) handlers.reordered(ending.key);
       return;
     }
-    if (ending.phase !== "swiping") return;
-    const { slot, face, offset, key } = ending;
-    const acts = !cancelled && Math.abs(offset) >= swipeAction;
-    const settle = () => {
-      delete slot.dataset.swipe;
-      slot.classList.remove("plan-card-slot--armed");
-      face.style.transform = "";
-    };
-    if (cancelled) {
-      face.style.transition = "";
-      settle();
-      return;
-    }
-    if (acts) handlers.setDone(key, offset > 0);
-    void animateTo(
-      face,
-      "translateX(0px)",
-      acts ? returnAfterAction : returnWithout,
-      swipeEasing,
-    ).then(settle);
+    if (ending.phase === "swiping") settleSwipe(ending, cancelled, handlers.setDone, reduced);
   };
 
   const onStart = (event: TouchEvent) => {
@@ -214,22 +85,7 @@ export function attachCardGestures(
     const slot = target.closest<HTMLElement>(cardSelector);
     const face = slot?.querySelector<HTMLElement>(faceSelector);
     if (!slot || !face || !list.contains(slot)) return;
-    t = {
-      id: touch.identifier,
-      key: cardKeyOf(slot),
-      slot,
-      face,
-      x0: touch.clientX,
-      y0: touch.clientY,
-      x: touch.clientX,
-      y: touch.clientY,
-      phase: "pressing",
-      grab: 0,
-      blockedUntil: 0,
-      moved: false,
-      offset: 0,
-      scrolled: false,
-    };
+    t = touchingAt(touch, slot, face);
     t.timer = setTimeout(lift, longPressMillis);
   };
 
@@ -243,26 +99,14 @@ export function attachCardGestures(
     t.y = touch.clientY;
     const dx = t.x - t.x0;
     const dy = t.y - t.y0;
-    if (t.phase === "pressing" || t.phase === "moving") {
-      if (t.scrolled) {
-        clearTimeout(t.timer);
-        t.phase = "scrolling";
-      } else if (isSwipe(dx, dy)) {
-        clearTimeout(t.timer);
-        t.phase = "swiping";
-      } else if (t.phase === "pressing" && Math.hypot(dx, dy) > longPressSlop) {
-        // Only the long press ends here: a slow or slightly slanted start may still swipe.
-        clearTimeout(t.timer);
-        t.phase = "moving";
-      }
-    }
+    decidePhase(t, dx, dy);
     if (t.phase === "lifted") {
       if (event.cancelable) event.preventDefault();
       tryMove();
       follow();
     } else if (t.phase === "swiping") {
       if (event.cancelable) event.preventDefault();
-      showSwipe(swipeOffset(dx, handlers.isDone(t.key)));
+      showSwipe(t, swipeOffset(dx, handlers.isDone(t.key)));
     }
   };
 
@@ -290,14 +134,8 @@ export function attachCardGestures(
   list.addEventListener("contextmenu", onMenu);
   document.addEventListener("scroll", onScroll, { capture: true, passive: true });
   return () => {
-    if (t) {
-      clearTimeout(t.timer);
-      if (t.frame !== undefined) cancelAnimationFrame(t.frame);
-      t.slot.classList.remove("plan-card-slot--lifted");
-      t.slot.style.transform = "";
-      t.face.style.transform = "";
-      t = null;
-    }
+    if (t) dropTouch(t);
+    t = null;
     list.removeEventListener("touchstart", onStart);
     list.removeEventListener("touchmove", onMove);
     list.removeEventListener("touchend", onEnd);
