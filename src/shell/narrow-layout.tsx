@@ -62,6 +62,19 @@ function StartingNote() {
   return <p class="narrow-layout__starting">読み込み中…</p>;
 }
 
+/** Each tab's view keeps where it was scrolled to; a tab shown for the first time is at its top. */
+function useTabScroll(tab: NarrowTab) {
+  const scrolls = useRef<Partial<Record<NarrowTab, number>>>({});
+  const view = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (view.current) view.current.scrollTop = scrolls.current[tab] ?? 0;
+  }, [tab]);
+  const keepScroll = (event: { currentTarget: HTMLDivElement }) => {
+    scrolls.current[tab] = event.currentTarget.scrollTop;
+  };
+  return { view, keepScroll };
+}
+
 export function NarrowLayout({ holders }: { holders: Holders }) {
   const { search, shell } = holders;
   const tab = shell.tab.value;
@@ -93,12 +106,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
       : [];
   // While a pin sheet is open over the map's bottom, the floating buttons give way to it.
   const [pinSheet, setPinSheet] = useState(false);
-  // Each tab's view keeps where it was scrolled to; a tab shown for the first time is at its top.
-  const scrolls = useRef<Partial<Record<NarrowTab, number>>>({});
-  const view = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (view.current) view.current.scrollTop = scrolls.current[tab] ?? 0;
-  }, [tab]);
+  const { view, keepScroll } = useTabScroll(tab);
 
   return (
     <div class={`narrow-layout${pinSheet ? " narrow-layout--pin-sheet" : ""}`}>
@@ -134,14 +142,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             onOpen={shell.openSheet}
           />
           {tab !== "map" && (
-            <div
-              key={tab}
-              ref={view}
-              class="narrow-layout__view"
-              onScroll={(event) => {
-                scrolls.current[tab] = event.currentTarget.scrollTop;
-              }}
-            >
+            <div key={tab} ref={view} class="narrow-layout__view" onScroll={keepScroll}>
               {selectedDate ? dayStrip(false) : pendingStrip(false)}
               {result && isDeviceAnswer(result) && (
                 <p class="narrow-layout__device" role="status">

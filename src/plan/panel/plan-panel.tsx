@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef } from "preact/hooks";
 import { dateParts } from "../../../contract/calendar-dates.ts";
 import { type EventParams, logEvent } from "../../lib/analytics.ts";
 import { holidayYearReady, loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
@@ -20,6 +20,7 @@ import { RouteBlock } from "./route-block.tsx";
 import { UndoNotice } from "./undo-notice.tsx";
 import { UnlistedPins } from "./unlisted-pins.tsx";
 import { useCardMotion } from "./use-card-motion.ts";
+import { useEmptiedOffer } from "./use-emptied-offer.tsx";
 import { usePlanView } from "./use-plan-view.ts";
 import { type RemovalNotice, useRemovalNotices } from "./use-removal-notices.ts";
 import "./plan-panel.css";
@@ -63,6 +64,14 @@ function useSortInView(
   return firstTurnedOn;
 }
 
+/** Whether the holidays of the days' years are in; asks for them when not. */
+function holidaysReady(days: readonly { date: string }[]): boolean {
+  const dayYears = [...new Set(days.map((day) => dateParts(day.date)[0]))];
+  const ready = dayYears.every(holidayYearReady);
+  if (!ready) void loadHolidayYears(dayYears);
+  return ready;
+}
+
 /** Draws a removed stop's undo notice. */
 const removalNotice =
   (removals: ReturnType<typeof useRemovalNotices>) => (entry: RemovalNotice) => (
@@ -73,28 +82,6 @@ const removalNotice =
       onExpire={() => removals.expire(entry)}
     />
   );
-
-/** The undo of an emptying by ＋新規. */
-function EmptiedNotice({
-  emptied,
-  onUndo,
-  onExpire,
-}: {
-  emptied: { key: number; pins: PlanPin[] };
-  onUndo: () => void;
-  onExpire: () => void;
-}) {
-  return (
-    <div class="plan-panel__notices">
-      <UndoNotice
-        key={emptied.key}
-        message={`プランを空にしました（${emptied.pins.length}か所）`}
-        onUndo={onUndo}
-        onExpire={onExpire}
-      />
-    </div>
-  );
-}
 
 /** The plan: departure day, the ordered cards with their marks, sharing and the route. */
 export function PlanPanel({
@@ -112,7 +99,6 @@ export function PlanPanel({
   const { n, dayCount, multiDay, scores, hint, legs, route } = view;
 
   const actions = useMemo(() => planActions(plan, log), [plan, log]);
-  const [emptied, setEmptied] = useState<{ key: number; pins: PlanPin[] } | null>(null);
 
   // The best day is taken until the traveller picks one; the search ignores it after that.
   const best = scores.best;
@@ -123,30 +109,13 @@ export function PlanPanel({
   const removals = useRemovalNotices(plan, log);
   const { notices } = removals;
   const removeOne = removals.remove;
-  // The undo of ＋新規 puts a whole plan back, so it is offered only while the plan is still the
-  // empty one it left: any change, here or in another window, ends the offer.
-  const planChangedSinceEmptied = emptied !== null && items.length > 0;
-  useEffect(() => {
-    if (planChangedSinceEmptied) setEmptied(null);
-  }, [planChangedSinceEmptied]);
-  const emptiedNotice = emptied && !planChangedSinceEmptied && (
-    <EmptiedNotice
-      emptied={emptied}
-      onUndo={() => {
-        actions.undidEmptying(emptied.pins);
-        setEmptied(null);
-      }}
-      onExpire={() => setEmptied(null)}
-    />
-  );
+  const [emptiedNotice, setEmptied] = useEmptiedOffer(items.length > 0, actions);
   const notice = removalNotice(removals);
 
   // A plan link's panel waits for its destinations, the first answer and the holidays its day
   // picker names, then is drawn whole: drawn piece by piece, each piece would push the ones
   // below it down.
-  const dayYears = [...new Set(days.map((day) => dateParts(day.date)[0]))];
-  const holidaysPending = !dayYears.every(holidayYearReady);
-  if (holidaysPending) void loadHolidayYears(dayYears);
+  const holidaysPending = !holidaysReady(days);
   const pending =
     (!loaded && n < items.length) || (trip.loading.value && !result) || holidaysPending;
 
