@@ -9,6 +9,19 @@ import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import { type LockRequests, SharedStoredValue } from "../lib/shared-stored-value.ts";
 import { type LoadCatalogue, loadCatalogue } from "../search/catalogue.ts";
+import {
+  doneMarked,
+  firstMarked,
+  openedPins,
+  pinChanged,
+  pinMoved,
+  pinRestored,
+  pinsOrdered,
+  planWith,
+  planWithout,
+  sameKey,
+  stayMarked,
+} from "./model/plan-changes.ts";
 import { parsePlanFragment, stripPlanFragment } from "./model/plan-fragment.ts";
 import {
   type Plan,
@@ -53,31 +66,6 @@ export interface PlanStoreOptions {
 }
 
 type Catalogues = Partial<Record<DestinationKind, ReadonlyMap<string, Destination>>>;
-
-const sameKey = (pin: Pick<PlanPin, "kind" | "id">, kind: string, id: string) =>
-  pin.kind === kind && pin.id === id;
-
-function withoutFlag(pin: PlanPin, flag: "stay" | "first" | "done"): PlanPin {
-  const { [flag]: _, ...rest } = pin;
-  return rest;
-}
-
-function withoutFirst(pin: PlanPin): PlanPin {
-  const { first: _first, ...rest } = pin;
-  return rest;
-}
-
-const planWithout = (kind: string, id: string) => (pins: Plan) =>
-  pins.filter((p) => !sameKey(p, kind, id));
-
-const planWith = (kind: DestinationKind, id: string) => (pins: Plan) =>
-  pins.length >= planLimit || pins.some((p) => sameKey(p, kind, id))
-    ? pins
-    : [...pins, { kind, id }];
-
-/** The named pin changed by `edit`; the others as they are. */
-const pinChanged = (kind: string, id: string, edit: (pin: PlanPin) => PlanPin) => (pins: Plan) =>
-  pins.map((p) => (sameKey(p, kind, id) ? edit(p) : p));
 
 export class PlanStore implements PlanKeysAndToggle {
   private readonly stored: SharedStoredValue<Plan>;
@@ -217,17 +205,7 @@ export class PlanStore implements PlanKeysAndToggle {
 
   /** Swaps with the pin `delta` places away (−1 up, +1 down). */
   move(kind: DestinationKind, id: string, delta: number): void {
-    this.commit((pins) => {
-      const at = pins.findIndex((p) => sameKey(p, kind, id));
-      const to = at + delta;
-      const pin = pins[at];
-      const other = pins[to];
-      if (at < 0 || !pin || !other || to === at) return pins;
-      const next = [...pins];
-      next[at] = other;
-      next[to] = pin;
-      return next;
-    });
+    this.commit(pinMoved(kind, id, delta));
   }
 
   remove(kind: DestinationKind, id: string): void {
@@ -241,12 +219,7 @@ export class PlanStore implements PlanKeysAndToggle {
   restore(pin: PlanPin, index: number): void {
     const [parsed] = parsePins([pin]);
     if (!parsed) return;
-    this.commit((pins) => {
-      if (pins.length >= planLimit || pins.some((p) => sameKey(p, pin.kind, pin.id))) return pins;
-      const valid = parsed.first && pins.some((p) => p.first) ? withoutFirst(parsed) : parsed;
-      const at = Math.min(Math.max(Math.trunc(index) || 0, 0), pins.length);
-      return [...pins.slice(0, at), valid, ...pins.slice(at)];
-    }, true);
+    this.commit(pinRestored(parsed, index), true);
   }
 
   clear(): void {
@@ -261,24 +234,13 @@ export class PlanStore implements PlanKeysAndToggle {
 
   /** Opens another plan (a saved one): its first pins, none of them visited. */
   replaceAll(pins: readonly PlanPin[]): void {
-    const opened = parsePins(pins.slice(0, planLimit).map((p) => withoutFlag(p, "done")));
+    const opened = openedPins(pins);
     this.commit(() => opened);
   }
 
   /** Reorders to the list's order; only when the list names every pin of the plan. */
   setOrder(list: readonly Pick<PlanPin, "kind" | "id">[]): void {
-    this.commit((pins) => {
-      const byKey = new Map(pins.map((p) => [pinKey(p.kind, p.id), p]));
-      const next: PlanPin[] = [];
-      for (const entry of list) {
-        const key = pinKey(entry.kind, entry.id);
-        const pin = byKey.get(key);
-        if (!pin) continue;
-        byKey.delete(key);
-        next.push(pin);
-      }
-      return next.length === pins.length ? next : pins;
-    });
+    this.commit(pinsOrdered(list));
   }
 
   /** A night's stay is never the fixed first stop: gaining `stay` drops `first`. */
@@ -286,12 +248,7 @@ export class PlanStore implements PlanKeysAndToggle {
     const pin = this.pins.value.find((p) => sameKey(p, kind, id));
     if (!pin) return;
     const on = !pin.stay;
-    this.commit(
-      pinChanged(kind, id, (p) =>
-        on ? { ...withoutFlag(p, "first"), stay: true } : withoutFlag(p, "stay"),
-      ),
-      true,
-    );
+    this.commit(pinChanged(kind, id, stayMarked(on)), true);
   }
 
   /** Moves the first-stop mark to the pin, or takes it away when the pin had it. */
@@ -299,24 +256,11 @@ export class PlanStore implements PlanKeysAndToggle {
     const pin = this.pins.value.find((p) => sameKey(p, kind, id));
     if (!pin || pin.stay) return;
     const on = pin.first !== true;
-    this.commit((pins) => {
-      const target = pins.find((p) => sameKey(p, kind, id));
-      if (!target || target.stay) return pins;
-      return pins.map((p) => {
-        const plain = p.first ? withoutFlag(p, "first") : p;
-        return p === target && on ? { ...plain, first: true } : plain;
-      });
-    }, true);
+    this.commit(firstMarked(kind, id, on), true);
   }
 
   setDone(kind: DestinationKind, id: string, on: boolean): void {
-    this.commit(
-      pinChanged(kind, id, (p) => {
-        if ((p.done === true) === on) return p;
-        return on ? { ...p, done: true } : withoutFlag(p, "done");
-      }),
-      true,
-    );
+    this.commit(pinChanged(kind, id, doneMarked(on)), true);
   }
 
   /**
