@@ -104,6 +104,23 @@ describe("lateLoadGate", () => {
     expect(runs).toBe(1);
   });
 
+  it("lets a load whose thing is on screen go while another's stays hidden", () => {
+    const c = makeClock();
+    c.load();
+    const gate = lateLoadGate(c.clock);
+    const ran: string[] = [];
+    gate.whenWanted(
+      () => ran.push("hidden"),
+      () => false,
+    );
+    gate.whenWanted(
+      () => ran.push("shown"),
+      () => true,
+    );
+    c.pass(quietMs + 600);
+    expect(ran).toEqual(["shown"]);
+  });
+
   it("never runs a stopped wait, and stops looking at the page for it", () => {
     const c = makeClock();
     const gate = lateLoadGate(c.clock);

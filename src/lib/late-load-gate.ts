@@ -81,13 +81,15 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
         watching ??= clock.watchLongTasks(busyAt);
         busyAt(clock.now());
         let asked = clock.now();
+        // this wait's own: another load whose thing is hidden holds back none but itself
+        let hiddenAt = 0;
         const look = () => {
           if (!waiting.has(run)) return;
           const now = clock.now();
           if (!watching && now - asked > pollMs + lateMs) busyAt(now);
           // hidden (another tab over the map, say): the quiet stretch counts from its return
-          if (!onScreen()) busyAt(now);
-          if (now - lastBusy >= quietMs) {
+          if (!onScreen()) hiddenAt = now;
+          if (now - Math.max(lastBusy, hiddenAt) >= quietMs) {
             release(run);
             return;
           }
