@@ -79,6 +79,10 @@ describe("saved plans", () => {
 
     // A second trip built on the same device, saved under its own name.
     await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
+    // the emptying is written once the device's lock is had: the next trip goes in after it
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), planKey))
+      .toBe(stored([]));
     await storePlan(page, mountain);
     await page.reload();
     await showPlan(page);
@@ -147,10 +151,13 @@ describe("saved plans", () => {
     await field.press("Enter");
     await page.getByRole("status").filter({ hasText: "保存しました" }).waitFor();
     expect(await field.count()).toBe(0);
-    const saved = await page.evaluate(() => localStorage.getItem("kiri-todo-map-saved-plans"));
-    expect(JSON.parse(saved ?? "null").items.map((p: { name: string }) => p.name)).toEqual([
-      "箱根",
-    ]);
+    // the device's copy is written once its lock is had, a moment after the line shows
+    const savedNames = async () => {
+      const saved = await page.evaluate(() => localStorage.getItem("kiri-todo-map-saved-plans"));
+      const items = (JSON.parse(saved ?? "null") as { items?: { name: string }[] } | null)?.items;
+      return items?.map((p) => p.name) ?? [];
+    };
+    await expect.poll(savedNames).toEqual(["箱根"]);
     await context.close();
   });
 });
