@@ -2,11 +2,11 @@ import { readFile } from "node:fs/promises";
 import ICAL from "ical.js";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { YearResult } from "../contract/wire.ts";
 import { holidayYearTable } from "../src/lib/holidays/holiday-year-table.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
+import { yearAnswer as yearAnswerOf } from "./year-answer.ts";
 
 const origin = appOrigin();
 let browser: Browser;
@@ -18,14 +18,7 @@ useFileBrowser((started) => {
 const searchLink = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270428&de=20270510`;
 const traveller = { birth_year: 1990, birth_month: 5, birth_day: 20 };
 
-async function yearAnswer(year: number): Promise<YearResult> {
-  const response = await fetch(`${origin}/houi/trip-year`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ people: [traveller], year }),
-  });
-  return (await response.json()) as YearResult;
-}
+const yearAnswer = (year: number) => yearAnswerOf(origin, [traveller], year);
 
 const holidays2027 = await holidayYearTable(2027);
 const isDayOff = (date: string) =>

@@ -7,6 +7,7 @@ import { appOrigin } from "./app-origin.ts";
 import { darkTheme, desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 import { routePhoneApi } from "./phone-build.ts";
+import { yearAnswer as yearAnswerOf } from "./year-answer.ts";
 
 const origin = appOrigin();
 let browser: Browser;
@@ -18,14 +19,7 @@ useFileBrowser((started) => {
 const searchLink = `#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
 const traveller = { birth_year: 1990, birth_month: 5, birth_day: 20 };
 
-async function yearAnswer(year: number): Promise<YearResult> {
-  const response = await fetch(`${origin}/houi/trip-year`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ people: [traveller], year }),
-  });
-  return (await response.json()) as YearResult;
-}
+const yearAnswer = (year: number) => yearAnswerOf(origin, [traveller], year);
 
 const dayCountOf = (result: YearResult) => result.months.reduce((n, m) => n + m.days.length, 0);
 
