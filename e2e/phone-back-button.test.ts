@@ -23,17 +23,24 @@ const press = (page: Page, canGoBack = false) =>
 const exits = (page: Page) =>
   page.evaluate(() => (window as unknown as { appLog: { exits: number } }).appLog.exits);
 
+/** The phone app's page with a search shown and its back button wired. */
+async function openPhoneApp() {
+  // The phone app's page runs from the app itself; the site's server, which serves it here,
+  // sends the site's policy, which names neither this build's service nor its base path.
+  const opened = await openPage(browser, phoneSize, { bypassCsp: true });
+  const { context, page } = opened;
+  await routePhoneApi(context, origin);
+  await page.goto(
+    `${origin}/phone/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`,
+  );
+  await page.locator(".day-navigator").first().waitFor();
+  await expect.poll(() => page.evaluate(() => "pressBackButton" in window)).toBe(true);
+  return opened;
+}
+
 describe("the phone's back button", () => {
   it("closes the top sheet, and with nothing open leaves the app", async () => {
-    // The phone app's page runs from the app itself; the site's server, which serves it here,
-    // sends the site's policy, which names neither this build's service nor its base path.
-    const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
-    await routePhoneApi(context, origin);
-    await page.goto(
-      `${origin}/phone/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`,
-    );
-    await page.locator(".day-navigator").first().waitFor();
-    await expect.poll(() => page.evaluate(() => "pressBackButton" in window)).toBe(true);
+    const { context, page } = await openPhoneApp();
 
     await page.getByRole("button", { name: "条件を設定する" }).click();
     const sheet = page.getByRole("dialog", { name: "条件の設定" });
@@ -50,13 +57,7 @@ describe("the phone's back button", () => {
   });
 
   it("closes the open map menu instead of leaving", async () => {
-    const { context, page } = await openPage(browser, phoneSize, { bypassCsp: true });
-    await routePhoneApi(context, origin);
-    await page.goto(
-      `${origin}/phone/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20271109&de=20271120`,
-    );
-    await page.locator(".day-navigator").first().waitFor();
-    await expect.poll(() => page.evaluate(() => "pressBackButton" in window)).toBe(true);
+    const { context, page } = await openPhoneApp();
     await page.getByRole("button", { name: "地図のメニュー（見た目・重ねる層）" }).click();
     const menu = page.getByRole("group", { name: "地図のメニュー" });
     await menu.waitFor();
