@@ -37,7 +37,10 @@ async function nextFrames(): Promise<unknown[]> {
   const thrown: unknown[] = [];
   const caught = (error: unknown) => thrown.push(error);
   process.on("uncaughtException", caught);
+  // The test page runs frames as immediates: a timer of 0 ms may fire before them on a busy
+  // machine, while an immediate queued now runs after every one queued before it.
   await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setImmediate(r));
   process.off("uncaughtException", caught);
   return thrown;
 }
