@@ -98,19 +98,17 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
         </button>
       )}
       {offering && naming && (
-        <>
-          <NameEditor
-            block="presets-block"
-            label="いつもの条件の名前"
-            maxLength={maxPresetNameLength}
-            value={name}
-            onInput={setName}
-            onSave={save}
-            onCancel={close}
-            alert={alert}
-            fullHint={full ? `いっぱいです（${maxPresets}つまで）。同じ名前なら上書きします` : null}
-          />
-        </>
+        <NameEditor
+          block="presets-block"
+          label="いつもの条件の名前"
+          maxLength={maxPresetNameLength}
+          value={name}
+          onInput={setName}
+          onSave={save}
+          onCancel={close}
+          alert={alert}
+          fullHint={full ? `いっぱいです（${maxPresets}つまで）。同じ名前なら上書きします` : null}
+        />
       )}
       <p class="presets-block__note">この端末の中だけに保存します（共有URLには入れません）</p>
     </section>
