@@ -117,3 +117,42 @@ describe("SavedPlanList", () => {
     expect(list.items.value.map((p) => p.name)).toEqual(["家族"]);
   });
 });
+
+describe("SavedPlanList and the text kept on devices", () => {
+  // The text as this page writes it today; people's saved plans must keep loading.
+  const kept =
+    '{"v":1,"items":[{"id":"lq3k2x9aab1","name":"箱根","items":[{"kind":"onsen","id":"Q1037748",' +
+    '"stay":true},{"kind":"yama","id":"y5","first":true}],"date":"2027-03-01"},' +
+    '{"id":"lq3k30bcd2e","name":"日帰り","items":[{"kind":"onsen","id":"Q4790673"}]}]}';
+
+  it("reads the kept text and writes a save back in the same form, under the lock, after showing it", () => {
+    const store = memoryStore({ [savedPlansKey]: kept });
+    const waiting: (() => void)[] = [];
+    const locks = {
+      request: (name: string, run: () => void) => {
+        expect(name).toBe(`soranowa:${savedPlansKey}`);
+        waiting.push(run);
+        return Promise.resolve();
+      },
+    };
+    const list = new SavedPlanList(store, { now: () => 36 ** 3, random: () => 0, locks });
+    expect(list.items.value).toEqual([
+      {
+        id: "lq3k2x9aab1",
+        name: "箱根",
+        items: [pin("Q1037748", { stay: true }), { kind: "yama", id: "y5", first: true }],
+        date: "2027-03-01",
+      },
+      { id: "lq3k30bcd2e", name: "日帰り", items: [pin("Q4790673")] },
+    ]);
+    expect(list.save("日帰り", [pin("Q3137477", { done: true })], "2027-04-02")).toBe(true);
+    expect(list.items.value[1]?.items).toEqual([pin("Q3137477")]);
+    expect(store.read(savedPlansKey)).toBe(kept);
+    for (const run of waiting.splice(0)) run();
+    expect(store.read(savedPlansKey)).toBe(
+      '{"v":1,"items":[{"id":"lq3k2x9aab1","name":"箱根","items":[{"kind":"onsen","id":"Q1037748",' +
+        '"stay":true},{"kind":"yama","id":"y5","first":true}],"date":"2027-03-01"},' +
+        '{"id":"lq3k30bcd2e","name":"日帰り","items":[{"kind":"onsen","id":"Q3137477"}],"date":"2027-04-02"}]}',
+    );
+  });
+});

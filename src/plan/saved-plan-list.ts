@@ -1,7 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals";
 import type { KeyValueStore } from "../lib/device-storage.ts";
-import { type LockRequests, SharedStoredValue } from "../lib/shared-stored-value.ts";
-import { newEntryId } from "../lib/stored-list.ts";
+import { NamedList, type NamedListRunOptions } from "../lib/named-list.ts";
 import type { PlanPin } from "./model/plan-pin.ts";
 import {
   makeSavedPlan,
@@ -13,42 +12,27 @@ import {
   savedPlansText,
 } from "./saved-plan.ts";
 
-export interface SavedPlanListOptions {
-  /** Milliseconds since the epoch; the clock by default. */
-  now?: () => number;
-  /** A number from 0 (included) to 1; Math.random by default. */
-  random?: () => number;
-  /** The locks that serialise writes across windows; the browser's by default. */
-  locks?: LockRequests | null;
-}
+export type SavedPlanListOptions = NamedListRunOptions;
 
-/**
- * Up to five named plans on this device. Follows other windows' writes to the same key, never
- * writing them back; a save or removal here is applied to the stored list as read just before
- * the write, so two windows saving at once keep both.
- */
+/** Up to five named plans on this device, followed across windows. */
 export class SavedPlanList {
-  private readonly stored: SharedStoredValue<SavedPlan[]>;
+  private readonly list: NamedList<SavedPlan>;
   readonly items: ReadonlySignal<SavedPlan[]>;
 
-  private readonly now: () => number;
-  private readonly random: () => number;
-
   constructor(storage: KeyValueStore, options: SavedPlanListOptions = {}) {
-    this.now = options.now ?? Date.now;
-    this.random = options.random ?? Math.random;
-    this.stored = new SharedStoredValue({
+    this.list = new NamedList({
+      ...options,
       storage,
       key: savedPlansKey,
       parse: parseSavedPlans,
       text: savedPlansText,
-      locks: options.locks,
+      max: maxSavedPlans,
     });
-    this.items = this.stored.value;
+    this.items = this.list.items;
   }
 
   dispose(): void {
-    this.stored.dispose();
+    this.list.dispose();
   }
 
   /**
@@ -57,26 +41,14 @@ export class SavedPlanList {
    * sixth name.
    */
   save(typedName: string, pins: readonly PlanPin[], date?: string | null): boolean {
-    const name = savedPlanName(typedName);
-    if (name === "" || pins.length === 0) return false;
-    const items = this.items.value;
-    if (!items.some((p) => p.name === name) && items.length >= maxSavedPlans) return false;
-    const id = newEntryId(items, this.now, this.random);
-    this.stored.change((list) => {
-      const at = list.findIndex((p) => p.name === name);
-      const existing = list[at];
-      if (existing) {
-        const next = makeSavedPlan(existing.id, name, pins, date);
-        return list.map((p, i) => (i === at ? next : p));
-      }
-      if (list.length >= maxSavedPlans || list.some((p) => p.id === id)) return list;
-      return [...list, makeSavedPlan(id, name, pins, date)];
-    }, true);
-    return true;
+    if (pins.length === 0) return false;
+    return this.list.save(savedPlanName(typedName), (id, name) =>
+      makeSavedPlan(id, name, pins, date),
+    );
   }
 
   /** Deletes the plan with that id; an unknown id changes nothing. */
   remove(id: string): void {
-    this.stored.change((list) => list.filter((p) => p.id !== id), true);
+    this.list.remove(id);
   }
 }

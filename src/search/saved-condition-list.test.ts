@@ -152,13 +152,62 @@ describe("SavedConditionList", () => {
     expect(list.items.value.map((p) => p.name)).toEqual(names);
   });
 
-  it("after another window's change, a save here builds on that window's list", () => {
+  it("a save here outlives another window's write made without it, then follows that window", () => {
+    let at = 1_000;
     const store = memoryStore();
-    const list = new SavedConditionList(store);
+    const list = new SavedConditionList(store, { now: () => at });
     list.save("一", makeConditions());
+    // the other window had not heard of 一 yet when it wrote
+    store.emit(presetsKey, presetsText([makePreset("other", "別窓")]));
+    expect(list.items.value.map((p) => p.name)).toEqual(["別窓", "一"]);
+    expect(parsePresets(store.read(presetsKey)).map((p) => p.name)).toEqual(["別窓", "一"]);
+    // later, 一 deleted there stays deleted, and a save here builds on that window's list
+    at += 60_000;
     store.emit(presetsKey, presetsText([makePreset("other", "別窓")]));
     list.save("二", makeConditions());
     expect(parsePresets(store.read(presetsKey)).map((p) => p.name)).toEqual(["別窓", "二"]);
+  });
+
+  it("stops following other windows once disposed", () => {
+    const store = memoryStore({ [presetsKey]: presetsText([makePreset("a", "家族")]) });
+    const list = new SavedConditionList(store);
+    list.dispose();
+    store.emit(presetsKey, null);
+    expect(list.items.value.map((p) => p.name)).toEqual(["家族"]);
+  });
+});
+
+describe("SavedConditionList and the text kept on devices", () => {
+  // The text as this page writes it today; people's saved sets must keep loading.
+  const kept =
+    '{"v":1,"items":[{"id":"lq3k2x9aab1","name":"家族","people":[{"year":1980,"month":3,"day":3},' +
+    '{"year":2012,"month":2,"day":29}],"fromPref":"大阪府","fromCity":"堺市","km":200},' +
+    '{"id":"lq3k30bcd2e","name":"ひとり","people":[{"year":1990,"month":5,"day":20}],' +
+    '"fromPref":"東京都","fromCity":"","km":100}]}';
+
+  it("reads the kept text and writes a change back in the same form, under the lock, after showing it", () => {
+    const store = memoryStore({ [presetsKey]: kept });
+    const waiting: (() => void)[] = [];
+    const locks = {
+      request: (name: string, run: () => void) => {
+        expect(name).toBe(`soranowa:${presetsKey}`);
+        waiting.push(run);
+        return Promise.resolve();
+      },
+    };
+    const list = new SavedConditionList(store, { now: () => 0, random: () => 0, locks });
+    expect(list.items.value.map((p) => [p.id, p.name, p.people.length, p.km])).toEqual([
+      ["lq3k2x9aab1", "家族", 2, 200],
+      ["lq3k30bcd2e", "ひとり", 1, 100],
+    ]);
+    list.remove("lq3k2x9aab1");
+    expect(list.items.value.map((p) => p.name)).toEqual(["ひとり"]);
+    expect(store.read(presetsKey)).toBe(kept);
+    for (const run of waiting.splice(0)) run();
+    expect(store.read(presetsKey)).toBe(
+      '{"v":1,"items":[{"id":"lq3k30bcd2e","name":"ひとり","people":[{"year":1990,"month":5,"day":20}],' +
+        '"fromPref":"東京都","fromCity":"","km":100}]}',
+    );
   });
 });
 

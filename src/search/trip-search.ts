@@ -96,6 +96,11 @@ export class TripSearch extends FormConditions {
     this.daysOff = new DaysOffOnly(this, this.storage);
   }
 
+  /** Stops following the saved sets' changes in other windows. */
+  dispose(): void {
+    this.presets.dispose();
+  }
+
   get today(): string {
     return this.todayOf();
   }
