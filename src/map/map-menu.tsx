@@ -5,7 +5,7 @@ import { StrokeIcon } from "../ui/stroke-icon.tsx";
 import { SwitchKnob } from "../ui/switch-knob.tsx";
 import { useBackLayer } from "../ui/use-back-layer.ts";
 import { distanceAidRose, faultLineBrown, yearBoardBlue } from "./map-colours.ts";
-import { mapStyleKey, toggleMapStyle } from "./map-style-key.ts";
+import { mapStyleKey } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";
 
 interface MapSwitchProps {
@@ -111,7 +111,7 @@ export function MapMenu({
             label="スタイリッシュ表示"
             hint="地図の見た目を切り替え"
             on={styleKey === "positron"}
-            onToggle={() => toggleMapStyle()}
+            onToggle={() => mapStyleKey.toggle()}
           />
           <hr class="map-menu__rule" />
           <div class="map-menu__heading">地図に重ねる</div>

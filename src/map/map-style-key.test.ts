@@ -1,11 +1,7 @@
-import { effect, signal } from "@preact/signals";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { effect } from "@preact/signals";
+import { describe, expect, it, vi } from "vitest";
 import { type KeyValueStore, memoryStore } from "../lib/device-storage.ts";
-import { readStyleKey, type StyleKey, styleStorageKey, toggleMapStyle } from "./map-style-key.ts";
-
-afterEach(() => {
-  delete (globalThis as { gtag?: unknown }).gtag;
-});
+import { MapStyleKey, readStyleKey, styleStorageKey } from "./map-style-key.ts";
 
 describe("readStyleKey", () => {
   it.each([
@@ -26,26 +22,35 @@ describe("readStyleKey", () => {
   });
 });
 
-describe("toggleMapStyle", () => {
-  it("flips the look, writes it back and sends both events with the new key", () => {
+describe("MapStyleKey", () => {
+  it("reads the device only when first asked, then keeps its answer", () => {
+    const store = memoryStore({ [styleStorageKey]: "osm" });
+    const read = vi.spyOn(store, "read");
+    const style = new MapStyleKey(store, () => {});
+    expect(read).not.toHaveBeenCalled();
+    expect(style.value).toBe("osm");
+    store.write(styleStorageKey, "positron");
+    expect(style.value).toBe("osm");
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("toggle flips the look, writes it back and sends both events with the new key", () => {
     const events: [string, unknown][] = [];
-    (globalThis as { gtag?: unknown }).gtag = (_: string, name: string, params: unknown) =>
-      events.push([name, params]);
     const store = memoryStore();
-    const style = signal<StyleKey>("positron");
+    const style = new MapStyleKey(store, (name, params) => events.push([name, params]));
     const heard = vi.fn();
     const stop = effect(() => heard(style.value));
 
-    expect(toggleMapStyle(style, store)).toBe("osm");
+    expect(style.toggle()).toBe("osm");
     expect(style.value).toBe("osm");
     expect(store.read(styleStorageKey)).toBe("osm");
-    expect(heard).toHaveBeenCalledWith("osm");
+    expect(heard).toHaveBeenLastCalledWith("osm");
     expect(events).toEqual([
       ["map_style_toggle", { style: "osm" }],
       ["toggle_map_style", { to: "osm" }],
     ]);
 
-    toggleMapStyle(style, store);
+    style.toggle();
     expect(readStyleKey(store)).toBe("positron");
     stop();
   });

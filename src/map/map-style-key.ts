@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { logEvent } from "../lib/analytics.ts";
+import { type EventParams, logEvent } from "../lib/analytics.ts";
 import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
 import { styleStorageKey } from "../lib/storage-keys.ts";
 
@@ -15,18 +15,41 @@ export function readStyleKey(store: KeyValueStore): StyleKey {
   return value === "osm" || value === "positron" ? value : defaultStyleKey;
 }
 
-/** The page's look, shared by every map; read from the device when the map code first loads. */
-export const mapStyleKey = signal<StyleKey>(readStyleKey(deviceStorage));
+/** The look of the maps, read from the device the first time a map asks for it. */
+export class MapStyleKey {
+  private readonly store: KeyValueStore;
+  private readonly log: (name: string, params: EventParams) => void;
+  private current: Signal<StyleKey> | null = null;
 
-/** Switches the look, keeps it on the device (a failed write keeps it for this page) and reports it. */
-export function toggleMapStyle(
-  style: Signal<StyleKey> = mapStyleKey,
-  store: KeyValueStore = deviceStorage,
-): StyleKey {
-  const next: StyleKey = style.value === "positron" ? "osm" : "positron";
-  style.value = next;
-  store.write(styleStorageKey, next);
-  logEvent("map_style_toggle", { style: next });
-  logEvent("toggle_map_style", { to: next });
-  return next;
+  constructor(store: KeyValueStore, log: (name: string, params: EventParams) => void = logEvent) {
+    this.store = store;
+    this.log = log;
+  }
+
+  private get key(): Signal<StyleKey> {
+    this.current ??= signal(readStyleKey(this.store));
+    return this.current;
+  }
+
+  get value(): StyleKey {
+    return this.key.value;
+  }
+
+  /** Shows a look for this page without keeping it. */
+  set value(next: StyleKey) {
+    this.key.value = next;
+  }
+
+  /** Switches the look, keeps it on the device (a failed write keeps it for this page) and reports it. */
+  toggle(): StyleKey {
+    const next: StyleKey = this.key.value === "positron" ? "osm" : "positron";
+    this.key.value = next;
+    this.store.write(styleStorageKey, next);
+    this.log("map_style_toggle", { style: next });
+    this.log("toggle_map_style", { to: next });
+    return next;
+  }
 }
+
+/** The page's look, shared by every map. */
+export const mapStyleKey = new MapStyleKey(deviceStorage);
