@@ -185,13 +185,17 @@ const reserveOn5_1: Scenario = (date, k, travellers) =>
     ? { persons: Array(travellers).fill(verdicts("注意", "吉", "中立")) }
     : {};
 
+/** The note's paragraph, whose text may be cut into phrases with break chances between them. */
+const noteWith = (note: string) =>
+  screen.getByText((_, element) => element?.tagName === "P" && element.textContent === note);
+
 describe("texts for one traveller and for a party", () => {
   it("one traveller: the natal star line and no party wording", async () => {
     await showList(nothing);
     expect(screen.getByText("本命星: 一白水星")).toBeTruthy();
     expect(screen.getByText("出発地: 東京都")).toBeTruthy();
     expect(
-      screen.getByText(
+      noteWith(
         "この期間は月盤・日盤がそろう方位がありません。期間を別の月にずらしてもう一度探してください",
       ),
     ).toBeTruthy();
@@ -232,7 +236,7 @@ describe("texts for one traveller and for a party", () => {
     async ({ travellers, scenario, summary, note }) => {
       await showList(scenario, { travellers });
       expect(screen.getByText(summary)).toBeTruthy();
-      expect(screen.getByText(note)).toBeTruthy();
+      expect(noteWith(note)).toBeTruthy();
     },
   );
 });

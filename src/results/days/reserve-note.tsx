@@ -1,7 +1,12 @@
 import "./reserve-note.css";
+import { PhraseText } from "../../ui/phrase-text.tsx";
 import { reserveNoteText } from "./day-list-texts.ts";
 
 /** Why the period shows reserve grades, or nothing at all, and what to do about it. */
 export function ReserveNote({ travellers, lucky }: { travellers: number; lucky: number }) {
-  return <p class="reserve-note">{reserveNoteText(travellers, lucky)}</p>;
+  return (
+    <p class="reserve-note">
+      <PhraseText text={reserveNoteText(travellers, lucky)} />
+    </p>
+  );
 }
