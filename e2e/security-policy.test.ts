@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { themeKey } from "../src/shell/theme-script.ts";
+import { themeKey } from "../src/lib/storage-keys.ts";
 import { appOrigin } from "./app-origin.ts";
 import { openPage, takeCspViolations } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { defaultSiteKeywords } from "../src/config.ts";
-import { themeScript } from "../src/shell/theme-script.ts";
+import { themeScript } from "../src/lib/theme-script.ts";
 import { appDescription, type HeadSettings } from "../src/site/page-head.ts";
 import { fontSheetOf, injectPageHead, notFoundPage, webManifest } from "./vite-site-plugin.ts";
 

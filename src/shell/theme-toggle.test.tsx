@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStore } from "../lib/device-storage.ts";
-import { themeKey } from "./theme-script.ts";
+import { themeKey } from "../lib/storage-keys.ts";
 import { ThemeToggle } from "./theme-toggle.tsx";
 
 afterEach(() => {

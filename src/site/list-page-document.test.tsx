@@ -7,7 +7,7 @@ import onsen from "../directions/data/onsen.json";
 import taki from "../directions/data/taki.json";
 import yama from "../directions/data/yama.json";
 import type { Destination } from "../directions/destination.ts";
-import { themeScript } from "../shell/theme-script.ts";
+import { themeScript } from "../lib/theme-script.ts";
 import {
   type Catalogues,
   listPageDocument,

@@ -3,7 +3,7 @@
 
 import { type Settings, settings } from "../config.ts";
 import { escapeHtml } from "../lib/escape-html.ts";
-import { themeScript } from "../shell/theme-script.ts";
+import { themeScript } from "../lib/theme-script.ts";
 
 export type HeadSettings = Pick<
   Settings,

@@ -2,9 +2,6 @@
 // choice lasts only as long as the window: a choice left in device storage by older builds is
 // removed, and the window's own store decides whether the page starts dark.
 
-/** Key of the theme choice ("dark" or "light") in the window's store. */
-import { themeKey } from "../lib/storage-keys.ts";
-
-export { themeKey };
+import { themeKey } from "./storage-keys.ts";
 
 export const themeScript = `(function(){try{localStorage.removeItem("${themeKey}")}catch(e){}try{if(sessionStorage.getItem("${themeKey}")==="dark")document.documentElement.classList.add("dark")}catch(e){}})();`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { themeKey, themeScript } from "./theme-script.ts";
+import { themeKey } from "./storage-keys.ts";
+import { themeScript } from "./theme-script.ts";
 
 type FakeStore = Pick<Storage, "getItem" | "removeItem">;
 
