@@ -1,7 +1,7 @@
 // The two answers of the Direction service from checked requests: the same code serves the
 // service and the page's own engine, so both give the very same answer.
 
-import type { SearchResult, YearResult } from "../contract/wire.ts";
+import type { SearchResult, YearResult } from "../contract/index.ts";
 import type { SearchQuery, YearQuery } from "./request-validation.ts";
 import { tripDays } from "./trip-days.ts";
 import { yearSurvey } from "./year-survey.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { boardStars, breakDirection, makeBoard, opposite } from "./board.ts";
 import { branches } from "./sexagenary.ts";
 

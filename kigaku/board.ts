@@ -1,7 +1,7 @@
 // Boards: which star stands in each of the eight directions. Directions are indices in the
 // wire order 北, 北東, 東, 南東, 南, 南西, 西, 北西 (0–7), so opposite is +4.
 
-import type { BoardName } from "../contract/wire.ts";
+import type { BoardName } from "../contract/index.ts";
 import { wrapStar } from "./stars.ts";
 
 export type BoardKind = BoardName;

@@ -1,7 +1,7 @@
 // The three boards on a date, in full, for transparency and checks.
 
-import type { BoardsAnswer, FullBoard } from "../contract/wire.ts";
-import { wireDirections } from "../contract/wire.ts";
+import type { BoardsAnswer, FullBoard } from "../contract/index.ts";
+import { wireDirections } from "../contract/index.ts";
 import type { Board } from "./board.ts";
 import { dayNumber } from "./civil-date.ts";
 import { dayBoards } from "./day-boards.ts";

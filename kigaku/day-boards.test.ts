@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { dayNumber } from "./civil-date.ts";
 import { dayBoards, keptYears } from "./day-boards.ts";
 import { kanshiName } from "./sexagenary.ts";

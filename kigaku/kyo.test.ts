@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { makeBoard } from "./board.ts";
 import { kyoTexts } from "./kyo.ts";
 import { branches } from "./sexagenary.ts";

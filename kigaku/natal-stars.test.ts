@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RequestPerson } from "../contract/wire.ts";
+import type { RequestPerson } from "../contract/index.ts";
 import { natalStars } from "./natal-stars.ts";
 
 const person = (date: string, hour?: number): RequestPerson => {

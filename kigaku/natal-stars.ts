@@ -1,6 +1,6 @@
 // A traveller's natal star (本命星) and birth-month star (月命星).
 
-import type { PersonInfo, RequestPerson } from "../contract/wire.ts";
+import type { PersonInfo, RequestPerson } from "../contract/index.ts";
 import { dayNumberOfYmd, jstMoment } from "./civil-date.ts";
 import { monthStar } from "./month-star.ts";
 import { type SolarMonth, solarMonthAt, solarMonthOn } from "./solar-month.ts";

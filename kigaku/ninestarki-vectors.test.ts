@@ -2,7 +2,7 @@
 
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { type Board, makeBoard } from "./board.ts";
 import { boardsOn } from "./boards-on.ts";
 import { dayNumber, jstMoment } from "./civil-date.ts";

@@ -1,7 +1,7 @@
 // Worked examples published in almanacs, read off the engine's boards.
 
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { type Board, makeBoard } from "./board.ts";
 import { boardsOn } from "./boards-on.ts";
 import { dayNumber } from "./civil-date.ts";

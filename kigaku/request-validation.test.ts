@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RequestError } from "../contract/request-error.ts";
+import { RequestError } from "../contract/index.ts";
 import {
   latestBirthDate,
   validateSearchRequest,

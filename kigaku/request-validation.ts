@@ -2,17 +2,20 @@
 // page's own engine. Each failure names the field in the user's terms (the service answers 422);
 // keys the page does not send are ignored.
 
-import { dayCount, isDateTextShape, isValidYmd } from "../contract/calendar-dates.ts";
-import { inJapanBox } from "../contract/japan-box.ts";
+import type { FromCoords, RequestPerson } from "../contract/index.ts";
 import {
   birthDaysAfterToday,
   calendarYears,
+  dayCount,
+  findPlace,
+  inJapanBox,
+  isDateTextShape,
+  isKnownPrefecture,
+  isValidYmd,
   maxPeriodDays,
   maxTravellers,
-} from "../contract/limits.ts";
-import { findPlace, isKnownPrefecture } from "../contract/places/find-place.ts";
-import { RequestError } from "../contract/request-error.ts";
-import type { FromCoords, RequestPerson } from "../contract/wire.ts";
+  RequestError,
+} from "../contract/index.ts";
 import { dateText, dayNumber, dayNumberOfYmd, jstDayNumber } from "./civil-date.ts";
 
 const minYear = calendarYears.first;

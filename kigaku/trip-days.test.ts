@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CommonGrade, RequestPerson } from "../contract/wire.ts";
-import { wireDirections } from "../contract/wire.ts";
-import { isSearchResult } from "../contract/wire-validators.ts";
+import type { CommonGrade, RequestPerson } from "../contract/index.ts";
+import { isSearchResult, wireDirections } from "../contract/index.ts";
 import { tripDays } from "./trip-days.ts";
 
 const person = (y: number, m: number, d: number): RequestPerson => ({

@@ -1,15 +1,15 @@
 // The day-by-day verdicts of a trip period for a party.
 
-import { commonGrade } from "../contract/grade-rule.ts";
 import {
   type BoardVerdict,
+  commonGrade,
   type DayResult,
   type PersonInfo,
   type PersonVerdicts,
   type RequestPerson,
   weekdayLetters,
   wireDirections,
-} from "../contract/wire.ts";
+} from "../contract/index.ts";
 import { dateText, dayNumber, weekdayIndex } from "./civil-date.ts";
 import { dayBoards } from "./day-boards.ts";
 import { kyoTexts } from "./kyo.ts";

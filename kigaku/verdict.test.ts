@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../contract/wire.ts";
+import { wireDirections } from "../contract/index.ts";
 import { type Board, type BoardKind, makeBoard } from "./board.ts";
 import { branches } from "./sexagenary.ts";
 import { boardVerdict, boardVerdicts } from "./verdict.ts";

@@ -1,6 +1,6 @@
 // The verdict of one board in one direction for one traveller.
 
-import type { BoardVerdict } from "../contract/wire.ts";
+import type { BoardVerdict } from "../contract/index.ts";
 import { type Board, breakName, opposite } from "./board.ts";
 import { luckyRelation } from "./lucky-stars.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { RequestPerson } from "../contract/wire.ts";
-import { isYearResult } from "../contract/wire-validators.ts";
+import type { RequestPerson } from "../contract/index.ts";
+import { isYearResult } from "../contract/index.ts";
 import { tripDays } from "./trip-days.ts";
 import { yearSurvey } from "./year-survey.ts";
 

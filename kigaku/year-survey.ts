@@ -1,14 +1,13 @@
 // The year overview: the days and directions whose party grade is 三盤 or 月日.
 
-import { commonGrade } from "../contract/grade-rule.ts";
 import type {
   CommonGrade,
   PersonVerdicts,
   RequestPerson,
   YearDay,
   YearResult,
-} from "../contract/wire.ts";
-import { weekdayLetters, wireDirections } from "../contract/wire.ts";
+} from "../contract/index.ts";
+import { commonGrade, weekdayLetters, wireDirections } from "../contract/index.ts";
 import { dateText, dayNumberOfYmd, weekdayIndex } from "./civil-date.ts";
 import { dayBoards } from "./day-boards.ts";
 import { type NatalStars, natalStars, personInfo } from "./natal-stars.ts";

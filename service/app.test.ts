@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { isSearchResult, isYearResult } from "../contract/wire-validators.ts";
+import { isSearchResult, isYearResult } from "../contract/index.ts";
 import { runtimes } from "./testing/runtimes.ts";
 import { rawRequest, type Served } from "./testing/serve-app.ts";
 

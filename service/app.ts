@@ -4,14 +4,15 @@
 
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
-import { RequestError } from "../contract/request-error.ts";
-import { searchAnswer, yearAnswer } from "../kigaku/answers.ts";
-import { boardsOn } from "../kigaku/boards-on.ts";
+import { RequestError } from "../contract/index.ts";
 import {
+  boardsOn,
+  searchAnswer,
   validateBoardsDate,
   validateSearchRequest,
   validateYearRequest,
-} from "../kigaku/request-validation.ts";
+  yearAnswer,
+} from "../kigaku/index.ts";
 import { accessLog, type LogLine, logSafe } from "./access-log.ts";
 import { ClientAbort, HttpError, serverErrorDetail } from "./http-error.ts";
 import { notFoundPage } from "./not-found-page.ts";

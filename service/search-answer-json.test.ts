@@ -1,8 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { addDays } from "../contract/calendar-dates.ts";
-import type { DayResult, SearchResult } from "../contract/wire.ts";
-import { wireDirections } from "../contract/wire.ts";
+import type { DayResult, SearchResult } from "../contract/index.ts";
+import { addDays, wireDirections } from "../contract/index.ts";
 import { tripDays } from "../kigaku/trip-days.ts";
 import { searchAnswerJson } from "./search-answer-json.ts";
 

@@ -10,7 +10,7 @@ import type {
   DirectionResult,
   PersonVerdicts,
   SearchResult,
-} from "../contract/wire.ts";
+} from "../contract/index.ts";
 
 /** Memo tables are emptied together, before an answer, once they hold this many pieces. */
 const maxPieces = 20_000;

@@ -2,8 +2,8 @@
 // service address stops here with its message; any other failure of the page frame shows the
 // last-resort screen, whose button tries again.
 
-import { nextTask } from "./lib/next-task.ts";
-import { renderFatalError } from "./shell/fatal-error.ts";
+import { nextTask } from "./lib/index.ts";
+import { renderFatalError } from "./shell/index.ts";
 
 const root = document.getElementById("app");
 

@@ -1,6 +1,6 @@
 // Short labels for days and travellers.
 
-import type { DayResult } from "../../contract/wire.ts";
+import type { DayResult } from "../../contract/index.ts";
 
 /** "3/7(金)", with the service's weekday letter. */
 export function dayLabel(day: Pick<DayResult, "date" | "dow">): string {

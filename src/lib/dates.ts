@@ -1,6 +1,6 @@
 // The page's date helpers; the date-text rules themselves are shared with the service.
 
-import { dateParts, dateText, isValidYmd, weekdayLetter } from "../../contract/calendar-dates.ts";
+import { dateParts, dateText, isValidYmd, weekdayLetter } from "../../contract/index.ts";
 
 export {
   addDays,
@@ -11,7 +11,7 @@ export {
   isValidYmd,
   pad2,
   weekdayLetter,
-} from "../../contract/calendar-dates.ts";
+} from "../../contract/index.ts";
 
 export const todayText = (): string => dateText(new Date());
 

@@ -1,5 +1,5 @@
 import L from "leaflet";
-import { pageLateLoadGate } from "../lib/late-load-gate.ts";
+import { pageLateLoadGate } from "../lib/index.ts";
 import { greyStyle, type StyleDocument } from "./grey-style.ts";
 import type { StyleKey } from "./map-style-key.ts";
 import { type RasterKey, rasterSource, vectorAttribution } from "./tile-sources.ts";

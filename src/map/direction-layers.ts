@@ -3,19 +3,18 @@
 // a new departure point moves their shapes.
 
 import L from "leaflet";
-import type { LatLon } from "../directions/geodesy.ts";
+import type { GradedDirection, LatLon } from "../directions/index.ts";
 import {
   boundaryGrey,
+  boundaryRay,
   gradeColours,
   gradeLabels,
   gradeWeights,
+  labelPoint,
   sectorFillOpacity,
-} from "../directions/grades/grade-tables.ts";
-import type { GradedDirection } from "../directions/grades/grades.ts";
-import { boundaryRay } from "../directions/sectors/boundary-ray.ts";
-import { labelPoint } from "../directions/sectors/label-point.ts";
-import { sectorOutline } from "../directions/sectors/sector-outline.ts";
-import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
+  sectorHalfWidth,
+  sectorOutline,
+} from "../directions/index.ts";
 import { directionPopup } from "./direction-popup.ts";
 import { type DrawTarget, nameMarker, popupOptions } from "./draw-target.ts";
 import { LayerPool } from "./layer-pool.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import type { DirectionResult, PersonVerdicts } from "../../contract/wire.ts";
-import { directionEffects } from "../directions/effects/direction-effects.ts";
+import type { DirectionResult, PersonVerdicts } from "../../contract/index.ts";
+import { directionEffects } from "../directions/index.ts";
 import { directionPopup } from "./direction-popup.ts";
 
 const person = (nip: string, nipDetail = "", gepDetail = ""): PersonVerdicts => ({

@@ -2,10 +2,10 @@
 // Built from elements and text nodes; the looks are in direction-popup.css.
 
 import "./direction-popup.css";
-import { type Board, verdictBoards } from "../../contract/verdicts.ts";
-import type { DirectionResult } from "../../contract/wire.ts";
-import { type DirectionEffect, directionEffects } from "../directions/effects/direction-effects.ts";
-import { phraseElement } from "../ui/phrase-element.ts";
+import type { DirectionResult } from "../../contract/index.ts";
+import { type Board, verdictBoards } from "../../contract/index.ts";
+import { type DirectionEffect, directionEffects } from "../directions/index.ts";
+import { phraseElement } from "../ui/index.ts";
 import { element } from "./map-elements.ts";
 
 /** The class that colours a verdict word; other words keep the plain grey. */

@@ -1,7 +1,6 @@
 import L from "leaflet";
-import type { LatLon } from "../directions/geodesy.ts";
-import { boundaryBands } from "../directions/sectors/boundary-bands.ts";
-import { distanceRing } from "../directions/sectors/distance-ring.ts";
+import type { LatLon } from "../directions/index.ts";
+import { boundaryBands, distanceRing } from "../directions/index.ts";
 import { distanceAidRose } from "./map-colours.ts";
 
 /** The ring and bands of one departure point and distance. */

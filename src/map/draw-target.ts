@@ -1,7 +1,7 @@
 // What the map's drawings share: the drawing's target, popup margins, pin keys and names.
 
 import L from "leaflet";
-import type { MapPin } from "../directions/pins/map-pin.ts";
+import type { MapPin } from "../directions/index.ts";
 import { topClearance } from "./map-clearances.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";

@@ -1,4 +1,4 @@
-import type { LatLon } from "../directions/geodesy.ts";
+import type { LatLon } from "../directions/index.ts";
 
 /**
  * The approximate course of the Median Tectonic Line from near Suwa in the east to Ōita in the

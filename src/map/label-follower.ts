@@ -3,14 +3,9 @@
 // `followLabels`; this file only measures the map and reads its projection.
 
 import L from "leaflet";
-import type { LatLon } from "../directions/geodesy.ts";
-import {
-  followLabels,
-  type LabelProjection,
-  withAir,
-} from "../directions/sectors/label-following.ts";
-import type { ScreenBox } from "../directions/sectors/label-placement.ts";
-import { FrameThrottle } from "../lib/frame-throttle.ts";
+import type { LatLon, ScreenBox } from "../directions/index.ts";
+import { followLabels, type LabelProjection, withAir } from "../directions/index.ts";
+import { FrameThrottle } from "../lib/index.ts";
 import type { DirectionLabel } from "./direction-layers.ts";
 
 /** A view the map is at or is animating to. */

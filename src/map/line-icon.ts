@@ -1,4 +1,4 @@
-import { type LineIconName, lineIconPaths } from "../ui/line-icon-paths.ts";
+import { type LineIconName, lineIconPaths } from "../ui/index.ts";
 
 const svgNs = "http://www.w3.org/2000/svg";
 

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { requestDevicePosition } from "../search/device-position.ts";
-import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
+import { requestDevicePosition } from "../search/index.ts";
+import { circlePath, StrokeIcon } from "../ui/index.ts";
 
 interface MapButtonsProps {
   /** Shown when there is at least one point to frame. */

@@ -2,9 +2,9 @@
 // that fits the departure point and the lucky pins inside the controls' clearances.
 
 import L from "leaflet";
-import type { FromCoords } from "../../contract/wire.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { prefersReducedMotion } from "../lib/screen.ts";
+import type { FromCoords } from "../../contract/index.ts";
+import type { MapPin } from "../directions/index.ts";
+import { prefersReducedMotion } from "../lib/index.ts";
 import { buttonsClearance, sideClearance, topClearance } from "./map-clearances.ts";
 
 const move = { duration: 0.55, easeLinearity: 0.1 };

@@ -1,9 +1,7 @@
 import "./map-menu.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { logEvent } from "../lib/analytics.ts";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
-import { SwitchKnob } from "../ui/switch-knob.tsx";
-import { useBackLayer } from "../ui/use-back-layer.ts";
+import { logEvent } from "../lib/index.ts";
+import { StrokeIcon, SwitchKnob, useBackLayer } from "../ui/index.ts";
 import { distanceAidRose, faultLineBrown, yearBoardBlue } from "./map-colours.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";

@@ -1,6 +1,6 @@
 import { effect } from "@preact/signals";
 import { describe, expect, it, vi } from "vitest";
-import { type KeyValueStore, memoryStore } from "../lib/device-storage.ts";
+import { type KeyValueStore, memoryStore } from "../lib/index.ts";
 import { MapStyleKey, readStyleKey, styleStorageKey } from "./map-style-key.ts";
 
 describe("readStyleKey", () => {

@@ -1,7 +1,11 @@
 import { type Signal, signal } from "@preact/signals";
-import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { styleStorageKey } from "../lib/storage-keys.ts";
+import {
+  deviceStorage,
+  type EventParams,
+  type KeyValueStore,
+  logEvent,
+  styleStorageKey,
+} from "../lib/index.ts";
 
 /** "positron": the grey vector look (スタイリッシュ表示); "osm": the standard raster map. */
 export type StyleKey = "positron" | "osm";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import L from "leaflet";
 import { describe, expect, it } from "vitest";
-import type { MapPin } from "../directions/pins/map-pin.ts";
+import type { MapPin } from "../directions/index.ts";
 import { heldSteps } from "../lib/testing/held-steps.ts";
 import type { DrawTarget } from "./draw-target.ts";
 import { mutedSlice, PinLayers } from "./pin-layers.ts";

@@ -1,9 +1,8 @@
 // The pins of the map: one layer that the map adds and removes whole, kept between drawings.
 
 import L from "leaflet";
-import type { LatLon } from "../directions/geodesy.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { nextTask, type TaskSteps } from "../lib/next-task.ts";
+import type { LatLon, MapPin } from "../directions/index.ts";
+import { nextTask, type TaskSteps } from "../lib/index.ts";
 import {
   type DrawTarget,
   mutedDarkFill,

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import type { Destination, Hit, NotedDestination } from "../directions/destination.ts";
-import type { PinCard } from "../directions/pins/map-pin.ts";
+import type { Destination, Hit, NotedDestination, PinCard } from "../directions/index.ts";
 import {
   destinationTitle,
   luckyCard,

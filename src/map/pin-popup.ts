@@ -1,7 +1,7 @@
 // A pin's popup built from its card: every value goes in as a text node, so nothing in the
 // data can add markup.
 
-import type { PinActions, PinCard } from "../directions/pins/map-pin.ts";
+import type { PinActions, PinCard } from "../directions/index.ts";
 import { lineIcon } from "./line-icon.ts";
 import { element } from "./map-elements.ts";
 

@@ -1,6 +1,6 @@
 import "./pin-sheet.css";
-import type { LatLon } from "../directions/geodesy.ts";
-import { pageBackLayers } from "../lib/page-back-layers.ts";
+import type { LatLon } from "../directions/index.ts";
+import { pageBackLayers } from "../lib/index.ts";
 
 /** What the sheet needs of the map it lies on. */
 export interface SheetMap {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
+import { pinKey, planLimit } from "../plan/model/index.ts";
 import { popupActions } from "./pin-popup.ts";
 import { setPlanButton } from "./plan-button.ts";
 import { type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";

@@ -1,7 +1,7 @@
 // The look of the popup's plan button in its three states: drawn when the content opens and
 // after each press by `wirePlanButton`, which is handed this painter.
 
-import { planLimit } from "../plan/model/plan-pin.ts";
+import { planLimit } from "../plan/model/index.ts";
 import { lineIcon } from "./line-icon.ts";
 import type { PlanButtonPainter } from "./wire-plan-button.ts";
 

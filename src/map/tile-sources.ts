@@ -1,5 +1,5 @@
 import { type Settings, settings } from "../config.ts";
-import { escapeHtml } from "../lib/escape-html.ts";
+import { escapeHtml } from "../lib/index.ts";
 
 /** The raster maps: the standard map, and the CARTO grey maps of the light and dark themes. */
 export type RasterKey = "osm" | "positron" | "positronDark";

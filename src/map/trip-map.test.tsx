@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireDirections } from "../../contract/wire.ts";
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { pageLateLoadGate } from "../lib/late-load-gate.ts";
-import { isNarrowScreen } from "../lib/screen.ts";
+import { wireDirections } from "../../contract/index.ts";
+import type { DestinationKind, MapPin } from "../directions/index.ts";
+import { isNarrowScreen, pageLateLoadGate } from "../lib/index.ts";
 import { heldSteps, sameTask } from "../lib/testing/held-steps.ts";
 import { mapStyleKey } from "./map-style-key.ts";
 import { distanceAidsSwitch, faultLineSwitch, yearBoardSwitch } from "./map-switches.ts";

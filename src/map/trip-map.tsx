@@ -1,13 +1,10 @@
 import "./trip-map.css";
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { FromCoords } from "../../contract/wire.ts";
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import type { GradedDirection } from "../directions/grades/grades.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { nextTask, type TaskSteps } from "../lib/next-task.ts";
-import { isNarrowScreen } from "../lib/screen.ts";
-import { isPhoneBuild } from "../platform/phone-build.ts";
+import type { FromCoords } from "../../contract/index.ts";
+import type { DestinationKind, GradedDirection, MapPin } from "../directions/index.ts";
+import { isNarrowScreen, nextTask, type TaskSteps } from "../lib/index.ts";
+import { isPhoneBuild } from "../platform/index.ts";
 import { isDarkTheme } from "./base-layer.ts";
 import { MapButtons } from "./map-buttons.tsx";
 import { MapController } from "./map-controller.ts";

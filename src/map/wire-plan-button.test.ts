@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { pinKey, planLimit } from "../plan/model/plan-pin.ts";
+import { pinKey, planLimit } from "../plan/model/index.ts";
 import { type PlanButtonState, type PlanHooks, wirePlanButton } from "./wire-plan-button.ts";
 
 /** A plan that holds keys up to a limit, like the real one. */

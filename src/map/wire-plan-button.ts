@@ -1,6 +1,5 @@
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { pinKey } from "../plan/model/plan-pin.ts";
+import type { DestinationKind, MapPin } from "../directions/index.ts";
+import { pinKey } from "../plan/model/index.ts";
 import { setPlanButton } from "./plan-button.ts";
 
 /** "add": not in the plan; "in": in the plan; "full": the plan refused it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PersonVerdicts } from "../../contract/wire.ts";
+import type { PersonVerdicts } from "../../contract/index.ts";
 import { yearBoardLucky } from "./year-board-lucky.ts";
 
 const person = (nen: string): PersonVerdicts => ({

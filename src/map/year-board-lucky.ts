@@ -1,5 +1,5 @@
-import { verdictOf } from "../../contract/verdicts.ts";
-import type { DirectionResult } from "../../contract/wire.ts";
+import type { DirectionResult } from "../../contract/index.ts";
+import { verdictOf } from "../../contract/index.ts";
 
 /** Every traveller's year board is 吉 in this direction (and there is at least one traveller). */
 export const yearBoardLucky = (direction: Pick<DirectionResult, "persons">): boolean =>

@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it } from "vitest";
-import type { GradedDay } from "../directions/grades/grades.ts";
+import type { GradedDay } from "../directions/index.ts";
 import { makeDirections } from "../directions/testing/destination-fixtures.ts";
-import { addDays, weekdayLetter } from "../lib/dates.ts";
+import { addDays, weekdayLetter } from "../lib/index.ts";
 import { mapDaySelection } from "./map-day-selection.ts";
 
 const period = (n: number): GradedDay[] =>

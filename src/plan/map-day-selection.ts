@@ -2,7 +2,7 @@
 // it was made on, so another selected day starts again at trip day 1 and coming back restores it.
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import type { GradedDay } from "../directions/grades/grades.ts";
+import type { GradedDay } from "../directions/index.ts";
 import { dayAtOffset } from "./plan-day-scores.ts";
 
 export interface MapDayOption {

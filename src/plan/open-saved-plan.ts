@@ -1,4 +1,4 @@
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { PlanPin } from "./model/index.ts";
 import type { SavedPlan } from "./saved-plan.ts";
 
 export interface OpenSavedPlanTargets {

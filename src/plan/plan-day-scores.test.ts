@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Grade } from "../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
+import type { Grade, GradedDay } from "../directions/index.ts";
 import {
   fixtureOrigin,
   makeDirections,
   placeAt,
 } from "../directions/testing/destination-fixtures.ts";
-import { addDays, weekdayLetter } from "../lib/dates.ts";
+import { addDays, weekdayLetter } from "../lib/index.ts";
 import {
   bestDay,
   dayAtOffset,

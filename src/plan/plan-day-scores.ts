@@ -1,13 +1,10 @@
 // How many plan destinations are lucky when leaving on each day of the period: every
 // destination is rated on the day the travellers reach it, after the stays before it.
 
-import type { SearchResult } from "../../contract/wire.ts";
-import type { Destination, Hit, Origin } from "../directions/destination.ts";
-import { initialBearing } from "../directions/geodesy.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
-import { matchDestinations } from "../directions/match-destinations.ts";
-import { inSector } from "../directions/sectors/in-sector.ts";
-import { addDays } from "../lib/dates.ts";
+import type { SearchResult } from "../../contract/index.ts";
+import type { Destination, GradedDay, Hit, Origin } from "../directions/index.ts";
+import { initialBearing, inSector, matchDestinations } from "../directions/index.ts";
+import { addDays } from "../lib/index.ts";
 
 export interface PlanDayScores {
   /** Per day of the shown days, per spot in plan order: lucky when leaving that day. */

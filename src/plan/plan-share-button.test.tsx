@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type SearchRequest, type SearchResult, wireDirections } from "../../contract/wire.ts";
-import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { Position } from "../search/conditions.ts";
-import type { PostCached } from "../search/post-cached.ts";
+import { type SearchRequest, type SearchResult, wireDirections } from "../../contract/index.ts";
+import { addDays, dayCount, memoryStore, weekdayLetter } from "../lib/index.ts";
+import type { Position, PostCached, TripSearch } from "../search/index.ts";
 import { quietTripSearch } from "../search/testing/quiet-trip-search.ts";
-import type { TripSearch } from "../search/trip-search.ts";
 import { PlanShareButton } from "./plan-share-button.tsx";
 import { PlanStore } from "./plan-store.ts";
 import { planKey, storedPlanText } from "./stored-plan.ts";

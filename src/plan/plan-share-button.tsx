@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { readFragment } from "../lib/address-fragment.ts";
-import { type EventParams, logEvent } from "../lib/analytics.ts";
-import type { TripSearch } from "../search/trip-search.ts";
-import { buildPlanFragment, mergePlanFragment } from "./model/plan-fragment.ts";
-import { tripDayCount } from "./model/plan-pin.ts";
+import { type EventParams, logEvent, readFragment } from "../lib/index.ts";
+import type { TripSearch } from "../search/index.ts";
+import { buildPlanFragment, mergePlanFragment, tripDayCount } from "./model/index.ts";
 import { PlanShareDialog } from "./plan-share-dialog.tsx";
 import type { PlanStore } from "./plan-store.ts";
 import "./plan-share-button.css";

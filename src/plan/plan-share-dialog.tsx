@@ -1,11 +1,15 @@
 import { useRef, useState } from "preact/hooks";
-import { addDays, shortDateLabel, todayText, weekdayLetter } from "../lib/dates.ts";
-import { BottomSheet } from "../ui/bottom-sheet.tsx";
-import { DayLabelText, HolidayName } from "../ui/day-label.tsx";
-import { PhraseText } from "../ui/phrase-text.tsx";
-import { SwitchKnob } from "../ui/switch-knob.tsx";
-import { Tab, TabRow } from "../ui/tab-row.tsx";
-import { firstPlanDate, lastPlanDate, planDateYears } from "./model/plan-fragment.ts";
+import { addDays, shortDateLabel, todayText, weekdayLetter } from "../lib/index.ts";
+import {
+  BottomSheet,
+  DayLabelText,
+  HolidayName,
+  PhraseText,
+  SwitchKnob,
+  Tab,
+  TabRow,
+} from "../ui/index.ts";
+import { firstPlanDate, lastPlanDate, planDateYears } from "./model/index.ts";
 import "./plan-share-dialog.css";
 
 export interface PlanShareDialogProps {

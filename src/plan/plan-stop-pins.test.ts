@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gradeColours } from "../directions/grades/grade-tables.ts";
+import { gradeColours } from "../directions/index.ts";
 import {
   fixtureOrigin,
   makeDirections,

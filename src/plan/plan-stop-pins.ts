@@ -1,10 +1,12 @@
 // The numbered pins of the plan's stops, rated on the day the map shows.
 
-import type { Origin } from "../directions/destination.ts";
-import { gradeColours } from "../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { planStopCard, planStopTitle, type StopStanding } from "../directions/pins/pin-cards.ts";
+import type { GradedDay, MapPin, Origin } from "../directions/index.ts";
+import {
+  gradeColours,
+  planStopCard,
+  planStopTitle,
+  type StopStanding,
+} from "../directions/index.ts";
 import { nearSectorBorder, planSpotMatch } from "./plan-day-scores.ts";
 import type { PlanSpot } from "./plan-store.ts";
 

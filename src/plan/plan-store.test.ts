@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Destination } from "../directions/destination.ts";
-import { memoryStore } from "../lib/device-storage.ts";
-import { type PlanPin, planLimit } from "./model/plan-pin.ts";
+import type { Destination } from "../directions/index.ts";
+import { memoryStore } from "../lib/index.ts";
+import { type PlanPin, planLimit } from "./model/index.ts";
 import { type PlanSpot, PlanStore, type PlanStoreOptions } from "./plan-store.ts";
 import { planKey, storedPlanText } from "./stored-plan.ts";
 

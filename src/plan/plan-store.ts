@@ -2,35 +2,39 @@
 // every change the panels and the map make. Stored on the device and followed across windows.
 
 import { computed, effect, type ReadonlySignal, signal } from "@preact/signals";
-import type { Destination } from "../directions/destination.ts";
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
-import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { type LockRequests, SharedStoredValue } from "../lib/shared-stored-value.ts";
-import { type LoadCatalogue, loadCatalogue } from "../search/catalogue.ts";
+import type { Destination, DestinationKind } from "../directions/index.ts";
+import {
+  type ConfirmDialog,
+  confirmDialog,
+  deviceStorage,
+  type KeyValueStore,
+  type LockRequests,
+  readFragment,
+  replaceFragment,
+  SharedStoredValue,
+} from "../lib/index.ts";
+import { type LoadCatalogue, loadCatalogue } from "../search/index.ts";
 import {
   doneMarked,
   firstMarked,
   openedPins,
+  type Plan,
+  type PlanPin,
+  parsePins,
+  parsePlanFragment,
   pinChanged,
+  pinKey,
   pinMoved,
   pinRestored,
   pinsOrdered,
+  planLimit,
   planWith,
   planWithout,
   sameKey,
   stayMarked,
-} from "./model/plan-changes.ts";
-import { parsePlanFragment, stripPlanFragment } from "./model/plan-fragment.ts";
-import {
-  type Plan,
-  type PlanPin,
-  parsePins,
-  pinKey,
-  planLimit,
   stayOffsets,
-} from "./model/plan-pin.ts";
+  stripPlanFragment,
+} from "./model/index.ts";
 import { SavedPlanList, type SavedPlanListOptions } from "./saved-plan-list.ts";
 import { planKey, readStoredPlan, storedPlanText } from "./stored-plan.ts";
 

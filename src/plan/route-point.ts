@@ -1,6 +1,6 @@
 // The points a route is measured between: the departure point and the plan's spots.
 
-import { distanceKm } from "../directions/geodesy.ts";
+import { distanceKm } from "../directions/index.ts";
 
 /** Anything with a position in decimal degrees. */
 export interface RoutePoint {

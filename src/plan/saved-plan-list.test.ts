@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import { memoryStore } from "../lib/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import { parseSavedPlans, type SavedPlan, savedPlansKey, savedPlansText } from "./saved-plan.ts";
 import { SavedPlanList } from "./saved-plan-list.ts";
 

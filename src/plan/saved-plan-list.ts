@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals";
-import type { KeyValueStore } from "../lib/device-storage.ts";
-import { NamedList, type NamedListRunOptions } from "../lib/named-list.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { KeyValueStore } from "../lib/index.ts";
+import { NamedList, type NamedListRunOptions } from "../lib/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import {
   makeSavedPlan,
   maxSavedPlans,

@@ -1,7 +1,7 @@
 // Words of the saved plans: chips, rows and messages.
 
-import { kindInfo } from "../directions/kind-info.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import { kindInfo } from "../directions/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import { maxSavedPlans, type SavedPlan } from "./saved-plan.ts";
 
 export const savedPlansNote =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { PlanPin } from "./model/index.ts";
 import { maxSavedPlans, parseSavedPlans, samePlan, savedPlanName } from "./saved-plan.ts";
 
 const pin = (id: string, extra: Partial<PlanPin> = {}): PlanPin => ({

@@ -1,10 +1,10 @@
 // A named plan kept on this device with the day that was selected when it was saved, and the
 // stored list of them. Visited marks are never saved: a saved plan is a trip to make again.
 
-import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
-import { type PlanPin, parsePins } from "./model/plan-pin.ts";
+import { entryName, isEntryName, readStoredList, storedListText } from "../lib/index.ts";
+import { type PlanPin, parsePins } from "./model/index.ts";
 
-export { savedPlansKey } from "../lib/storage-keys.ts";
+export { savedPlansKey } from "../lib/index.ts";
 export const maxSavedPlans = 5;
 export const maxSavedPlanNameLength = 10;
 

@@ -1,7 +1,7 @@
 // The saved-plans bar's two fixed rows: its toggle with the save and new-plan buttons, and the
 // question whether to overwrite the saved plan of the same pins or name.
 
-import { Chevron } from "../ui/chevron.tsx";
+import { Chevron } from "../ui/index.ts";
 
 export function SavedPlansRow({
   open,

@@ -2,9 +2,9 @@
 import { signal } from "@preact/signals";
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Destination } from "../directions/destination.ts";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { Destination } from "../directions/index.ts";
+import { memoryStore } from "../lib/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import { PlanStore } from "./plan-store.ts";
 import { parseSavedPlans, type SavedPlan, savedPlansKey, savedPlansText } from "./saved-plan.ts";
 import { SavedPlanRows } from "./saved-plan-rows.tsx";

@@ -1,9 +1,8 @@
 import "./saved-plans.css";
 import { useState } from "preact/hooks";
-import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { NameChip, NameEditor } from "../ui/name-editor.tsx";
-import type { PlanPin } from "./model/plan-pin.ts";
+import { type ConfirmDialog, confirmDialog, type EventParams, logEvent } from "../lib/index.ts";
+import { NameChip, NameEditor } from "../ui/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
 import type { PlanStore } from "./plan-store.ts";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ShareAdapter } from "../platform/share-adapter.ts";
+import type { ShareAdapter } from "../platform/index.ts";
 import { sharePlanLink } from "./share-plan-link.ts";
 
 const link = "https://example.test/#pl=yama.y5~";

@@ -1,6 +1,6 @@
 // Hands a plan link to the system share sheet, the browser's share function or the clipboard.
 
-import { pageShareAdapter, type ShareAdapter, type ShareData } from "../platform/share-adapter.ts";
+import { pageShareAdapter, type ShareAdapter, type ShareData } from "../platform/index.ts";
 
 const shareTitle = "吉方位旅行のプラン";
 const shareText = "吉方位旅行のプランを共有します";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { PlanPin } from "./model/index.ts";
 import type { SavedPlan } from "./saved-plan.ts";
 import { startNewPlan } from "./start-new-plan.ts";
 

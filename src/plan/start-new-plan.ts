@@ -1,5 +1,5 @@
-import type { ConfirmDialog } from "../lib/confirm-dialog.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { ConfirmDialog } from "../lib/index.ts";
+import type { PlanPin } from "./model/index.ts";
 import { type SavedPlan, samePlan } from "./saved-plan.ts";
 import { notSavedQuestion } from "./saved-plan-texts.ts";
 

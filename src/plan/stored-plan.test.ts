@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { PlanPin } from "./model/index.ts";
 import { readStoredPlan, storedPlanText } from "./stored-plan.ts";
 
 const stored = (pins: unknown, v: unknown = 1) => JSON.stringify({ v, pins });

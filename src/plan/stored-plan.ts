@@ -1,8 +1,8 @@
 // The current plan as this device keeps it: {"v":1,"pins":[…]}, each pin with its true flags only.
 
-import { type Plan, type PlanPin, parsePins } from "./model/plan-pin.ts";
+import { type Plan, type PlanPin, parsePins } from "./model/index.ts";
 
-export { planKey } from "../lib/storage-keys.ts";
+export { planKey } from "../lib/index.ts";
 
 /** The stored text read back; anything malformed or of another version is an empty plan. */
 export function readStoredPlan(text: string | null): Plan {

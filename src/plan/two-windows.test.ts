@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { LockRequests } from "../lib/shared-stored-value.ts";
+import type { LockRequests } from "../lib/index.ts";
 import { sharedDevice } from "../lib/testing/shared-device.ts";
-import type { PlanPin } from "./model/plan-pin.ts";
+import type { PlanPin } from "./model/index.ts";
 import { PlanStore } from "./plan-store.ts";
 import { parseSavedPlans, savedPlansKey } from "./saved-plan.ts";
 import { planKey, readStoredPlan, storedPlanText } from "./stored-plan.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BackLayers } from "../lib/back-layers.ts";
+import type { BackLayers } from "../lib/index.ts";
 import { wireBackButton } from "./back-button.ts";
 import { appPluginStandIn } from "./testing/app-plugin-stand-in.ts";
 

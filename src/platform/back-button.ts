@@ -2,8 +2,8 @@
 // does, and with none open goes back or leaves the app as the bridge would by itself. The
 // bridge's app plugin is imported only in the phone build.
 
-import type { BackLayers } from "../lib/back-layers.ts";
-import { pageBackLayers } from "../lib/page-back-layers.ts";
+import type { BackLayers } from "../lib/index.ts";
+import { pageBackLayers } from "../lib/index.ts";
 import { isPhoneBuild } from "./phone-build.ts";
 
 /** The part of the bridge's app plugin that the back button uses. */

@@ -1,7 +1,7 @@
 // The ways a link leaves the page: the phone's share sheet, the browser's share function and the
 // clipboard, each present only where this platform has it.
 
-import { logShare } from "../lib/analytics.ts";
+import { logShare } from "../lib/index.ts";
 import { isPhoneBuild } from "./phone-build.ts";
 
 export interface ShareData {

@@ -1,5 +1,5 @@
 import "./days-off-switch.css";
-import { SwitchKnob } from "../ui/switch-knob.tsx";
+import { SwitchKnob } from "../ui/index.ts";
 
 /** 「休みの日だけ」; while on it says how many days off it shows. */
 export function DaysOffSwitch({

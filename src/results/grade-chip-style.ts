@@ -1,6 +1,6 @@
 // A grade chip's colours, from the grade's colour in the grade tables.
 
-import { type Grade, gradeColours } from "../directions/grades/grade-tables.ts";
+import { type Grade, gradeColours } from "../directions/index.ts";
 
 export interface GradeChipStyle {
   background: string;

@@ -1,6 +1,6 @@
 import "./grade-chip.css";
-import type { Grade } from "../directions/grades/grade-tables.ts";
-import { gradeLabels } from "../directions/grades/grade-tables.ts";
+import type { Grade } from "../directions/index.ts";
+import { gradeLabels } from "../directions/index.ts";
 import { gradeChipStyle } from "./grade-chip-style.ts";
 
 /**

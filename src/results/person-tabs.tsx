@@ -1,6 +1,6 @@
 import "./person-tabs.css";
-import type { PersonInfo } from "../../contract/wire.ts";
-import { personLabel } from "../directions/day-person-labels.ts";
+import type { PersonInfo } from "../../contract/index.ts";
+import { personLabel } from "../directions/index.ts";
 import { type TravellerTab, TravellerTabRow } from "./traveller-tab-row.tsx";
 
 interface PersonTabsProps {

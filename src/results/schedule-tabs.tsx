@@ -1,5 +1,5 @@
 import "./schedule-tabs.css";
-import { Tab, TabRow } from "../ui/tab-row.tsx";
+import { Tab, TabRow } from "../ui/index.ts";
 import { YearSteps, YearTab } from "./year/year-tab.tsx";
 
 export type ScheduleView = "trip" | "year";

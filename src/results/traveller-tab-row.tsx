@@ -1,4 +1,4 @@
-import { Tab, TabRow } from "../ui/tab-row.tsx";
+import { Tab, TabRow } from "../ui/index.ts";
 import "./traveller-tab-row.css";
 
 export interface TravellerTab {

@@ -3,9 +3,15 @@
 // value is a `computed`, worked out again only when the answer, the view or the day changes.
 
 import { computed, type ReadonlySignal, type Signal } from "@preact/signals";
-import type { SearchResult } from "../../contract/wire.ts";
-import { deriveGrades, type GradedDay, personGrades } from "../directions/grades/grades.ts";
-import { hasNoGrades, nextLuckyDay, previousLuckyDay } from "../directions/grades/lucky-days.ts";
+import type { SearchResult } from "../../contract/index.ts";
+import {
+  deriveGrades,
+  type GradedDay,
+  hasNoGrades,
+  nextLuckyDay,
+  personGrades,
+  previousLuckyDay,
+} from "../directions/index.ts";
 
 export interface AnswerViews {
   graded: ReadonlySignal<{ fallback: boolean; days: GradedDay[] }>;

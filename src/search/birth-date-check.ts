@@ -1,9 +1,9 @@
 // The form's own check of the travellers' birth dates: a date after today is a slip of the
 // year list, never a real birth, and is refused at the submit with the traveller named.
 
-import { birthDaysAfterToday } from "../../contract/limits.ts";
-import { addDays, pad2 } from "../lib/dates.ts";
-import type { Person } from "../lib/person.ts";
+import { birthDaysAfterToday } from "../../contract/index.ts";
+import type { Person } from "../lib/index.ts";
+import { addDays, pad2 } from "../lib/index.ts";
 
 const dateOf = (p: Person): string => `${p.year}-${pad2(p.month)}-${pad2(p.day)}`;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { boardsOn } from "../../kigaku/boards-on.ts";
+import { boardsOn } from "../../kigaku/index.ts";
 import { badBoardsMessage, boardsPath, makeGetBoards } from "./boards-client.ts";
 import { networkMessage, ServiceUnreachable } from "./fetch-with-timeout.ts";
 import { answerOnDevice } from "./offline/answer-worker.ts";

@@ -2,8 +2,8 @@
 // service cannot be reached. Only the date goes into the address; the travellers' stars are
 // marked by the page from the search answer it already holds.
 
-import type { BoardsAnswer } from "../../contract/wire.ts";
-import { isBoardsAnswer } from "../../contract/wire-validators.ts";
+import type { BoardsAnswer } from "../../contract/index.ts";
+import { isBoardsAnswer } from "../../contract/index.ts";
 import { settings } from "../config.ts";
 import { askDevice } from "./offline/device-answers.ts";
 import { withDeviceFallback } from "./offline/with-device-fallback.ts";

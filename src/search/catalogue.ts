@@ -6,10 +6,9 @@ import meisuiUrl from "../directions/data/meisui.json?url";
 import onsenUrl from "../directions/data/onsen.json?url";
 import takiUrl from "../directions/data/taki.json?url";
 import yamaUrl from "../directions/data/yama.json?url";
-import type { Destination } from "../directions/destination.ts";
-import { type DestinationKind, isDestinationKind } from "../directions/destination-kind.ts";
-import { fetchJsonWithin } from "../lib/fetch-json-within.ts";
-import { requestTimeoutMs } from "../lib/request-time-limit.ts";
+import type { Destination } from "../directions/index.ts";
+import { type DestinationKind, isDestinationKind } from "../directions/index.ts";
+import { fetchJsonWithin, requestTimeoutMs } from "../lib/index.ts";
 
 export type CatalogueFiles = Readonly<Record<DestinationKind, readonly string[]>>;
 

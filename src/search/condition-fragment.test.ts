@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseParams } from "../lib/params.ts";
+import { parseParams } from "../lib/index.ts";
 import {
   conditionFragment,
   type LinkConditions,

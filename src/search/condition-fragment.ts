@@ -1,18 +1,23 @@
 // The last search's conditions carried in the page address's fragment.
 
-import { defaultKm, isKm } from "../directions/km-choices.ts";
-import { readFragment, replaceFragment } from "../lib/address-fragment.ts";
-import { compactDate, dayCount, parseCompactDate } from "../lib/dates.ts";
-import { conditionParams, handoffParams } from "../lib/link-params.ts";
+import { defaultKm, isKm } from "../directions/index.ts";
 import {
+  compactDate,
+  conditionParams,
+  dayCount,
   deleteParam,
   getParam,
+  handoffParams,
   type Params,
+  type Person,
+  parseCompactDate,
   parseParams,
+  personCompact,
+  readFragment,
+  replaceFragment,
   setParam,
   writeParams,
-} from "../lib/params.ts";
-import { type Person, personCompact } from "../lib/person.ts";
+} from "../lib/index.ts";
 import { maxPeriodDays, maxTravellers, type SearchConditions } from "./conditions.ts";
 
 /** What a link can carry: the device's position never goes into an address. */

@@ -1,9 +1,9 @@
-import { calendarYears } from "../../contract/limits.ts";
-import type { Km } from "../directions/km-choices.ts";
-import { startYear } from "../lib/dates.ts";
-import type { Person } from "../lib/person.ts";
+import { calendarYears } from "../../contract/index.ts";
+import type { Km } from "../directions/index.ts";
+import type { Person } from "../lib/index.ts";
+import { startYear } from "../lib/index.ts";
 
-export { maxPeriodDays, maxTravellers } from "../../contract/limits.ts";
+export { maxPeriodDays, maxTravellers } from "../../contract/index.ts";
 export const defaultPref = "東京都";
 /** No period runs past the calendar's last day. */
 export const lastSearchDate = `${calendarYears.last}-12-31`;

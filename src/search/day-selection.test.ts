@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GradedDay } from "../directions/grades/grades.ts";
+import type { GradedDay } from "../directions/index.ts";
 import { dayAfterAnswer, periodFrom } from "./day-selection.ts";
 
 /** Days of May 2027; `lucky` marks the days with a graded direction. */

@@ -1,7 +1,7 @@
 // Which day of an answer is selected, and the period searched when a date outside it is picked.
 
-import type { GradedDay } from "../directions/grades/grades.ts";
-import { addDays, dayCount } from "../lib/dates.ts";
+import type { GradedDay } from "../directions/index.ts";
+import { addDays, dayCount } from "../lib/index.ts";
 import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 
 /** The first day with a graded direction, or the first day. */

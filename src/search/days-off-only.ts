@@ -4,11 +4,16 @@
 // (by the navigator's steps, the year overview or the plan's best day) stands as it is.
 
 import { effect, type ReadonlySignal, type Signal, signal, untracked } from "@preact/signals";
-import type { GradedDay } from "../directions/grades/grades.ts";
-import { luckyDirections } from "../directions/grades/lucky-days.ts";
-import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { holidayYearReady, isDayOff, loadHolidayYears } from "../lib/holidays/holiday-calendar.ts";
-import { daysOffKey } from "../lib/storage-keys.ts";
+import type { GradedDay } from "../directions/index.ts";
+import { luckyDirections } from "../directions/index.ts";
+import {
+  daysOffKey,
+  deviceStorage,
+  holidayYearReady,
+  isDayOff,
+  type KeyValueStore,
+  loadHolidayYears,
+} from "../lib/index.ts";
 
 export interface DaysOffSearch {
   readonly days: ReadonlySignal<GradedDay[]>;

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it, vi } from "vitest";
-import type { Destination } from "../directions/destination.ts";
 import { notLuckyNote } from "../directions/destination-notes.ts";
+import type { Destination } from "../directions/index.ts";
 import { hitPinLimit, mutedPinColour } from "../directions/pins/map-pin.ts";
 import { makeSearch, placeAt } from "../directions/testing/destination-fixtures.ts";
 import type { LoadCatalogue } from "./catalogue.ts";

@@ -3,21 +3,25 @@
 // only when one of its inputs changes.
 
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import type { SearchResult } from "../../contract/wire.ts";
+import type { SearchResult } from "../../contract/index.ts";
 import type {
   Destination,
+  DestinationKind,
+  GradedDay,
   Hit,
+  Km,
+  MapPin,
   MatchMode,
   NotedDestination,
   Origin,
-} from "../directions/destination.ts";
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import { destinationNotes } from "../directions/destination-notes.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
-import type { Km } from "../directions/km-choices.ts";
-import { matchDestinations } from "../directions/match-destinations.ts";
-import { hitPins, notedPins, plainPins } from "../directions/pins/destination-pins.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
+} from "../directions/index.ts";
+import {
+  destinationNotes,
+  hitPins,
+  matchDestinations,
+  notedPins,
+  plainPins,
+} from "../directions/index.ts";
 import { type LoadCatalogue, loadCatalogue } from "./catalogue.ts";
 
 export const matchModeOf = (kind: DestinationKind): MatchMode =>

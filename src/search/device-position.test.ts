@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { inJapanBox } from "../../contract/japan-box.ts";
-import type { PositionService } from "../platform/position-service.ts";
+import { inJapanBox } from "../../contract/index.ts";
+import type { PositionService } from "../platform/index.ts";
 import { positionStandIn } from "../platform/testing/position-stand-in.ts";
 import {
   positionFailedMessage,

@@ -1,6 +1,6 @@
 // The device's current position, for departing from where the user stays tonight.
 
-import { capacitorPositionService, type PositionService } from "../platform/position-service.ts";
+import { capacitorPositionService, type PositionService } from "../platform/index.ts";
 import type { Position } from "./conditions.ts";
 
 export const positionTimeLimitMs = 10_000;

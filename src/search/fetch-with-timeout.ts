@@ -2,9 +2,9 @@ import {
   type FetchedText,
   FetchUnanswered,
   fetchWithin,
+  requestTimeoutMs,
   type UnansweredReason,
-} from "../lib/fetch-within.ts";
-import { requestTimeoutMs } from "../lib/request-time-limit.ts";
+} from "../lib/index.ts";
 
 export type { FetchedText };
 export { requestTimeoutMs };

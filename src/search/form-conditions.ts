@@ -2,9 +2,9 @@
 // distance. `TripSearch` builds on it; the edits themselves are the pure rules of form-edits.
 
 import { batch, type Signal, signal } from "@preact/signals";
-import { defaultKm, type Km } from "../directions/km-choices.ts";
-import { addDays } from "../lib/dates.ts";
-import type { Person } from "../lib/person.ts";
+import { defaultKm, type Km } from "../directions/index.ts";
+import type { Person } from "../lib/index.ts";
+import { addDays } from "../lib/index.ts";
 import { defaultPerson, defaultPref, type Position, type SearchConditions } from "./conditions.ts";
 import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
 import { HereRequest } from "./here-request.ts";

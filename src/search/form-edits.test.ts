@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Person } from "../lib/person.ts";
+import type { Person } from "../lib/index.ts";
 import { endAfterStart, patchedPeople, withAddedPerson, withoutPerson } from "./form-edits.ts";
 
 const one: Person[] = [{ year: 1990, month: 1, day: 31 }];

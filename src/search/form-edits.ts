@@ -1,8 +1,8 @@
 // The rules of the form's edits: each takes the form's values and gives the new ones, or null
 // when the edit changes nothing.
 
-import { addDays, dayCount, daysInMonth } from "../lib/dates.ts";
-import type { Person } from "../lib/person.ts";
+import type { Person } from "../lib/index.ts";
+import { addDays, dayCount, daysInMonth } from "../lib/index.ts";
 import { defaultPerson, maxPeriodDays, maxTravellers } from "./conditions.ts";
 
 /** A traveller's date changed in part; a day past the month's end becomes its last day. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseParams } from "../lib/params.ts";
+import { parseParams } from "../lib/index.ts";
 import { handoffBirthHour, handoffFragment, handoffPerson } from "./handoff.ts";
 
 const born = { year: 1990, month: 5, day: 20 };

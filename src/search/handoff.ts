@@ -1,9 +1,16 @@
 // Birth data handed between the maker's sibling sites through the address fragment.
 
-import { readFragment } from "../lib/address-fragment.ts";
-import { handoffParams } from "../lib/link-params.ts";
-import { getParam, type Params, parseParams, writeParams } from "../lib/params.ts";
-import { isValidPerson, type Person, samePerson } from "../lib/person.ts";
+import {
+  getParam,
+  handoffParams,
+  isValidPerson,
+  type Params,
+  type Person,
+  parseParams,
+  readFragment,
+  samePerson,
+  writeParams,
+} from "../lib/index.ts";
 
 /** What travels between the sibling sites, in this order. */
 export const handoffKeys = Object.values(handoffParams);

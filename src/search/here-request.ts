@@ -2,8 +2,8 @@
 // sheet may close while the device is still looking, and what comes back still counts.
 
 import { signal } from "@preact/signals";
-import { inJapanBox } from "../../contract/japan-box.ts";
-import type { PositionService } from "../platform/position-service.ts";
+import { inJapanBox } from "../../contract/index.ts";
+import type { PositionService } from "../platform/index.ts";
 import type { Position } from "./conditions.ts";
 import {
   outsideJapanMessage,

@@ -1,10 +1,15 @@
-import { calendarYears } from "../../contract/limits.ts";
-import type { FromCoords } from "../../contract/wire.ts";
-import { isDateTextShape } from "../lib/dates.ts";
-import { type KeyValueStore, readJson, writeJson } from "../lib/device-storage.ts";
-import { isValidPerson, type Person } from "../lib/person.ts";
-
-import { lastDayKey, lastInputKey } from "../lib/storage-keys.ts";
+import type { FromCoords } from "../../contract/index.ts";
+import { calendarYears } from "../../contract/index.ts";
+import {
+  isDateTextShape,
+  isValidPerson,
+  type KeyValueStore,
+  lastDayKey,
+  lastInputKey,
+  type Person,
+  readJson,
+  writeJson,
+} from "../lib/index.ts";
 
 export { lastDayKey, lastInputKey };
 

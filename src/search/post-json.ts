@@ -1,5 +1,5 @@
 import { settings } from "../config.ts";
-import { parseJsonText } from "../lib/fetch-within.ts";
+import { parseJsonText } from "../lib/index.ts";
 import { type FetchedText, ServiceUnreachable } from "./fetch-with-timeout.ts";
 import { makeServiceFetch } from "./service-fetch.ts";
 

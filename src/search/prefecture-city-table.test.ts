@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { findPlace } from "../../contract/places/find-place.ts";
+import { findPlace } from "../../contract/index.ts";
 import {
   citiesOf,
   isTablePlace,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { Person } from "../lib/person.ts";
+import type { Person } from "../lib/index.ts";
+import { memoryStore } from "../lib/index.ts";
 import type { PostCached } from "./post-cached.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";

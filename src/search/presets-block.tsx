@@ -1,7 +1,7 @@
 import "./presets-block.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { type ConfirmDialog, confirmDialog } from "../lib/confirm-dialog.ts";
-import { NameChip, NameEditor } from "../ui/name-editor.tsx";
+import { type ConfirmDialog, confirmDialog } from "../lib/index.ts";
+import { NameChip, NameEditor } from "../ui/index.ts";
 import {
   maxPresetNameLength,
   maxPresets,

@@ -1,5 +1,5 @@
-import type { RequestPerson, SearchRequest, YearRequest } from "../../contract/wire.ts";
-import type { Person } from "../lib/person.ts";
+import type { RequestPerson, SearchRequest, YearRequest } from "../../contract/index.ts";
+import type { Person } from "../lib/index.ts";
 import type { Position } from "./conditions.ts";
 import { handoffBirthHour } from "./handoff.ts";
 

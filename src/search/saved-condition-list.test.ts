@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Km } from "../directions/km-choices.ts";
-import { type KeyValueStore, memoryStore } from "../lib/device-storage.ts";
-import type { Person } from "../lib/person.ts";
+import type { Km } from "../directions/index.ts";
+import type { Person } from "../lib/index.ts";
+import { type KeyValueStore, memoryStore } from "../lib/index.ts";
 import type { PostCached } from "./post-cached.ts";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";

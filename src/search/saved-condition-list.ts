@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals";
-import type { KeyValueStore } from "../lib/device-storage.ts";
-import { NamedList, type NamedListRunOptions } from "../lib/named-list.ts";
+import type { KeyValueStore } from "../lib/index.ts";
+import { NamedList, type NamedListRunOptions } from "../lib/index.ts";
 import {
   makePreset,
   maxPresets,

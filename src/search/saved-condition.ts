@@ -1,13 +1,20 @@
 // A named condition set kept on this device, and its stored form. Reading is strict field by
 // field because the text may come from an older build or another window.
 
-import { isKm, type Km } from "../directions/km-choices.ts";
-import { type Person, samePerson, toPerson } from "../lib/person.ts";
-import { entryName, isEntryName, readStoredList, storedListText } from "../lib/stored-list.ts";
+import { isKm, type Km } from "../directions/index.ts";
+import {
+  entryName,
+  isEntryName,
+  type Person,
+  readStoredList,
+  samePerson,
+  storedListText,
+  toPerson,
+} from "../lib/index.ts";
 import { maxTravellers } from "./conditions.ts";
 import { isTablePlace } from "./prefecture-city-table.ts";
 
-export { presetsKey } from "../lib/storage-keys.ts";
+export { presetsKey } from "../lib/index.ts";
 export const maxPresets = 5;
 export const maxPresetNameLength = 10;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { PositionService } from "../platform/position-service.ts";
+import { memoryStore } from "../lib/index.ts";
+import type { PositionService } from "../platform/index.ts";
 import type { Position } from "./conditions.ts";
 import { citiesOf } from "./prefecture-city-table.ts";
 import { SearchForm } from "./search-form.tsx";

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import type { PositionService } from "../platform/position-service.ts";
+import type { PositionService } from "../platform/index.ts";
 import { citiesOf, prefectureNames } from "./prefecture-city-table.ts";
 import type { TripSearch } from "./trip-search.ts";
 

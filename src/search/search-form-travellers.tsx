@@ -1,6 +1,6 @@
-import { formFirstBirthYear } from "../../contract/limits.ts";
-import { daysInMonth, startYear } from "../lib/dates.ts";
-import type { Person } from "../lib/person.ts";
+import { formFirstBirthYear } from "../../contract/index.ts";
+import type { Person } from "../lib/index.ts";
+import { daysInMonth, startYear } from "../lib/index.ts";
 import { maxTravellers } from "./conditions.ts";
 import type { TripSearch } from "./trip-search.ts";
 

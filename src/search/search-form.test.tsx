@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { SearchRequest, SearchResult } from "../../contract/wire.ts";
-import { startYear } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
-import type { Person } from "../lib/person.ts";
+import type { SearchRequest, SearchResult } from "../../contract/index.ts";
+import type { Person } from "../lib/index.ts";
+import { memoryStore, startYear } from "../lib/index.ts";
 import type { PostCached } from "./post-cached.ts";
 import { SearchForm } from "./search-form.tsx";
 import { quietTripSearch } from "./testing/quiet-trip-search.ts";

@@ -1,9 +1,9 @@
-import { calendarYears } from "../../contract/limits.ts";
+import { calendarYears } from "../../contract/index.ts";
 import "./search-form.css";
 import type { ComponentChildren } from "preact";
-import { addDays } from "../lib/dates.ts";
-import { isPhoneBuild } from "../platform/phone-build.ts";
-import type { PositionService } from "../platform/position-service.ts";
+import { addDays } from "../lib/index.ts";
+import type { PositionService } from "../platform/index.ts";
+import { isPhoneBuild } from "../platform/index.ts";
 import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { SearchFormDeparture } from "./search-form-departure.tsx";

@@ -1,6 +1,6 @@
 // The periods a search may ask for: at most the longest period, ending by the service's last day.
 
-import { dayCount } from "../lib/dates.ts";
+import { dayCount } from "../lib/index.ts";
 import { lastSearchDate, maxPeriodDays } from "./conditions.ts";
 
 export const periodMessage = `期間は${maxPeriodDays}日以内で、終わりを始まり以降にしてください`;

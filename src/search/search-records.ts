@@ -1,9 +1,9 @@
 // What an accepted search leaves behind besides its link: what it was searched with (from which
 // a later search of another period starts) and the remembered input.
 
-import type { RequestPerson, SearchResult } from "../../contract/wire.ts";
-import type { Km } from "../directions/km-choices.ts";
-import type { KeyValueStore } from "../lib/device-storage.ts";
+import type { RequestPerson, SearchResult } from "../../contract/index.ts";
+import type { Km } from "../directions/index.ts";
+import type { KeyValueStore } from "../lib/index.ts";
 import type { Position, SearchConditions } from "./conditions.ts";
 import { writeLastInput } from "./last-input.ts";
 import { personOfRequest } from "./request-bodies.ts";

@@ -1,7 +1,7 @@
 // The request of one search: its body, the answer's check and the message a failure shows.
 
-import type { RequestPerson, SearchResult } from "../../contract/wire.ts";
-import { isSearchResult } from "../../contract/wire-validators.ts";
+import type { RequestPerson, SearchResult } from "../../contract/index.ts";
+import { isSearchResult } from "../../contract/index.ts";
 import type { Position, SearchConditions } from "./conditions.ts";
 import type { PostCached } from "./post-cached.ts";
 import { searchRequest } from "./request-bodies.ts";

@@ -2,7 +2,7 @@
 // refused told apart from a lost one. A service that answers a no-cors request while the browser
 // is online is there: it refused this page's origin, a wrong deployment the device must not hide.
 
-import { fetchWithin } from "../lib/fetch-within.ts";
+import { fetchWithin } from "../lib/index.ts";
 import { type FetchedText, fetchWithTimeout, ServiceUnreachable } from "./fetch-with-timeout.ts";
 
 export type ServiceFetch = (path: string, init?: RequestInit) => Promise<FetchedText>;

@@ -1,7 +1,6 @@
 // Small line icons of the sibling sites, keyed by their `icon` setting; an unknown key is a dot.
 
-import { lineIconPaths } from "../ui/line-icon-paths.ts";
-import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
+import { circlePath, lineIconPaths, StrokeIcon } from "../ui/index.ts";
 
 const paths: Record<string, string> = {
   star: "M12 3l2.6 5.6 6.1.7-4.5 4.2 1.2 6-5.4-3-5.4 3 1.2-6-4.5-4.2 6.1-.7z",

@@ -1,8 +1,8 @@
 import "./site-switcher.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
-import { readFragment } from "../lib/address-fragment.ts";
-import { Chevron } from "../ui/chevron.tsx";
+import { readFragment } from "../lib/index.ts";
+import { Chevron } from "../ui/index.ts";
 import { handoffFragment } from "./handoff.ts";
 import { SiteMenu } from "./site-menu.tsx";
 import { SiteIcon } from "./site-switcher-icon.tsx";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import { lastInputKey } from "../lib/storage-keys.ts";
+import { lastInputKey, memoryStore } from "../lib/index.ts";
 import { startUpOf } from "./start-up.ts";
 
 const remembered = JSON.stringify({

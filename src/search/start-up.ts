@@ -2,13 +2,11 @@
 // input (with a traveller handed over by a sibling site, and around a plan link's date), else a
 // handed-over traveller alone.
 
-import type { FromCoords } from "../../contract/wire.ts";
-import type { Km } from "../directions/km-choices.ts";
-import { addDays } from "../lib/dates.ts";
-import type { KeyValueStore } from "../lib/device-storage.ts";
-import type { Person } from "../lib/person.ts";
-import { parsePlanDate, parsePlanFragment } from "../plan/model/plan-fragment.ts";
-import { tripDayCount } from "../plan/model/plan-pin.ts";
+import type { FromCoords } from "../../contract/index.ts";
+import type { Km } from "../directions/index.ts";
+import type { KeyValueStore, Person } from "../lib/index.ts";
+import { addDays } from "../lib/index.ts";
+import { parsePlanDate, parsePlanFragment, tripDayCount } from "../plan/model/index.ts";
 import { parseConditionFragment } from "./condition-fragment.ts";
 import type { SearchConditions } from "./conditions.ts";
 import { handoffPerson } from "./handoff.ts";

@@ -1,8 +1,7 @@
 // What a trip search is made with, and how one run of it behaves.
 
-import type { RequestPerson } from "../../contract/wire.ts";
-import type { EventParams } from "../lib/analytics.ts";
-import type { KeyValueStore } from "../lib/device-storage.ts";
+import type { RequestPerson } from "../../contract/index.ts";
+import type { EventParams, KeyValueStore } from "../lib/index.ts";
 import type { FragmentAdapter } from "./condition-fragment.ts";
 import type { PostCached } from "./post-cached.ts";
 

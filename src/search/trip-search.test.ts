@@ -5,9 +5,8 @@ import {
   type SearchRequest,
   type SearchResult,
   wireDirections,
-} from "../../contract/wire.ts";
-import { addDays, dayCount, weekdayLetter } from "../lib/dates.ts";
-import { memoryStore } from "../lib/device-storage.ts";
+} from "../../contract/index.ts";
+import { addDays, dayCount, memoryStore, weekdayLetter } from "../lib/index.ts";
 import { lastDayKey, lastInputKey } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
 import { periodEndMessage, periodMessage, TripSearch } from "./trip-search.ts";

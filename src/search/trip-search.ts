@@ -1,10 +1,15 @@
 import { batch, signal } from "@preact/signals";
-import type { FromCoords, SearchResult } from "../../contract/wire.ts";
-import { personGrades } from "../directions/grades/grades.ts";
-import type { Km } from "../directions/km-choices.ts";
-import { type EventParams, logEvent } from "../lib/analytics.ts";
-import { dayCount, todayText } from "../lib/dates.ts";
-import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
+import type { FromCoords, SearchResult } from "../../contract/index.ts";
+import type { Km } from "../directions/index.ts";
+import { personGrades } from "../directions/index.ts";
+import {
+  dayCount,
+  deviceStorage,
+  type EventParams,
+  type KeyValueStore,
+  logEvent,
+  todayText,
+} from "../lib/index.ts";
 import { answerViews } from "./answer-views.ts";
 import { futureBirthMessage } from "./birth-date-check.ts";
 import {

@@ -1,8 +1,8 @@
 import "./about-block.css";
 import { useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
-import { destinationListPages } from "../directions/list-pages.ts";
-import { Chevron } from "../ui/chevron.tsx";
+import { destinationListPages } from "../directions/index.ts";
+import { Chevron } from "../ui/index.ts";
 
 /** The five static destination lists, in the order the help text names them. */
 export const listPageLinks: LinkItem[] = destinationListPages.map((page) => ({

@@ -1,4 +1,4 @@
-import { isNarrowScreen } from "../lib/screen.ts";
+import { isNarrowScreen } from "../lib/index.ts";
 import type { Holders } from "./holders.ts";
 import { NarrowLayout } from "./narrow-layout.tsx";
 import { WideLayout } from "./wide-layout.tsx";

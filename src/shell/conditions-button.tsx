@@ -1,7 +1,7 @@
 // The narrow layout's button that opens the conditions sheet, over the map or beside a tab's view.
 
 import type { RefObject } from "preact";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
+import { StrokeIcon } from "../ui/index.ts";
 
 export function ConditionsButton({
   overMap,

@@ -1,9 +1,9 @@
 import { useRef } from "preact/hooks";
-import { SearchForm } from "../search/search-form.tsx";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { TripSearch } from "../search/index.ts";
+import { SearchForm } from "../search/index.ts";
 import { AboutBlock } from "./about-block.tsx";
 import "./conditions-sheet.css";
-import { BottomSheet } from "../ui/bottom-sheet.tsx";
+import { BottomSheet } from "../ui/index.ts";
 import { ErrorBox } from "./error-box.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";

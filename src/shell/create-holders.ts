@@ -2,12 +2,10 @@
 // the first screen drawn into index.html.
 
 import { computed } from "@preact/signals";
-import type { KeyValueStore } from "../lib/device-storage.ts";
-import { mapDaySelection } from "../plan/map-day-selection.ts";
-import { tripDayCount } from "../plan/model/plan-pin.ts";
-import { PlanStore } from "../plan/plan-store.ts";
-import { DestinationLoader, type DestinationLoaderOptions } from "../search/destination-loader.ts";
-import { TripSearch } from "../search/trip-search.ts";
+import type { KeyValueStore } from "../lib/index.ts";
+import { mapDaySelection, PlanStore } from "../plan/index.ts";
+import { tripDayCount } from "../plan/model/index.ts";
+import { DestinationLoader, type DestinationLoaderOptions, TripSearch } from "../search/index.ts";
 import { AppUpdate } from "./app-update.ts";
 import type { Holders } from "./holders.ts";
 import { ShellState } from "./shell-state.ts";

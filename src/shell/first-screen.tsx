@@ -4,7 +4,7 @@
 // fills them when it draws the live page in the first screen's place.
 
 import { renderToString } from "preact-render-to-string";
-import { memoryStore } from "../lib/device-storage.ts";
+import { memoryStore } from "../lib/index.ts";
 import { createHolders } from "./create-holders.ts";
 import { NarrowLayout } from "./narrow-layout.tsx";
 import { WideLayout } from "./wide-layout.tsx";

@@ -8,8 +8,7 @@ import "@fontsource/inter/400.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/noto-sans-jp/400.css";
 import "@fontsource/noto-sans-jp/700.css";
-import { deviceStorage, type KeyValueStore } from "../lib/device-storage.ts";
-import { typefacesSeenKey } from "../lib/storage-keys.ts";
+import { deviceStorage, type KeyValueStore, typefacesSeenKey } from "../lib/index.ts";
 import { type SubsetFace, subsetFaces } from "./typeface-subsets.ts";
 
 /** The root's class that lets the page use the typefaces (see theme.css). */

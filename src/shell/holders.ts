@@ -1,7 +1,5 @@
-import type { MapDaySelection } from "../plan/map-day-selection.ts";
-import type { PlanStore } from "../plan/plan-store.ts";
-import type { DestinationLoader } from "../search/destination-loader.ts";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { MapDaySelection, PlanStore } from "../plan/index.ts";
+import type { DestinationLoader, TripSearch } from "../search/index.ts";
 import type { AppUpdate } from "./app-update.ts";
 import type { ShellState } from "./shell-state.ts";
 

@@ -1,4 +1,4 @@
-import { PhraseText } from "../ui/phrase-text.tsx";
+import { PhraseText } from "../ui/index.ts";
 import "./intro-card.css";
 
 export function IntroCard({ onOpen }: { onOpen: () => void }) {

@@ -1,6 +1,6 @@
-import { lazyScreen, pageReloadMessage } from "../lib/lazy-screen.ts";
+import { lazyScreen, pageReloadMessage } from "../lib/index.ts";
 import tripMapChunk from "../map/trip-map.tsx?chunk-url";
-import { useLazyScreen } from "../ui/use-lazy-screen.ts";
+import { useLazyScreen } from "../ui/index.ts";
 import type { Holders } from "./holders.ts";
 import "./map-area.css";
 import { MapInWords } from "./map-in-words.tsx";

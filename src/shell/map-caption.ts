@@ -1,5 +1,5 @@
-import { dayLabel } from "../directions/day-person-labels.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
+import type { GradedDay } from "../directions/index.ts";
+import { dayLabel } from "../directions/index.ts";
 
 /**
  * The line over the map naming whose directions it draws: everyone's shared ones, or, in the

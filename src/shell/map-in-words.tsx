@@ -1,4 +1,4 @@
-import { kindInfo } from "../directions/kind-info.ts";
+import { kindInfo } from "../directions/index.ts";
 import type { Holders } from "./holders.ts";
 import "./map-in-words.css";
 import { mapSummarySentence, mapSummaryText } from "./map-summary-text.ts";

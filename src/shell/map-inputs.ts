@@ -1,11 +1,9 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
 import { useMemo } from "preact/hooks";
-import type { FromCoords } from "../../contract/wire.ts";
-import type { DestinationKind } from "../directions/destination-kind.ts";
-import type { GradedDirection } from "../directions/grades/grades.ts";
-import type { MapPin } from "../directions/pins/map-pin.ts";
-import { withoutPlanned } from "../plan/model/plan-pin.ts";
-import { planStopPins } from "../plan/plan-stop-pins.ts";
+import type { FromCoords } from "../../contract/index.ts";
+import type { DestinationKind, GradedDirection, MapPin } from "../directions/index.ts";
+import { planStopPins } from "../plan/index.ts";
+import { withoutPlanned } from "../plan/model/index.ts";
 import type { Holders } from "./holders.ts";
 import { mapCaption } from "./map-caption.ts";
 

@@ -1,5 +1,5 @@
-import { isKm } from "../directions/km-choices.ts";
-import { KindChips } from "../ui/kind-chips.tsx";
+import { isKm } from "../directions/index.ts";
+import { KindChips } from "../ui/index.ts";
 import type { Holders } from "./holders.ts";
 
 /** The kind chips beside the map's menu button, with the others switch and the distance once loaded. */

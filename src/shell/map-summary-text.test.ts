@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GradedDirection } from "../directions/grades/grades.ts";
+import type { GradedDirection } from "../directions/index.ts";
 import { mapSummarySentence, mapSummaryText } from "./map-summary-text.ts";
 
 const direction = (name: string, bearing: number, grade: GradedDirection["grade"]) =>

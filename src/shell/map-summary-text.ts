@@ -1,8 +1,5 @@
-import { dayLabel } from "../directions/day-person-labels.ts";
-import type { Hit } from "../directions/destination.ts";
-import { gradeLabels } from "../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../directions/grades/grades.ts";
-import { sectorHalfWidth } from "../directions/sectors/sector-width.ts";
+import type { GradedDay, Hit } from "../directions/index.ts";
+import { dayLabel, gradeLabels, sectorHalfWidth } from "../directions/index.ts";
 
 export interface MapSummary {
   /** "5/9(日) の地図" */

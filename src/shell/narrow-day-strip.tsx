@@ -2,10 +2,9 @@
 // the map or atop a tab's view; and the empty strip that keeps its room while the first search
 // runs.
 
-import type { MapDaySelection } from "../plan/map-day-selection.ts";
-import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
-import { MapDayPicker } from "../results/days/map-day-picker.tsx";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { MapDaySelection } from "../plan/index.ts";
+import { MapDayPicker, SelectedDayNavigator } from "../results/index.ts";
+import type { TripSearch } from "../search/index.ts";
 
 const stripClass = (over: boolean) =>
   `narrow-layout__day-strip${over ? " narrow-layout__day-strip--floating" : ""}`;

@@ -1,16 +1,12 @@
 import { useEffect, useState } from "preact/hooks";
-import { DayList } from "../results/days/day-list.tsx";
-import { LazyDestinationListPanel } from "../results/destinations/destination-list-lazy.tsx";
-import { yearOverviewView } from "../results/year/year-overview-lazy.tsx";
-import { isDeviceAnswer, onDeviceLine } from "../search/offline/with-device-fallback.ts";
-import { SearchForm } from "../search/search-form.tsx";
+import { DayList, LazyDestinationListPanel, yearOverviewView } from "../results/index.ts";
+import { isDeviceAnswer, onDeviceLine, SearchForm } from "../search/index.ts";
 import { AboutBlock } from "./about-block.tsx";
 import { ErrorBox } from "./error-box.tsx";
 import type { Holders } from "./holders.ts";
 import "./results-panel.css";
-import { LazyPlanPanel } from "../plan/panel/plan-panel-lazy.tsx";
-import { PhraseText } from "../ui/phrase-text.tsx";
-import { Tab, TabRow } from "../ui/tab-row.tsx";
+import { LazyPlanPanel } from "../plan/index.ts";
+import { PhraseText, Tab, TabRow } from "../ui/index.ts";
 import { resultSummary } from "./searched-place.ts";
 import type { WideView } from "./shell-state.ts";
 

@@ -3,7 +3,7 @@
 // small script in the page's head marks the root before anything is drawn, so the first screen
 // already keeps the strip's room and the map does not move down when the answer arrives.
 
-import { lastInputKey } from "../lib/storage-keys.ts";
+import { lastInputKey } from "../lib/index.ts";
 
 /** The root's class while a search at start is expected and the live page has not taken over. */
 export const searchAtStartClass = "search-at-start";

@@ -1,4 +1,4 @@
-import type { SearchedConditions } from "../search/search-records.ts";
+import type { SearchedConditions } from "../search/index.ts";
 
 const slashed = (date: string) => date.replaceAll("-", "/");
 

@@ -1,5 +1,5 @@
 import { batch, effect, signal } from "@preact/signals";
-import type { TripSearch } from "../search/trip-search.ts";
+import type { TripSearch } from "../search/index.ts";
 
 export type NarrowTab = "list" | "place" | "map" | "plan";
 

@@ -1,7 +1,7 @@
 import "./site-footer.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type LinkItem, settings } from "../config.ts";
-import { Chevron } from "../ui/chevron.tsx";
+import { Chevron } from "../ui/index.ts";
 
 interface Props {
   links?: LinkItem[];

@@ -1,16 +1,18 @@
 import { effect } from "@preact/signals";
 import { render } from "preact";
 import { settings } from "../config.ts";
-import { onFragmentByPerson } from "../lib/address-fragment.ts";
-import { loadAnalyticsTag } from "../lib/analytics-tag.ts";
-import { deviceStorage } from "../lib/device-storage.ts";
-import { pageLateLoadGate } from "../lib/late-load-gate.ts";
-import { afterPaint, nextTask } from "../lib/next-task.ts";
-import { watchScreen } from "../lib/screen.ts";
-import { typefacesSeenKey } from "../lib/storage-keys.ts";
-import { startBackButton } from "../platform/back-button.ts";
-import { startStatusBarStyle } from "../platform/status-bar.ts";
-import { fetchDeviceEngine } from "../search/offline/device-answers.ts";
+import {
+  afterPaint,
+  deviceStorage,
+  loadAnalyticsTag,
+  nextTask,
+  onFragmentByPerson,
+  pageLateLoadGate,
+  typefacesSeenKey,
+  watchScreen,
+} from "../lib/index.ts";
+import { startBackButton, startStatusBarStyle } from "../platform/index.ts";
+import { fetchDeviceEngine } from "../search/index.ts";
 import { AppShell } from "./app-shell.tsx";
 import { createHolders } from "./create-holders.ts";
 import { ErrorBoundary } from "./error-boundary.tsx";

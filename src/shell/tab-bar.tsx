@@ -1,8 +1,7 @@
 import type { JSX } from "preact";
 import type { NarrowTab } from "./shell-state.ts";
 import "./tab-bar.css";
-import { lineIconPaths } from "../ui/line-icon-paths.ts";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
+import { lineIconPaths, StrokeIcon } from "../ui/index.ts";
 
 const icon = (d: string): JSX.Element => <StrokeIcon d={d} size={22} weight={1.8} />;
 

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import { themeKey } from "../lib/storage-keys.ts";
+import { memoryStore, themeKey } from "../lib/index.ts";
 import { ThemeToggle } from "./theme-toggle.tsx";
 
 afterEach(() => {

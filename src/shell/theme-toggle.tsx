@@ -1,7 +1,6 @@
 import "./theme-toggle.css";
-import { type KeyValueStore, windowStorage } from "../lib/device-storage.ts";
-import { themeKey } from "../lib/storage-keys.ts";
-import { circlePath, StrokeIcon } from "../ui/stroke-icon.tsx";
+import { type KeyValueStore, themeKey, windowStorage } from "../lib/index.ts";
+import { circlePath, StrokeIcon } from "../ui/index.ts";
 
 const sunPath = `${circlePath(12, 12, 4)}M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4`;
 

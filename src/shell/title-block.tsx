@@ -1,5 +1,5 @@
 import "./title-block.css";
-import { boardNames } from "../../contract/wire.ts";
+import { boardNames } from "../../contract/index.ts";
 
 export function TitleBlock() {
   return (

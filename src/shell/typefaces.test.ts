@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { memoryStore } from "../lib/device-storage.ts";
-import { typefacesSeenKey } from "../lib/storage-keys.ts";
+import { memoryStore, typefacesSeenKey } from "../lib/index.ts";
 import { applyTypefaces, typefacesClass } from "./fonts.ts";
 
 /** A face set whose loads settle when the test says so. */

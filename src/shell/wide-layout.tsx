@@ -1,7 +1,6 @@
 import { settings } from "../config.ts";
-import { SelectedDayNavigator } from "../results/days/day-navigator.tsx";
-import { MapDayPicker } from "../results/days/map-day-picker.tsx";
-import { SiteSwitcher } from "../search/site-switcher.tsx";
+import { MapDayPicker, SelectedDayNavigator } from "../results/index.ts";
+import { SiteSwitcher } from "../search/index.ts";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
 import { MapAnnouncer } from "./map-in-words.tsx";
@@ -11,7 +10,7 @@ import { ThemeToggle } from "./theme-toggle.tsx";
 import { TitleBlock } from "./title-block.tsx";
 import { UpdateLine } from "./update-line.tsx";
 import "./wide-layout.css";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
+import { StrokeIcon } from "../ui/index.ts";
 
 export const appTitle = "ソラノワ";
 export const ownSite = () => settings.siblingSites[settings.siblingSites.length - 1];

@@ -1,7 +1,7 @@
 // The introduction of each list page. The figures in it are counted from the records, so the
 // text stays true when the data files are rebuilt.
 
-import type { Destination } from "../directions/destination.ts";
+import type { Destination } from "../directions/index.ts";
 import type { ListSource } from "./list-pages.ts";
 
 type Intro = (records: readonly Destination[]) => string[];

@@ -1,8 +1,8 @@
 // What one item of a list page says under its name and where its link leads.
 
 import type { Settings } from "../config.ts";
-import type { Destination } from "../directions/destination.ts";
-import { lodgingLink, lodgingRel, mapsSearchLink } from "../lib/destination-links.ts";
+import type { Destination } from "../directions/index.ts";
+import { lodgingLink, lodgingRel, mapsSearchLink } from "../lib/index.ts";
 import type { ItemLinkKind } from "./list-pages.ts";
 
 export type ItemLinkSettings = Pick<

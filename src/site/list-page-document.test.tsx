@@ -6,8 +6,8 @@ import meisui from "../directions/data/meisui.json";
 import onsen from "../directions/data/onsen.json";
 import taki from "../directions/data/taki.json";
 import yama from "../directions/data/yama.json";
-import type { Destination } from "../directions/destination.ts";
-import { themeScript } from "../lib/theme-script.ts";
+import type { Destination } from "../directions/index.ts";
+import { themeScript } from "../lib/index.ts";
 import {
   type Catalogues,
   listPageDocument,

@@ -4,9 +4,9 @@
 
 import { readFileSync } from "node:fs";
 import { renderToString } from "preact-render-to-string";
-import type { Destination } from "../directions/destination.ts";
-import { escapeHtml } from "../lib/escape-html.ts";
-import { prefectureNames } from "../search/prefecture-city-table.ts";
+import type { Destination } from "../directions/index.ts";
+import { escapeHtml } from "../lib/index.ts";
+import { prefectureNames } from "../search/index.ts";
 import type { ItemLinkSettings } from "./list-item.ts";
 import { ListPage } from "./list-page.tsx";
 import { type ListPageInfo, type ListSource, listPageFile, listPages } from "./list-pages.ts";

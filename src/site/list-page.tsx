@@ -1,10 +1,9 @@
 // One destination list page's body, drawn to static markup at build time. Nothing on it runs
 // but the theme switch, so every link is a plain link.
 
-import type { Destination } from "../directions/destination.ts";
-import { ThemeToggle } from "../shell/theme-toggle.tsx";
-import { lineIconPaths } from "../ui/line-icon-paths.ts";
-import { StrokeIcon } from "../ui/stroke-icon.tsx";
+import type { Destination } from "../directions/index.ts";
+import { ThemeToggle } from "../shell/index.ts";
+import { lineIconPaths, StrokeIcon } from "../ui/index.ts";
 import { listIntros } from "./list-intros.ts";
 import { type ItemLinkSettings, itemLine, itemLink } from "./list-item.ts";
 import { type ListPageInfo, otherListPages } from "./list-pages.ts";

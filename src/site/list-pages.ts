@@ -1,8 +1,7 @@
 // The five destination list pages: where each lives, what it shows and how its items link out.
 // Plain data, so the build plugin, the sitemap and the page renderer read the same table.
 
-import { kindInfo } from "../directions/kind-info.ts";
-import { destinationListPages, type ListSource } from "../directions/list-pages.ts";
+import { destinationListPages, kindInfo, type ListSource } from "../directions/index.ts";
 import type { ListHead } from "./page-head.ts";
 
 export type { ListSource };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { defaultSiteKeywords } from "../config.ts";
-import { themeScript } from "../lib/theme-script.ts";
+import { themeScript } from "../lib/index.ts";
 import { appDescription, type HeadKind, type HeadSettings, pageHead } from "./page-head.ts";
 
 function makeSite(over: Partial<HeadSettings> = {}): HeadSettings {

@@ -2,8 +2,7 @@
 // Pure: settings in, markup out, every value escaped, so the build can call it in Node.
 
 import { type Settings, settings } from "../config.ts";
-import { escapeHtml } from "../lib/escape-html.ts";
-import { themeScript } from "../lib/theme-script.ts";
+import { escapeHtml, themeScript } from "../lib/index.ts";
 
 export type HeadSettings = Pick<
   Settings,

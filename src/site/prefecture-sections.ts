@@ -1,7 +1,7 @@
 // A list page's records grouped by prefecture: only prefectures that have records, in the
 // prefecture order, numbered from 0 so the anchors run without gaps on every page.
 
-import type { Destination } from "../directions/destination.ts";
+import type { Destination } from "../directions/index.ts";
 
 export interface PrefectureSection<T> {
   /** The section's anchor, "p{i}". */

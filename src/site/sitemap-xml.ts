@@ -1,6 +1,6 @@
 // The sitemap: the app first, then the five list pages. The not-found page is never listed.
 
-import { escapeHtml } from "../lib/escape-html.ts";
+import { escapeHtml } from "../lib/index.ts";
 import { listPathOrder } from "./list-pages.ts";
 
 interface SitemapEntry {

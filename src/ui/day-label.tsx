@@ -1,5 +1,5 @@
 import "./day-label.css";
-import { holidayName } from "../lib/holidays/holiday-calendar.ts";
+import { holidayName } from "../lib/index.ts";
 
 export type DayTone = "saturday" | "sunday" | null;
 

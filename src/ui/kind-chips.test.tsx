@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { EventParams } from "../lib/analytics.ts";
+import type { EventParams } from "../lib/index.ts";
 import { KindChips, type KindChipsProps, nextKm } from "./kind-chips.tsx";
 
 afterEach(cleanup);

@@ -1,8 +1,11 @@
 import "./kind-chips.css";
-import { type DestinationKind, destinationKinds } from "../directions/destination-kind.ts";
-import { kindInfo } from "../directions/kind-info.ts";
-import { kmChoices } from "../directions/km-choices.ts";
-import { type EventParams, logEvent } from "../lib/analytics.ts";
+import {
+  type DestinationKind,
+  destinationKinds,
+  kindInfo,
+  kmChoices,
+} from "../directions/index.ts";
+import { type EventParams, logEvent } from "../lib/index.ts";
 import { SwitchKnob } from "./switch-knob.tsx";
 import { Tab, TabRow } from "./tab-row.tsx";
 

@@ -1,5 +1,5 @@
 import "./lazy-screen-notice.css";
-import { pageReloadMessage } from "../lib/lazy-screen.ts";
+import { pageReloadMessage } from "../lib/index.ts";
 import type { LazyScreenStatus } from "./use-lazy-screen.ts";
 
 /**

@@ -1,5 +1,5 @@
 import "./lodging-link.css";
-import { lodgingLink, lodgingRel } from "../lib/destination-links.ts";
+import { lodgingLink, lodgingRel } from "../lib/index.ts";
 
 /** "宿を探す" with its PR mark: the sponsored search of a hot spring's lodgings. */
 export function LodgingLink({

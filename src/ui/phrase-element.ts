@@ -1,6 +1,6 @@
 // The map's popups are built as elements outside the toolkit; they load with the map.
 
-import { keptWord } from "../lib/phrase-runs.ts";
+import { keptWord } from "../lib/index.ts";
 import { browserBreaksPhrases, runsOf } from "./phrase-text.tsx";
 
 /** What `PhraseText` renders, built as elements in text nodes. */

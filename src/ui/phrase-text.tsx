@@ -1,5 +1,5 @@
 import "./phrase-text.css";
-import { keptWord, phraseRuns } from "../lib/phrase-runs.ts";
+import { keptWord, phraseRuns } from "../lib/index.ts";
 
 /**
  * Whether the browser finds Japanese phrases itself (`word-break: auto-phrase`); where it

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { pageBackLayers } from "../lib/page-back-layers.ts";
+import { pageBackLayers } from "../lib/index.ts";
 
 /**
  * While `open`, the browser's Back (and the phone's back button) closes this layer through

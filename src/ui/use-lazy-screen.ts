@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { type LazyScreen, LazyScreenError, reloadForChunk } from "../lib/lazy-screen.ts";
+import { type LazyScreen, LazyScreenError, reloadForChunk } from "../lib/index.ts";
 
 /** "failed": the screen's message with 再読み込み; "reloading": 「ページを読み込み直します」. */
 export type LazyScreenStatus = "loading" | "ready" | "failed" | "reloading";

@@ -1,7 +1,7 @@
 // What each direction is said to bring, and how the three boards are read. The day list, the
 // year overview and the map popups quote these, so every wording lives here once.
 
-import type { DirectionName } from "../../../contract/wire.ts";
+import type { DirectionName } from "../../../contract/index.ts";
 
 export interface DirectionEffect {
   /** Three themes joined by "・". */

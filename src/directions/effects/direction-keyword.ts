@@ -1,4 +1,4 @@
-import type { DirectionName } from "../../../contract/wire.ts";
+import type { DirectionName } from "../../../contract/index.ts";
 import { directionEffects } from "./direction-effects.ts";
 
 const byName: Readonly<Partial<Record<string, { keyword: string }>>> = directionEffects;

@@ -4,8 +4,8 @@ import type {
   DayResult,
   DirectionResult,
   PersonVerdicts,
-} from "../../../contract/wire.ts";
-import { wireDirections } from "../../../contract/wire.ts";
+} from "../../../contract/index.ts";
+import { wireDirections } from "../../../contract/index.ts";
 import { deriveGrades, personGrades } from "./grades.ts";
 
 const verdicts = (nen: string, gep: string, nip: string): PersonVerdicts => ({

@@ -1,8 +1,7 @@
 // One grade per direction, derived from the service's verdicts.
 
-import { travellerGrade } from "../../../contract/grade-rule.ts";
-import { verdictOf } from "../../../contract/verdicts.ts";
-import type { DayResult, DirectionResult } from "../../../contract/wire.ts";
+import type { DayResult, DirectionResult } from "../../../contract/index.ts";
+import { travellerGrade, verdictOf } from "../../../contract/index.ts";
 import type { Grade } from "./grade-tables.ts";
 
 export type GradedDirection = DirectionResult & { grade: Grade | null };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BoardVerdict, PersonVerdicts } from "../../../contract/wire.ts";
+import type { BoardVerdict, PersonVerdicts } from "../../../contract/index.ts";
 import type { Grade } from "./grade-tables.ts";
 import type { GradedDirection } from "./grades.ts";
 import { verdictLines } from "./verdict-lines.ts";

@@ -1,6 +1,6 @@
 // The lines that explain a direction's grade, or why it has none.
 
-import { verdictBoards, verdictOf } from "../../../contract/verdicts.ts";
+import { verdictBoards, verdictOf } from "../../../contract/index.ts";
 import { personLabel } from "../day-person-labels.ts";
 import type { Grade } from "./grade-tables.ts";
 import type { GradedDirection } from "./grades.ts";

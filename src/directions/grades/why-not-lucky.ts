@@ -1,6 +1,6 @@
 // The board that keeps a place's direction from being lucky on a day, for the plan panel.
 
-import { verdictOf } from "../../../contract/verdicts.ts";
+import { verdictOf } from "../../../contract/index.ts";
 import type { Origin } from "../destination.ts";
 import { initialBearing } from "../geodesy.ts";
 import { inSector } from "../sectors/in-sector.ts";

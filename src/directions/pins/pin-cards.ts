@@ -1,7 +1,7 @@
 // What the pins of destinations and plan stops say, as plain text. The map turns a card into
 // elements with text nodes, so no value here is ever read as markup.
 
-import { lodgingLink, lodgingRel, mapsSearchLink } from "../../lib/destination-links.ts";
+import { lodgingLink, lodgingRel, mapsSearchLink } from "../../lib/index.ts";
 import type { Destination, Hit, NotedDestination } from "../destination.ts";
 import type { DestinationKind } from "../destination-kind.ts";
 import { type Grade, gradeLabels } from "../grades/grade-tables.ts";

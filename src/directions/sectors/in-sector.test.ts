@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../../../contract/wire.ts";
+import { wireDirections } from "../../../contract/index.ts";
 import { normalizeBearing } from "../geodesy.ts";
 import { boundaryMargin, inSector } from "./in-sector.ts";
 import { sectorHalfWidth } from "./sector-width.ts";

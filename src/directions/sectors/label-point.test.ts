@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../../../contract/wire.ts";
+import { wireDirections } from "../../../contract/index.ts";
 import { angleDiff, distanceKm, initialBearing, type LatLon } from "../geodesy.ts";
 import { labelPoint } from "./label-point.ts";
 

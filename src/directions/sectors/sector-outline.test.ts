@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../../../contract/wire.ts";
+import { wireDirections } from "../../../contract/index.ts";
 import { angleDiff, distanceKm, initialBearing, type LatLon } from "../geodesy.ts";
 import { outlineReach, sectorOutline } from "./sector-outline.ts";
 

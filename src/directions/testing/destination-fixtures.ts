@@ -6,11 +6,10 @@ import {
   type SearchRequest,
   type SearchResult,
   wireDirections,
-} from "../../../contract/wire.ts";
-import { addDays, weekdayLetter } from "../../lib/dates.ts";
-import type { PostCached } from "../../search/post-cached.ts";
+} from "../../../contract/index.ts";
+import { addDays, weekdayLetter } from "../../lib/index.ts";
+import type { PostCached, TripSearch } from "../../search/index.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
 import type { Destination } from "../destination.ts";
 import { destinationPoint } from "../geodesy.ts";
 import type { Grade } from "../grades/grade-tables.ts";

@@ -1,7 +1,7 @@
 // Runs of three or more days off in a row (連休). A run that crosses New Year belongs to the
 // year it starts in.
 
-import { addDays } from "../../../contract/calendar-dates.ts";
+import { addDays } from "../../../contract/index.ts";
 
 export const longRunDays = 3;
 

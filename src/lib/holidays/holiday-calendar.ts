@@ -3,7 +3,7 @@
 // count by their weekday alone, and the screens that asked draw again when it lands.
 
 import { signal } from "@preact/signals";
-import { dateParts } from "../../../contract/calendar-dates.ts";
+import { dateParts } from "../../../contract/index.ts";
 
 type YearTable = ReadonlyMap<string, string>;
 

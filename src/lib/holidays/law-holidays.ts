@@ -2,7 +2,7 @@
 // the equinox days, 振替休日 after a holiday on a Sunday and 国民の休日 between two holidays.
 // The library's table ends in 2050; later years follow these rules.
 
-import { addDays, pad2 } from "../../../contract/calendar-dates.ts";
+import { addDays, pad2 } from "../../../contract/index.ts";
 
 /** 振替休日 and 国民の休日 as this app names them. */
 export const substituteHolidayName = "振替休日";

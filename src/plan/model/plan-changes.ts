@@ -2,7 +2,7 @@
 // at once and again to the stored list as read just before its write, so that another window's
 // edits made meanwhile are kept. A change that finds nothing to do returns the list it was given.
 
-import type { DestinationKind } from "../../directions/destination-kind.ts";
+import type { DestinationKind } from "../../directions/index.ts";
 import { type Plan, type PlanPin, parsePins, pinKey, planLimit } from "./plan-pin.ts";
 
 export const sameKey = (pin: Pick<PlanPin, "kind" | "id">, kind: string, id: string) =>

@@ -1,8 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { destinationKinds } from "../../directions/destination-kind.ts";
-import { sharedResultKeys } from "../../lib/link-params.ts";
-import { parseParams, writeParams } from "../../lib/params.ts";
+import { destinationKinds } from "../../directions/index.ts";
+import { parseParams, sharedResultKeys, writeParams } from "../../lib/index.ts";
 import { conditionFragment, parseConditionFragment } from "../../search/condition-fragment.ts";
 import {
   buildPlanFragment,

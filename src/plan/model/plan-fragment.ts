@@ -1,8 +1,17 @@
 // The plan in a shared link: `pl` holds the pins, `pd` the date of trip day 1.
 
-import { compactDate, daysInMonth, isDateTextShape } from "../../lib/dates.ts";
-import { planParams, sharedResultKeys } from "../../lib/link-params.ts";
-import { deleteParam, getParam, type Params, parseParams, writeParams } from "../../lib/params.ts";
+import {
+  compactDate,
+  daysInMonth,
+  deleteParam,
+  getParam,
+  isDateTextShape,
+  type Params,
+  parseParams,
+  planParams,
+  sharedResultKeys,
+  writeParams,
+} from "../../lib/index.ts";
 import { type Plan, type PlanPin, parsePins } from "./plan-pin.ts";
 
 /** "kind.id" with "^" for the first stop and "~" for a night's stay; `done` is never shared. */

@@ -1,6 +1,6 @@
 // The plan's records and their validation: everything read from outside goes through parsePins.
 
-import { type DestinationKind, isDestinationKind } from "../../directions/destination-kind.ts";
+import { type DestinationKind, isDestinationKind } from "../../directions/index.ts";
 
 /** A flag is present only when it is true. */
 export interface PlanPin {

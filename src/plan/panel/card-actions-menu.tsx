@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import { StrokeIcon } from "../../ui/index.ts";
 import "./card-actions-menu.css";
 
 export interface CardActionsMenuProps {

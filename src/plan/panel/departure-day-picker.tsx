@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { holidayName } from "../../lib/holidays/holiday-calendar.ts";
-import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel } from "../../directions/index.ts";
+import { holidayName } from "../../lib/index.ts";
+import { DayLabelText, HolidayName } from "../../ui/index.ts";
 import { pickerSummary } from "./plan-panel-texts.ts";
 import "./departure-day-picker.css";
 

@@ -1,8 +1,8 @@
 // What the plan panel shows with no pins: the saved plans to open, or how a plan is made.
 
-import type { TripSearch } from "../../search/trip-search.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
-import { planLimit } from "../model/plan-pin.ts";
+import type { TripSearch } from "../../search/index.ts";
+import { PhraseText } from "../../ui/index.ts";
+import { planLimit } from "../model/index.ts";
 import type { PlanStore } from "../plan-store.ts";
 import { SavedPlanRows } from "../saved-plan-rows.tsx";
 

@@ -1,9 +1,9 @@
 // The plan panel's actions: each changes the plan and sends its analytics event, so the views
 // only call them.
 
-import type { Origin } from "../../directions/destination.ts";
-import type { EventParams } from "../../lib/analytics.ts";
-import type { PlanPin } from "../model/plan-pin.ts";
+import type { Origin } from "../../directions/index.ts";
+import type { EventParams } from "../../lib/index.ts";
+import type { PlanPin } from "../model/index.ts";
 import type { PlanSpot, PlanStore } from "../plan-store.ts";
 import { shortestOrder } from "../shortest-order.ts";
 

@@ -2,8 +2,8 @@
 // (without touch gestures), done (outside the phone app, where a swipe does it), remove, and
 // the menu of the moves that touch gestures make.
 
-import { mapsSearchLink } from "../../lib/destination-links.ts";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import { mapsSearchLink } from "../../lib/index.ts";
+import { StrokeIcon } from "../../ui/index.ts";
 import { CardActionsMenu } from "./card-actions-menu.tsx";
 import type { PlanCardProps } from "./plan-card.tsx";
 import {

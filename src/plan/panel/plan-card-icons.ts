@@ -1,6 +1,6 @@
 // Line-icon paths of the plan cards, on the 24-unit grid.
 
-import { lineIconPaths } from "../../ui/line-icon-paths.ts";
+import { lineIconPaths } from "../../ui/index.ts";
 
 export const checkPath = "M5 12.5l4.5 4.5L19 7.5";
 export const undoPath = "M9 14L4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11";

@@ -1,8 +1,6 @@
-import type { Origin } from "../../directions/destination.ts";
-import { distanceKm } from "../../directions/geodesy.ts";
-import { kindInfo } from "../../directions/kind-info.ts";
-import { LodgingLink } from "../../ui/lodging-link.tsx";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import type { Origin } from "../../directions/index.ts";
+import { distanceKm, kindInfo } from "../../directions/index.ts";
+import { LodgingLink, StrokeIcon } from "../../ui/index.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import { PlanCardActions } from "./plan-card-actions.tsx";
 import { checkPath } from "./plan-card-icons.ts";

@@ -1,10 +1,8 @@
 // The plan panel is fetched the first time it is shown, or once the page has gone quiet, so the
 // first page load does not carry it and a tap on the plan rarely waits for it.
 
-import { pageLateLoadGate } from "../../lib/late-load-gate.ts";
-import { lazyScreen } from "../../lib/lazy-screen.ts";
-import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
-import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import { lazyScreen, pageLateLoadGate } from "../../lib/index.ts";
+import { LazyScreenNotice, useLazyScreen } from "../../ui/index.ts";
 import type { PlanPanelProps } from "./plan-panel.tsx";
 import planPanelChunk from "./plan-panel.tsx?chunk-url";
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { PersonVerdicts } from "../../../contract/wire.ts";
-import type { Grade } from "../../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
+import type { PersonVerdicts } from "../../../contract/index.ts";
+import type { Grade, GradedDay } from "../../directions/index.ts";
 import {
   fixtureOrigin,
   makeDirections,
   placeAt,
 } from "../../directions/testing/destination-fixtures.ts";
-import { addDays, weekdayLetter } from "../../lib/dates.ts";
+import { addDays, weekdayLetter } from "../../lib/index.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import {
   dayHeaderCount,

@@ -1,13 +1,10 @@
 // What the plan panel says about the plan: trip spans, verdicts, day headers, the sort hint
 // and where a removal notice stands. Pure; the panel only draws what these return.
 
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { Origin } from "../../directions/destination.ts";
-import { type Grade, gradeLabels } from "../../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { whyNotLucky } from "../../directions/grades/why-not-lucky.ts";
-import { addDays, shortDateLabel } from "../../lib/dates.ts";
-import { pinKey } from "../model/plan-pin.ts";
+import type { GradedDay, Origin } from "../../directions/index.ts";
+import { dayLabel, type Grade, gradeLabels, whyNotLucky } from "../../directions/index.ts";
+import { addDays, shortDateLabel } from "../../lib/index.ts";
+import { pinKey } from "../model/index.ts";
 import { dayAtOffset, nearSectorBorder, planSpotMatch } from "../plan-day-scores.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import { shortestOrder } from "../shortest-order.ts";

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Destination } from "../../directions/destination.ts";
+import type { Destination } from "../../directions/index.ts";
 import {
   type DayGrades,
   makeSearch,
   placeAt,
 } from "../../directions/testing/destination-fixtures.ts";
-import { memoryStore } from "../../lib/device-storage.ts";
-import { loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
+import { loadHolidayYears, memoryStore } from "../../lib/index.ts";
+import type { TripSearch } from "../../search/index.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
-import type { PlanPin } from "../model/plan-pin.ts";
+import type { PlanPin } from "../model/index.ts";
 import { PlanStore } from "../plan-store.ts";
 import { makeSavedPlan, savedPlansKey, savedPlansText } from "../saved-plan.ts";
 import { planKey, storedPlanText } from "../stored-plan.ts";

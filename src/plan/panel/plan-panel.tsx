@@ -1,13 +1,17 @@
 import type { RefObject } from "preact";
 import { useEffect, useMemo, useRef } from "preact/hooks";
-import { dateParts } from "../../../contract/calendar-dates.ts";
-import { type EventParams, logEvent } from "../../lib/analytics.ts";
-import { holidayYearReady, loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
-import { isNarrowScreen, prefersReducedMotion } from "../../lib/screen.ts";
-import { vibrate as deviceVibrate } from "../../platform/haptics.ts";
-import { isPhoneBuild } from "../../platform/phone-build.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
-import { type PlanPin, pinKey } from "../model/plan-pin.ts";
+import { dateParts } from "../../../contract/index.ts";
+import {
+  type EventParams,
+  holidayYearReady,
+  isNarrowScreen,
+  loadHolidayYears,
+  logEvent,
+  prefersReducedMotion,
+} from "../../lib/index.ts";
+import { vibrate as deviceVibrate, isPhoneBuild } from "../../platform/index.ts";
+import type { TripSearch } from "../../search/index.ts";
+import { type PlanPin, pinKey } from "../model/index.ts";
 import { PlanShareButton } from "../plan-share-button.tsx";
 import type { PlanStore } from "../plan-store.ts";
 import { SavedPlansBar } from "../saved-plans-bar.tsx";

@@ -3,11 +3,9 @@
 // removed stops at the places they left.
 
 import type { ComponentChildren, RefObject } from "preact";
-import type { Origin } from "../../directions/destination.ts";
-import type { DestinationKind } from "../../directions/destination-kind.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
+import type { DestinationKind, GradedDay, Origin } from "../../directions/index.ts";
 import type { LegEstimate } from "../leg-estimates.ts";
-import { type Plan, type PlanPin, pinKey } from "../model/plan-pin.ts";
+import { type Plan, type PlanPin, pinKey } from "../model/index.ts";
 import type { PlanSpot } from "../plan-store.ts";
 import type { PlanActions } from "./plan-actions.ts";
 import { PlanCard } from "./plan-card.tsx";

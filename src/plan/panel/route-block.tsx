@@ -1,4 +1,4 @@
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import { PhraseText } from "../../ui/index.ts";
 import { driveTimeText } from "../drive-time-text.ts";
 import type { LegEstimate } from "../leg-estimates.ts";
 import "./route-block.css";

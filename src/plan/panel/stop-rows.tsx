@@ -1,9 +1,8 @@
 // The lines between the cards: a trip day's header and the leg that arrives at a card, and the
 // layers a swipe uncovers under a card.
 
-import { addDays, shortDateLabel, weekdayLetter } from "../../lib/dates.ts";
-import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import { addDays, shortDateLabel, weekdayLetter } from "../../lib/index.ts";
+import { DayLabelText, HolidayName, StrokeIcon } from "../../ui/index.ts";
 import { driveTimeText } from "../drive-time-text.ts";
 import type { LegEstimate } from "../leg-estimates.ts";
 import { arrowDownPath, checkPath, undoPath } from "./plan-card-icons.ts";

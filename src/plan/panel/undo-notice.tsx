@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import { PhraseText } from "../../ui/index.ts";
 import "./undo-notice.css";
 
 /** How long a notice can be undone. */

@@ -1,8 +1,8 @@
 // The plan's pins whose destination the catalogue no longer has: kept only so that they can go.
 
-import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
-import { type PlanPin, pinKey } from "../model/plan-pin.ts";
+import type { DestinationKind } from "../../directions/index.ts";
+import { StrokeIcon } from "../../ui/index.ts";
+import { type PlanPin, pinKey } from "../model/index.ts";
 import { removePath } from "./plan-card-icons.ts";
 
 const missingPlace = "見つからない行き先";

@@ -4,8 +4,8 @@
 
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import type { EventParams } from "../../lib/analytics.ts";
-import { pinKey } from "../model/plan-pin.ts";
+import type { EventParams } from "../../lib/index.ts";
+import { pinKey } from "../model/index.ts";
 import type { PlanSpot, PlanStore } from "../plan-store.ts";
 import { attachCardGestures, cardSelector } from "./card-gestures.ts";
 import { cardPlaces, slideMoved } from "./list-motion.ts";

@@ -1,7 +1,7 @@
 // The undo of ＋新規: the emptied plan's pins, offered back until the notice expires.
 
 import { useEffect, useState } from "preact/hooks";
-import type { PlanPin } from "../model/plan-pin.ts";
+import type { PlanPin } from "../model/index.ts";
 import type { PlanActions } from "./plan-actions.ts";
 import { UndoNotice } from "./undo-notice.tsx";
 

@@ -2,10 +2,10 @@
 // answer's days, the day scores, whether the order is the shortest, the legs and the route.
 
 import { useMemo } from "preact/hooks";
-import type { Origin } from "../../directions/destination.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
+import type { Origin } from "../../directions/index.ts";
+import type { TripSearch } from "../../search/index.ts";
 import { legEstimates } from "../leg-estimates.ts";
-import { tripDayCount } from "../model/plan-pin.ts";
+import { tripDayCount } from "../model/index.ts";
 import { planDayScores } from "../plan-day-scores.ts";
 import type { PlanStore } from "../plan-store.ts";
 import { routeLink } from "../route-link.ts";

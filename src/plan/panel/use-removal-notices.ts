@@ -2,8 +2,8 @@
 // the pin back at its old index with its marks. They live only while the panel does.
 
 import { useState } from "preact/hooks";
-import type { EventParams } from "../../lib/analytics.ts";
-import { type PlanPin, pinKey } from "../model/plan-pin.ts";
+import type { EventParams } from "../../lib/index.ts";
+import { type PlanPin, pinKey } from "../model/index.ts";
 import type { PlanStore } from "../plan-store.ts";
 
 export interface RemovalNotice {

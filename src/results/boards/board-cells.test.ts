@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { BoardsAnswer, DayResult, FullBoard, PersonVerdicts } from "../../../contract/wire.ts";
+import type {
+  BoardsAnswer,
+  DayResult,
+  FullBoard,
+  PersonVerdicts,
+} from "../../../contract/index.ts";
 import { boardCells } from "./board-cells.ts";
 
 const names = [

@@ -9,8 +9,8 @@ import type {
   DirectionName,
   PersonInfo,
   PersonVerdicts,
-} from "../../../contract/wire.ts";
-import { personLabel } from "../../directions/day-person-labels.ts";
+} from "../../../contract/index.ts";
+import { personLabel } from "../../directions/index.ts";
 
 export type PlaceName = DirectionName | "中央";
 

@@ -1,9 +1,8 @@
 // The boards view is fetched the first time "盤を見る" is opened, so the first page load does
 // not carry it.
 
-import { lazyScreen } from "../../lib/lazy-screen.ts";
-import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
-import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import { lazyScreen } from "../../lib/index.ts";
+import { LazyScreenNotice, useLazyScreen } from "../../ui/index.ts";
 import type { BoardsPanelProps } from "./boards-panel.tsx";
 import boardsPanelChunk from "./boards-panel.tsx?chunk-url";
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import type { BoardsAnswer, DayResult } from "../../../contract/wire.ts";
+import type { BoardsAnswer, DayResult } from "../../../contract/index.ts";
 import { BoardsPanel } from "./boards-panel.tsx";
 
 afterEach(cleanup);

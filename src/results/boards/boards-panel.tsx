@@ -1,9 +1,9 @@
 import "./boards-panel.css";
 import { useEffect, useState } from "preact/hooks";
-import type { BoardsAnswer, DayResult, PersonInfo } from "../../../contract/wire.ts";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import { type GetBoards, getBoards as serviceBoards } from "../../search/boards-client.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import type { BoardsAnswer, DayResult, PersonInfo } from "../../../contract/index.ts";
+import { dayLabel } from "../../directions/index.ts";
+import { type GetBoards, getBoards as serviceBoards } from "../../search/index.ts";
+import { PhraseText } from "../../ui/index.ts";
 import { type BoardCell, type BoardView, boardCells } from "./board-cells.ts";
 
 export interface BoardsPanelProps {

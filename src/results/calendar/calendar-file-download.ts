@@ -2,11 +2,9 @@
 // share sheet. The download's temporary address is kept for a second, long enough for the
 // download to start in every browser we know of.
 
-import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
-import { type EventParams, logEvent } from "../../lib/analytics.ts";
-import { deviceStorage, type KeyValueStore } from "../../lib/device-storage.ts";
-import { isPhoneBuild } from "../../platform/phone-build.ts";
-import { shareFileOnPhone } from "../../platform/phone-file-share.ts";
+import type { RequestPerson, YearResult } from "../../../contract/index.ts";
+import { deviceStorage, type EventParams, type KeyValueStore, logEvent } from "../../lib/index.ts";
+import { isPhoneBuild, shareFileOnPhone } from "../../platform/index.ts";
 import {
   buildCalendarFile,
   calendarFileName,

@@ -1,8 +1,8 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
-import type { YearResult } from "../../../contract/wire.ts";
+import type { YearResult } from "../../../contract/index.ts";
 import { yearSurvey } from "../../../kigaku/year-survey.ts";
-import { addDays } from "../../lib/dates.ts";
+import { addDays } from "../../lib/index.ts";
 import { buildCalendarFile, calendarFileName, yearDays } from "./calendar-file.ts";
 
 const octets = (text: string): number => new TextEncoder().encode(text).length;

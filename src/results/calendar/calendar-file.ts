@@ -2,10 +2,9 @@
 // the event's own date rather than the export time, so exporting twice gives the same file; the
 // UIDs carry a tag of the travellers, so two travellers' files kept in one calendar stay apart.
 
-import type { YearDay, YearResult } from "../../../contract/wire.ts";
+import type { YearDay, YearResult } from "../../../contract/index.ts";
 import { settings } from "../../config.ts";
-import { addDays, compactDate } from "../../lib/dates.ts";
-import { calendarFileStem } from "../../lib/storage-keys.ts";
+import { addDays, calendarFileStem, compactDate } from "../../lib/index.ts";
 import { icsEscape } from "./ics-escape.ts";
 import { icsFold } from "./ics-fold.ts";
 

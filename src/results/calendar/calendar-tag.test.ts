@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { KeyValueStore } from "../../lib/device-storage.ts";
+import type { KeyValueStore } from "../../lib/index.ts";
 import { calendarKey, calendarKeyStorageKey, calendarTag } from "./calendar-tag.ts";
 
 const person = (

@@ -2,9 +2,9 @@
 // secret (there are only some 73,000 dates to try), so the tag is keyed with a random key kept on
 // this device: the same travellers get the same tag here, and nobody can read a date back.
 
-import type { RequestPerson } from "../../../contract/wire.ts";
-import type { KeyValueStore } from "../../lib/device-storage.ts";
-import { calendarKeyStorageKey } from "../../lib/storage-keys.ts";
+import type { RequestPerson } from "../../../contract/index.ts";
+import type { KeyValueStore } from "../../lib/index.ts";
+import { calendarKeyStorageKey } from "../../lib/index.ts";
 
 export { calendarKeyStorageKey };
 

@@ -1,7 +1,7 @@
 // Texts of the day list that depend on the party and the view.
 
-import type { PersonInfo } from "../../../contract/wire.ts";
-import { personLabel } from "../../directions/day-person-labels.ts";
+import type { PersonInfo } from "../../../contract/index.ts";
+import { personLabel } from "../../directions/index.ts";
 
 export interface SummaryInput {
   people: readonly PersonInfo[];

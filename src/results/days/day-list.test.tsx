@@ -7,13 +7,17 @@ import {
   type SearchRequest,
   type SearchResult,
   wireDirections,
-} from "../../../contract/wire.ts";
-import { addDays, dayCount, weekdayLetter } from "../../lib/dates.ts";
-import { memoryStore } from "../../lib/device-storage.ts";
-import { loadHolidayYears } from "../../lib/holidays/holiday-calendar.ts";
-import type { Person } from "../../lib/person.ts";
-import { daysOffKey } from "../../lib/storage-keys.ts";
-import type { PostCached } from "../../search/post-cached.ts";
+} from "../../../contract/index.ts";
+import type { Person } from "../../lib/index.ts";
+import {
+  addDays,
+  dayCount,
+  daysOffKey,
+  loadHolidayYears,
+  memoryStore,
+  weekdayLetter,
+} from "../../lib/index.ts";
+import type { PostCached } from "../../search/index.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { DayList, type DayListProps } from "./day-list.tsx";

@@ -1,10 +1,10 @@
 import "./day-list.css";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import type { RequestPerson } from "../../../contract/wire.ts";
-import { planDayScores } from "../../plan/plan-day-scores.ts";
-import type { PlanStore } from "../../plan/plan-store.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
+import type { RequestPerson } from "../../../contract/index.ts";
+import type { PlanStore } from "../../plan/index.ts";
+import { planDayScores } from "../../plan/index.ts";
+import type { TripSearch } from "../../search/index.ts";
 import { DirectionBoard } from "../direction-effects/direction-board.tsx";
 import { TravellerStars } from "../direction-effects/traveller-stars.tsx";
 import { ScheduleTabs, type ScheduleView } from "../schedule-tabs.tsx";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { wireDirections } from "../../../contract/wire.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
+import { wireDirections } from "../../../contract/index.ts";
+import type { GradedDay } from "../../directions/index.ts";
 import { bellTexts, navigatorStatus, stepLabel } from "./day-navigator-texts.ts";
 
 const day = (date: string, dow: string, lucky: string[] = []): GradedDay => ({

@@ -1,8 +1,7 @@
 // What the day navigator says about the selected day and its step buttons.
 
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { luckyDirections } from "../../directions/grades/lucky-days.ts";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel, luckyDirections } from "../../directions/index.ts";
 
 type Day = Pick<GradedDay, "date" | "dow" | "directions">;
 

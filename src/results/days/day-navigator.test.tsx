@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { wireDirections } from "../../../contract/wire.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
+import { wireDirections } from "../../../contract/index.ts";
+import type { GradedDay } from "../../directions/index.ts";
 import {
   type LocalNotificationsPlugin,
   notificationService,

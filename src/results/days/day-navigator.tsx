@@ -1,9 +1,8 @@
 import "./day-navigator.css";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
-import { DayLabelText, HolidayName } from "../../ui/day-label.tsx";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel } from "../../directions/index.ts";
+import type { TripSearch } from "../../search/index.ts";
+import { DayLabelText, HolidayName, StrokeIcon } from "../../ui/index.ts";
 import { morningReminder, type ReminderOptions } from "../reminder/morning-reminder.ts";
 import { bellTexts, navigatorStatus, type StepWhich, stepLabel } from "./day-navigator-texts.ts";
 

@@ -1,12 +1,10 @@
 import "./day-rows.css";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { luckyDirections } from "../../directions/grades/lucky-days.ts";
-import { inLongRun } from "../../lib/holidays/day-off-runs.ts";
-import { isDayOff } from "../../lib/holidays/holiday-calendar.ts";
-import type { PlanDayScores } from "../../plan/plan-day-scores.ts";
-import { dayTone, HolidayName } from "../../ui/day-label.tsx";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel, luckyDirections } from "../../directions/index.ts";
+import { inLongRun, isDayOff } from "../../lib/index.ts";
+import type { PlanDayScores } from "../../plan/index.ts";
+import { dayTone, HolidayName } from "../../ui/index.ts";
 import { GradeChip } from "../grade-chip.tsx";
 import { PlanDots } from "../plan-dots.tsx";
 

@@ -1,11 +1,8 @@
 import "./eight-directions.css";
 import { useId } from "preact/hooks";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import { keywordOf } from "../../directions/effects/direction-keyword.ts";
-import { gradeLabels } from "../../directions/grades/grade-tables.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { verdictLines } from "../../directions/grades/verdict-lines.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel, gradeLabels, keywordOf, verdictLines } from "../../directions/index.ts";
+import { PhraseText } from "../../ui/index.ts";
 
 /** Between two verdict lines: the slash stays at the end of the line before. */
 const lineJoint = "\u00a0/ ";

@@ -1,6 +1,6 @@
 import "./map-day-picker.css";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { MapDaySelection } from "../../plan/map-day-selection.ts";
+import { dayLabel } from "../../directions/index.ts";
+import type { MapDaySelection } from "../../plan/index.ts";
 
 /** "4/8" of a day: its label without the weekday. */
 const shortDate = (day: Parameters<typeof dayLabel>[0]): string =>

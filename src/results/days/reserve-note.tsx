@@ -1,5 +1,5 @@
 import "./reserve-note.css";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import { PhraseText } from "../../ui/index.ts";
 import { reserveNoteText } from "./day-list-texts.ts";
 
 /** Why the period shows reserve grades, or nothing at all, and what to do about it. */

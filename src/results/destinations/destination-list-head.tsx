@@ -1,7 +1,6 @@
 // The destination list's head: links to the site's list pages, the heading and the distance.
 
-import { isKm, type Km, kmChoices } from "../../directions/km-choices.ts";
-import { destinationListPages } from "../../directions/list-pages.ts";
+import { destinationListPages, isKm, type Km, kmChoices } from "../../directions/index.ts";
 
 export function DestinationListHead({
   noun,

@@ -1,10 +1,8 @@
 // The destination list is fetched the first time it is shown, or once the page has gone quiet,
 // so the first page load does not carry it and a tap on its tab rarely waits for it.
 
-import { pageLateLoadGate } from "../../lib/late-load-gate.ts";
-import { lazyScreen } from "../../lib/lazy-screen.ts";
-import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
-import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import { lazyScreen, pageLateLoadGate } from "../../lib/index.ts";
+import { LazyScreenNotice, useLazyScreen } from "../../ui/index.ts";
 import type { DestinationListPanelProps } from "./destination-list.tsx";
 import destinationListChunk from "./destination-list.tsx?chunk-url";
 

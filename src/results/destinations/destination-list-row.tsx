@@ -1,12 +1,8 @@
 import "./destination-list-row.css";
-import type { Hit, PlacedHit } from "../../directions/destination.ts";
-import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { gradeColours, gradeLabels } from "../../directions/grades/grade-tables.ts";
-import { mapsSearchLink } from "../../lib/destination-links.ts";
-import { lineIconPaths } from "../../ui/line-icon-paths.ts";
-import { LodgingLink } from "../../ui/lodging-link.tsx";
-import { PhraseText } from "../../ui/phrase-text.tsx";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import type { DestinationKind, Hit, PlacedHit } from "../../directions/index.ts";
+import { gradeColours, gradeLabels } from "../../directions/index.ts";
+import { mapsSearchLink } from "../../lib/index.ts";
+import { LodgingLink, lineIconPaths, PhraseText, StrokeIcon } from "../../ui/index.ts";
 import { planFullText, rowLine } from "./destination-list-texts.ts";
 
 const Icon = ({ d }: { d: string }) => <StrokeIcon d={d} className="destination-row__icon" />;

@@ -1,9 +1,8 @@
 // The destination list's texts that depend on data.
 
-import type { Hit } from "../../directions/destination.ts";
-import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { kindInfo } from "../../directions/kind-info.ts";
-import { planLimit } from "../../plan/model/plan-pin.ts";
+import type { DestinationKind, Hit } from "../../directions/index.ts";
+import { kindInfo } from "../../directions/index.ts";
+import { planLimit } from "../../plan/model/index.ts";
 
 /** "{pref}・{direction}・{distance}{sub}{approx}"; a spring's sub keeps its type and era only. */
 export function rowLine(hit: Hit & { hereKm?: number | null }): string {

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Destination } from "../../directions/destination.ts";
 import { destinationPoint } from "../../directions/geodesy.ts";
-import { kindInfo } from "../../directions/kind-info.ts";
+import type { Destination } from "../../directions/index.ts";
+import { kindInfo } from "../../directions/index.ts";
 import {
   type DayGrades,
   makeSearch,
   placeAt,
 } from "../../directions/testing/destination-fixtures.ts";
-import type { EventParams } from "../../lib/analytics.ts";
-import { memoryStore } from "../../lib/device-storage.ts";
-import { planLimit } from "../../plan/model/plan-pin.ts";
-import { PlanStore } from "../../plan/plan-store.ts";
-import type { Position } from "../../search/conditions.ts";
-import { DestinationLoader } from "../../search/destination-loader.ts";
+import type { EventParams } from "../../lib/index.ts";
+import { memoryStore } from "../../lib/index.ts";
+import { PlanStore } from "../../plan/index.ts";
+import { planLimit } from "../../plan/model/index.ts";
+import type { Position } from "../../search/index.ts";
+import { DestinationLoader } from "../../search/index.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { DestinationListPanel, type DestinationListPanelProps } from "./destination-list.tsx";
 

@@ -1,18 +1,14 @@
 import "./destination-list.css";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Hit, PlacedHit } from "../../directions/destination.ts";
-import { kindInfo } from "../../directions/kind-info.ts";
-import { sortByHere } from "../../directions/sort-by-here.ts";
-import { type EventParams, logEvent } from "../../lib/analytics.ts";
-import { pinKey } from "../../plan/model/plan-pin.ts";
-import type { PlanKeysAndToggle } from "../../plan/plan-store.ts";
-import { isPhoneBuild } from "../../platform/phone-build.ts";
-import type { Position } from "../../search/conditions.ts";
-import type { DestinationLoader } from "../../search/destination-loader.ts";
-import { requestDevicePosition } from "../../search/device-position.ts";
-import type { TripSearch } from "../../search/trip-search.ts";
-import { KindChips } from "../../ui/kind-chips.tsx";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import type { Hit, PlacedHit } from "../../directions/index.ts";
+import { kindInfo, sortByHere } from "../../directions/index.ts";
+import { type EventParams, logEvent } from "../../lib/index.ts";
+import type { PlanKeysAndToggle } from "../../plan/index.ts";
+import { pinKey } from "../../plan/model/index.ts";
+import { isPhoneBuild } from "../../platform/index.ts";
+import type { DestinationLoader, Position, TripSearch } from "../../search/index.ts";
+import { requestDevicePosition } from "../../search/index.ts";
+import { KindChips, PhraseText } from "../../ui/index.ts";
 import { DestinationListHead } from "./destination-list-head.tsx";
 import {
   listNote,

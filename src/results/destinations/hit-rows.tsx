@@ -1,11 +1,10 @@
 // One or more pages of the list's hits, the button for the next page and the list's source.
 
-import type { Hit, PlacedHit } from "../../directions/destination.ts";
-import type { DestinationKind } from "../../directions/destination-kind.ts";
-import { kindInfo } from "../../directions/kind-info.ts";
-import type { EventParams } from "../../lib/analytics.ts";
-import { pinKey } from "../../plan/model/plan-pin.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+import type { DestinationKind, Hit, PlacedHit } from "../../directions/index.ts";
+import { kindInfo } from "../../directions/index.ts";
+import type { EventParams } from "../../lib/index.ts";
+import { pinKey } from "../../plan/model/index.ts";
+import { PhraseText } from "../../ui/index.ts";
 import { DestinationRow } from "./destination-list-row.tsx";
 import { moreText } from "./destination-list-texts.ts";
 

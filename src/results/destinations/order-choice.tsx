@@ -1,6 +1,6 @@
 // The phone app's choice of the list's order: the list's own, or nearest to where the device is.
 
-import type { DestinationKind } from "../../directions/destination-kind.ts";
+import type { DestinationKind } from "../../directions/index.ts";
 
 export function OrderChoice({
   kind,

@@ -2,8 +2,8 @@
 // position does not come. Either choice starts the list again at its first page.
 
 import { useState } from "preact/hooks";
-import type { Position } from "../../search/conditions.ts";
-import { positionFailedMessage } from "../../search/device-position.ts";
+import type { Position } from "../../search/index.ts";
+import { positionFailedMessage } from "../../search/index.ts";
 
 export function useHereOrder(requestPosition: () => Promise<Position>, onChoose: () => void) {
   const [here, setHere] = useState<Position | null>(null);

@@ -3,13 +3,10 @@
 
 import { createPortal } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
-import type { DayResult, DirectionName, PersonInfo } from "../../../contract/wire.ts";
-import { isNarrowScreen } from "../../lib/screen.ts";
-import type { GetBoards } from "../../search/boards-client.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
-import { Tab, TabRow } from "../../ui/tab-row.tsx";
-import { useBackLayer } from "../../ui/use-back-layer.ts";
-import { useModalFocus } from "../../ui/use-modal-focus.ts";
+import type { DayResult, DirectionName, PersonInfo } from "../../../contract/index.ts";
+import { isNarrowScreen } from "../../lib/index.ts";
+import type { GetBoards } from "../../search/index.ts";
+import { PhraseText, Tab, TabRow, useBackLayer, useModalFocus } from "../../ui/index.ts";
 import { LazyBoardsPanel } from "../boards/boards-panel-lazy.tsx";
 import type { BoardTab } from "./direction-board.tsx";
 import { BasisPanel, DirectionsPanel, ReadingPanel } from "./direction-board-panels.tsx";

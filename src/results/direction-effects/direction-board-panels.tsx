@@ -1,4 +1,4 @@
-import type { DirectionName } from "../../../contract/wire.ts";
+import type { DirectionName } from "../../../contract/index.ts";
 import {
   basisNote,
   boardReadings,
@@ -6,8 +6,8 @@ import {
   directionEffects,
   verdictWordsNote,
   yearBoardNote,
-} from "../../directions/effects/direction-effects.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
+} from "../../directions/index.ts";
+import { PhraseText } from "../../ui/index.ts";
 
 /** The board as seen on a map: north at the top, the departure point in the middle. */
 const boardRows: readonly (readonly (DirectionName | null)[])[] = [

@@ -1,12 +1,10 @@
 import "./direction-board.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { DayResult, DirectionName, PersonInfo } from "../../../contract/wire.ts";
-import { pageLateLoadGate } from "../../lib/late-load-gate.ts";
-import { lazyScreen } from "../../lib/lazy-screen.ts";
-import type { GetBoards } from "../../search/boards-client.ts";
-import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
-import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import type { DayResult, DirectionName, PersonInfo } from "../../../contract/index.ts";
+import { lazyScreen, pageLateLoadGate } from "../../lib/index.ts";
+import type { GetBoards } from "../../search/index.ts";
+import { LazyScreenNotice, useLazyScreen } from "../../ui/index.ts";
 import type { BoardDialogProps } from "./direction-board-dialog.tsx";
 import boardDialogChunk from "./direction-board-dialog.tsx?chunk-url";
 

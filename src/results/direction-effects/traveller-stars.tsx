@@ -1,6 +1,6 @@
 import "./traveller-stars.css";
-import type { SearchResult } from "../../../contract/wire.ts";
-import { personLabel } from "../../directions/day-person-labels.ts";
+import type { SearchResult } from "../../../contract/index.ts";
+import { personLabel } from "../../directions/index.ts";
 
 /** The board opener's content: each traveller's natal star and the departure point. */
 export function TravellerStars({ result }: { result: SearchResult }) {

@@ -1,11 +1,10 @@
 // The notification the phone shows at 8 o'clock on a chosen day. Its id is the date's digits,
 // so a day has at most one reminder and one set earlier is found again when the day comes back.
 
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { luckyDirections } from "../../directions/grades/lucky-days.ts";
-import { compactDate, isDateTextShape } from "../../lib/dates.ts";
-import type { NotificationRecord } from "../../platform/local-notifications.ts";
+import type { GradedDay } from "../../directions/index.ts";
+import { dayLabel, luckyDirections } from "../../directions/index.ts";
+import { compactDate, isDateTextShape } from "../../lib/index.ts";
+import type { NotificationRecord } from "../../platform/index.ts";
 
 export const reminderHour = 8;
 export const reminderTitle = "今日は吉方位の日です";

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { GradedDay } from "../../directions/grades/grades.ts";
-import { luckyDirections } from "../../directions/grades/lucky-days.ts";
+import type { GradedDay } from "../../directions/index.ts";
+import { luckyDirections } from "../../directions/index.ts";
 import {
+  isPhoneBuild,
   loadNotificationService,
   type NotificationService,
-} from "../../platform/local-notifications.ts";
-import { isPhoneBuild } from "../../platform/phone-build.ts";
+} from "../../platform/index.ts";
 import { reminderId, reminderRecord, reminderTime } from "./morning-reminder-record.ts";
 
 export { reminderTime } from "./morning-reminder-record.ts";

@@ -1,7 +1,7 @@
 // The year's result narrowed to days off, for 「休みの日だけ」: the counts, the chart, the list
 // and the calendar file then see only the days a person is free.
 
-import type { YearResult } from "../../../contract/wire.ts";
+import type { YearResult } from "../../../contract/index.ts";
 
 export const daysOffYear = (
   result: YearResult,

@@ -1,8 +1,7 @@
 import "./long-runs-list.css";
-import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
-import { shortDateLabel } from "../../lib/dates.ts";
-import { isDayOff } from "../../lib/holidays/holiday-calendar.ts";
-import type { PostCached } from "../../search/post-cached.ts";
+import type { RequestPerson, YearResult } from "../../../contract/index.ts";
+import { isDayOff, shortDateLabel } from "../../lib/index.ts";
+import type { PostCached } from "../../search/index.ts";
 import { GradeChip } from "../grade-chip.tsx";
 import { type LongRunRow, longRunRows } from "./long-runs.ts";
 import { useYearResult } from "./year-overview-load.ts";

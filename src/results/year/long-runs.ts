@@ -2,8 +2,8 @@
 // run that crosses New Year): how many have a lucky
 // direction for the party, and those directions, each at the best grade it reaches in the run.
 
-import type { YearDirection, YearResult } from "../../../contract/wire.ts";
-import { type DayOffRun, longRunsOfYear } from "../../lib/holidays/day-off-runs.ts";
+import type { YearDirection, YearResult } from "../../../contract/index.ts";
+import { type DayOffRun, longRunsOfYear } from "../../lib/index.ts";
 
 export interface LongRunRow extends DayOffRun {
   /** Days of the run with a lucky direction. */

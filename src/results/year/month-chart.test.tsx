@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import type { YearMonth } from "../../../contract/wire.ts";
+import type { YearMonth } from "../../../contract/index.ts";
 import { MonthChart } from "./month-chart.tsx";
 
 const months = (...counts: number[]): YearMonth[] =>

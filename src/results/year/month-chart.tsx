@@ -1,5 +1,5 @@
 import "./month-chart.css";
-import type { YearMonth } from "../../../contract/wire.ts";
+import type { YearMonth } from "../../../contract/index.ts";
 import { monthChartModel } from "./month-chart-bars.ts";
 
 export const noLuckyDaysText = "この年は、旅行の吉方位の日はありません";

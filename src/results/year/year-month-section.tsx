@@ -1,10 +1,9 @@
 // One month of the year overview: its lucky days as buttons with their grade chips, and the
 // chosen day's direction keywords under it.
 
-import type { YearDay } from "../../../contract/wire.ts";
-import { dayLabel } from "../../directions/day-person-labels.ts";
-import { keywordOf } from "../../directions/effects/direction-keyword.ts";
-import { dayTone, HolidayName } from "../../ui/day-label.tsx";
+import type { YearDay } from "../../../contract/index.ts";
+import { dayLabel, keywordOf } from "../../directions/index.ts";
+import { dayTone, HolidayName } from "../../ui/index.ts";
 import { GradeChip } from "../grade-chip.tsx";
 
 function dateClass(day: YearDay): string {

@@ -1,9 +1,8 @@
 // The year overview and its calendar file are fetched the first time the year tab is opened,
 // so the first page load does not carry them.
 
-import { lazyScreen } from "../../lib/lazy-screen.ts";
-import { LazyScreenNotice } from "../../ui/lazy-screen-notice.tsx";
-import { useLazyScreen } from "../../ui/use-lazy-screen.ts";
+import { lazyScreen } from "../../lib/index.ts";
+import { LazyScreenNotice, useLazyScreen } from "../../ui/index.ts";
 import type { YearViewProps } from "../days/day-list.tsx";
 import yearOverviewChunk from "./year-overview.tsx?chunk-url";
 import { yearLoadFailedMessage } from "./year-overview-load.ts";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
-import { isYearResult } from "../../../contract/wire-validators.ts";
-import type { PostCached } from "../../search/post-cached.ts";
-import { yearRequest } from "../../search/request-bodies.ts";
+import type { RequestPerson, YearResult } from "../../../contract/index.ts";
+import { isYearResult } from "../../../contract/index.ts";
+import type { PostCached } from "../../search/index.ts";
+import { yearRequest } from "../../search/index.ts";
 import { yearPath, yearRequestKey } from "./year-overview-request.ts";
 
 export const yearLoadFailedMessage = "読み込めませんでした";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RequestPerson } from "../../../contract/wire.ts";
+import type { RequestPerson } from "../../../contract/index.ts";
 import { askedTravellers, yearRequestKey } from "./year-overview-request.ts";
 
 const a: RequestPerson = { birth_year: 1990, birth_month: 5, birth_day: 20, birth_hour: 7 };

@@ -1,6 +1,6 @@
 // Which travellers the year overview asks about, and the key that tells its answers apart.
 
-import type { RequestPerson } from "../../../contract/wire.ts";
+import type { RequestPerson } from "../../../contract/index.ts";
 
 export const yearPath = "/houi/trip-year";
 

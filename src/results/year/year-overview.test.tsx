@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { RequestPerson, YearDay, YearRequest, YearResult } from "../../../contract/wire.ts";
-import type { PostCached } from "../../search/post-cached.ts";
+import type { RequestPerson, YearDay, YearRequest, YearResult } from "../../../contract/index.ts";
+import type { PostCached } from "../../search/index.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
 import { exportFailedMessage } from "../calendar/calendar-file-download.ts";
 import { YearOverview, type YearOverviewProps } from "./year-overview.tsx";

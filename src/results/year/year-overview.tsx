@@ -1,20 +1,12 @@
 import "./year-overview.css";
 import { useState } from "preact/hooks";
-import type { RequestPerson, YearResult } from "../../../contract/wire.ts";
-import { personLabel } from "../../directions/day-person-labels.ts";
-import { gradeLabels } from "../../directions/grades/grade-tables.ts";
-import {
-  holidayName,
-  holidayYearReady,
-  isDayOff,
-  loadHolidayYears,
-} from "../../lib/holidays/holiday-calendar.ts";
-import { isPhoneBuild } from "../../platform/phone-build.ts";
-import { isDeviceAnswer, onDeviceLine } from "../../search/offline/with-device-fallback.ts";
-import type { PostCached } from "../../search/post-cached.ts";
-import { serviceClient } from "../../search/service-client.ts";
-import { PhraseText } from "../../ui/phrase-text.tsx";
-import { StrokeIcon } from "../../ui/stroke-icon.tsx";
+import type { RequestPerson, YearResult } from "../../../contract/index.ts";
+import { gradeLabels, personLabel } from "../../directions/index.ts";
+import { holidayName, holidayYearReady, isDayOff, loadHolidayYears } from "../../lib/index.ts";
+import { isPhoneBuild } from "../../platform/index.ts";
+import type { PostCached } from "../../search/index.ts";
+import { isDeviceAnswer, onDeviceLine, serviceClient } from "../../search/index.ts";
+import { PhraseText, StrokeIcon } from "../../ui/index.ts";
 import { yearDays } from "../calendar/calendar-file.ts";
 import { type ExportOptions, exportCalendarFile } from "../calendar/calendar-file-download.ts";
 import { DaysOffSwitch } from "../days-off-switch.tsx";

@@ -1,5 +1,5 @@
 import "./year-tab.css";
-import { Tab } from "../../ui/tab-row.tsx";
+import { Tab } from "../../ui/index.ts";
 
 interface YearTabProps {
   year: number;

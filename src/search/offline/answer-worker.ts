@@ -1,14 +1,15 @@
 // The Direction service's answers computed on this device, in a worker of their own, when
 // the service cannot be reached. The checks and the engine are the service's own.
 
-import { RequestError } from "../../../contract/request-error.ts";
-import { searchAnswer, yearAnswer } from "../../../kigaku/answers.ts";
-import { boardsOn } from "../../../kigaku/boards-on.ts";
+import { RequestError } from "../../../contract/index.ts";
 import {
+  boardsOn,
+  searchAnswer,
   validateBoardsDate,
   validateSearchRequest,
   validateYearRequest,
-} from "../../../kigaku/request-validation.ts";
+  yearAnswer,
+} from "../../../kigaku/index.ts";
 
 export const searchPath = "/houi/rurav-search";
 export const yearPath = "/houi/trip-year";

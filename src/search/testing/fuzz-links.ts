@@ -4,9 +4,9 @@
 // browser test and the benchmark with the same seed.
 
 import fc from "fast-check";
-import type { KeyValueStore } from "../../lib/device-storage.ts";
+import type { KeyValueStore } from "../../lib/index.ts";
 import { readStyleKey } from "../../map/map-style-key.ts";
-import { parsePlanDate, parsePlanFragment } from "../../plan/model/plan-fragment.ts";
+import { parsePlanDate, parsePlanFragment } from "../../plan/model/index.ts";
 import { parseSavedPlans } from "../../plan/saved-plan.ts";
 import { readStoredPlan } from "../../plan/stored-plan.ts";
 import { parseConditionFragment } from "../condition-fragment.ts";

@@ -1,4 +1,4 @@
-import { memoryStore } from "../../lib/device-storage.ts";
+import { memoryStore } from "../../lib/index.ts";
 import { TripSearch, type TripSearchOptions } from "../trip-search.ts";
 
 /**

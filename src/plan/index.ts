@@ -1,0 +1,8 @@
+// What other folders may use of plan/: they import it only from here. Inside plan/,
+// modules import each other by path (folder guide: src/README.md).
+
+export { type MapDaySelection, mapDaySelection } from "./map-day-selection.ts";
+export { LazyPlanPanel } from "./panel/plan-panel-lazy.tsx";
+export { type PlanDayScores, planDayScores } from "./plan-day-scores.ts";
+export { planStopPins } from "./plan-stop-pins.ts";
+export { type PlanKeysAndToggle, PlanStore } from "./plan-store.ts";
