@@ -82,33 +82,81 @@ const refused: Case[] = [
   ["src/search/x.test.ts", "../../service/app.ts"],
 ];
 
-/** Imports the folder guide allows, so that a tightened pattern does not refuse them. */
-const allowed: Case[] = [
+/** Imports that bypass a folder's index: another folder is used only through its index.ts. */
+const bypassing: Case[] = [
   ["kigaku/x.ts", "../contract/limits.ts"],
   ["service/x.ts", "../kigaku/boards.ts"],
+  ["service/edge/x.ts", "../../contract/places/find-place.ts"],
   ["src/lib/x.ts", "../../contract/limits.ts"],
   ["src/platform/x.ts", "../lib/analytics.ts"],
-  ["src/platform/x.ts", "../config.ts"],
-  ["src/platform/x.ts", "../../contract/limits.ts"],
-  ["src/platform/x.ts", "./phone-build.ts"],
+  ["src/platform/x.ts", "../lib/holidays/holiday-calendar.ts"],
+  ["src/directions/x.ts", "../lib/dates.ts"],
   ["src/ui/x.tsx", "../platform/phone-build.ts"],
-  ["src/search/x.ts", "../platform/position-service.ts"],
-  ["src/plan/panel/x.tsx", "../../platform/haptics.ts"],
-  ["src/results/reminder/x.ts", "../../platform/local-notifications.ts"],
-  ["src/map/x.ts", "../platform/phone-build.ts"],
-  ["src/shell/x.tsx", "../platform/back-button.ts"],
   ["src/plan/model/x.ts", "../../directions/geodesy.ts"],
-  ["src/plan/model/x.ts", "../../lib/device-storage.ts"],
-  ["src/plan/model/x.ts", "./plan-pin.ts"],
+  ["src/plan/model/x.ts", "../../directions/sectors/in-sector.ts"],
   ["src/ui/x.tsx", "../plan/model/plan-pin.ts"],
-  ["src/search/x.ts", "../plan/model/plan-pin.ts"],
-  ["src/plan/panel/x.tsx", "../../search/trip-search.ts"],
-  ["src/map/x.ts", "../plan/plan-store.ts"],
-  ["src/shell/x.tsx", "../map/trip-map.tsx"],
-  ["src/shell/x.tsx", "../results/trip-view.tsx"],
-  ["src/site/x.tsx", "../shell/start.tsx"],
+  ["src/search/x.ts", "../ui/tab-row.tsx"],
+  ["src/search/x.ts", "../../contract/places/find-place.ts"],
+  ["src/search/x.ts", "../directions/testing/x.ts"],
+  ["src/search/offline/x.ts", "../../lib/dates.ts"],
   ["src/search/offline/answer-worker.ts", "../../../kigaku/boards.ts"],
+  ["src/plan/x.ts", "./model/plan-pin.ts"],
+  ["src/plan/panel/x.tsx", "../model/plan-pin.ts"],
+  ["src/plan/panel/x.tsx", "../../search/trip-search.ts"],
+  ["src/results/x.tsx", "../plan/plan-store.ts"],
+  ["src/results/days/x.tsx", "../../plan/panel/plan-panel-lazy.tsx"],
+  ["src/map/x.ts", "../plan/plan-store.ts"],
+  ["src/shell/x.tsx", "../results/trip-view.tsx"],
+  ["src/shell/x.tsx", "../search/search-form.tsx"],
+  ["src/shell/x.tsx", "../map/pin-layers.ts"],
+  ["src/site/x.tsx", "../shell/theme-toggle.tsx"],
+  // inside a folder, modules import each other by path, never their own index
+  ["src/directions/sectors/x.ts", "../index.ts"],
+  ["src/lib/x.ts", "./index.ts"],
+];
+
+/** Imports the folder guide allows, so that a tightened pattern does not refuse them. */
+const allowed: Case[] = [
+  ["kigaku/x.ts", "../contract/index.ts"],
+  ["service/x.ts", "../kigaku/index.ts"],
+  ["service/x.ts", "../contract/index.ts"],
+  ["src/lib/x.ts", "../../contract/index.ts"],
+  ["src/platform/x.ts", "../lib/index.ts"],
+  ["src/platform/x.ts", "../config.ts"],
+  ["src/platform/x.ts", "../../contract/index.ts"],
+  ["src/platform/x.ts", "./phone-build.ts"],
+  ["src/ui/x.tsx", "../platform/index.ts"],
+  ["src/search/x.ts", "../platform/index.ts"],
+  ["src/plan/panel/x.tsx", "../../platform/index.ts"],
+  ["src/results/reminder/x.ts", "../../platform/index.ts"],
+  ["src/map/x.ts", "../platform/index.ts"],
+  ["src/shell/x.tsx", "../platform/index.ts"],
+  ["src/plan/model/x.ts", "../../directions/index.ts"],
+  ["src/plan/model/x.ts", "../../lib/index.ts"],
+  ["src/plan/model/x.ts", "./plan-pin.ts"],
+  ["src/ui/x.tsx", "../plan/model/index.ts"],
+  ["src/search/x.ts", "../plan/model/index.ts"],
+  ["src/plan/x.ts", "./model/index.ts"],
+  ["src/plan/panel/x.tsx", "../model/index.ts"],
+  ["src/plan/panel/x.tsx", "../../search/index.ts"],
+  ["src/map/x.ts", "../plan/index.ts"],
+  ["src/shell/x.tsx", "../results/index.ts"],
+  ["src/site/x.tsx", "../shell/index.ts"],
+  ["src/search/offline/answer-worker.ts", "../../../kigaku/index.ts"],
+  // inside a folder, subfolders included, by path
+  ["src/directions/sectors/x.ts", "../geodesy.ts"],
+  ["src/results/days/x.tsx", "../grade-chip.tsx"],
+  // lazy entries and data files, by their own path
+  ["src/shell/x.tsx", "../map/trip-map.tsx"],
+  ["src/shell/x.tsx", "../map/trip-map.tsx?chunk-url"],
+  ["src/search/x.ts", "../directions/data/onsen.json?url"],
+  ["src/search/x.ts", "../../contract/places/places.json"],
+  // tests take any module of the folders their own may use, and the test helpers
   ["src/search/x.test.ts", "../../kigaku/boards.ts"],
+  ["src/results/x.test.tsx", "../directions/grades/grades.ts"],
+  ["src/results/x.test.tsx", "../directions/testing/x.ts"],
+  ["kigaku/x.test.ts", "../contract/calendar-dates.ts"],
+  ["service/x.test.ts", "../kigaku/boards.ts"],
 ];
 
 interface Diagnostic {
@@ -129,7 +177,8 @@ function probePath(importer: string, index: number): string {
   return join(dirname(importer), base);
 }
 
-const cases = [...refused, ...allowed].map(([importer, specifier], index) => ({
+const refusing = [...refused, ...bypassing];
+const cases = [...refusing, ...allowed].map(([importer, specifier], index) => ({
   importer,
   specifier,
   file: probePath(importer, index),
@@ -171,11 +220,11 @@ describe("the folder rule", () => {
     expect(new Set(cases.map((c) => c.file)).size).toBe(cases.length);
   });
 
-  it.each(cases.slice(0, refused.length))("refuses $specifier from $importer", ({ file }) => {
+  it.each(cases.slice(0, refusing.length))("refuses $specifier from $importer", ({ file }) => {
     expect(refusedFiles.has(file)).toBe(true);
   });
 
-  it.each(cases.slice(refused.length))("lets $specifier through from $importer", ({ file }) => {
+  it.each(cases.slice(refusing.length))("lets $specifier through from $importer", ({ file }) => {
     expect(refusedFiles.has(file)).toBe(false);
   });
 });
