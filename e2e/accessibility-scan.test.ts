@@ -5,6 +5,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { assertiveRegion, failureBox } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { axeViolations } from "./axe-scan.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
@@ -164,7 +165,8 @@ describe.each([
     await page.getByLabel("期間の始まり").fill("2027-07-01");
     await page.getByLabel("期間の終わり").fill("2027-07-20");
     await page.getByRole("button", { name: "吉方位を探す" }).click();
-    await page.getByRole("alert").filter({ hasText: "⚠️" }).first().waitFor();
+    await failureBox(page).filter({ hasText: "⚠️" }).waitFor();
+    await assertiveRegion(page).filter({ hasText: "サーバーでエラーが発生しました" }).waitFor();
     await findings.scan("failed search");
     await screenshot(page, `accessibility-${tag}-${theme}-failed-search`);
 

@@ -3,6 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onScreen, politeRegion } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot, type ViewportSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -55,8 +56,11 @@ describe("a destination list that fails to load", () => {
   ])("says so and loads again with 再読み込み (%s)", async (name, size) => {
     const { context, page, logged, heal } = await openFailing(size);
     await showList(page, size);
-    const alert = page.getByRole("alert").filter({ hasText: "行き先の一覧を読み込めませんでした" });
+    const failed = "行き先の一覧を読み込めませんでした";
+    const alert = onScreen(page).getByText(failed);
     await alert.waitFor();
+    // Said once, politely, in the page's one region.
+    await expect.poll(() => politeRegion(page).textContent()).toBe(failed);
     expect(await page.getByText("読み込み中…").count()).toBe(0);
     expect(logged.some((line) => line.startsWith("[spots] 一覧の読み込みに失敗"))).toBe(true);
     await screenshot(page, `destination-load-failure-${name}`);
@@ -67,6 +71,7 @@ describe("a destination list that fails to load", () => {
     await page.keyboard.press("Enter");
     await page.locator(".destination-list__rows > li").first().waitFor();
     expect(await alert.count()).toBe(0);
+    await expect.poll(() => politeRegion(page).textContent()).toMatch(/の地図。/);
     expect(await reload.count()).toBe(0);
     // the keyboard's place stays in the list, not thrown back to the page's start
     expect(

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { answerOnDevice, searchPath, yearPath } from "../src/search/offline/answer-worker.ts";
+import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -117,7 +118,7 @@ describe("when the service cannot be reached", () => {
         return route.continue();
       });
       await page.goto(`${origin}/${conditions}`);
-      await page.getByText(deviceLine).waitFor();
+      await onScreen(page).getByText(deviceLine).waitFor();
       expect(await page.getByText(/通信できませんでした/).count()).toBe(0);
       if (name === "narrow") {
         // Every tab says where the answer came from, not only the map.
@@ -126,7 +127,7 @@ describe("when the service cannot be reached", () => {
             .getByRole("navigation", { name: "表示の切替" })
             .getByRole("button", { name: new RegExp(`^${tab}`) })
             .click();
-          await page.getByRole("status").filter({ hasText: deviceLine }).waitFor();
+          await onScreen(page).getByText(deviceLine).waitFor();
           await screenshot(page, `device-answer-${name}-${tab}`);
         }
       }
@@ -146,7 +147,7 @@ describe("when the service cannot be reached", () => {
         .getByText(/^6\/\d+\(.\)$/)
         .first()
         .waitFor();
-      expect(await page.getByText(deviceLine).count()).toBe(0);
+      expect(await onScreen(page).getByText(deviceLine).count()).toBe(0);
       expect(errors).toEqual([]);
       await context.close();
     },

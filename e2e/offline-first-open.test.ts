@@ -3,6 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, screenshot, workerControls } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -29,7 +30,7 @@ describe("offline, with nothing but the first screen opened before", () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByText(deviceLine).first().waitFor();
+    await onScreen(page).getByText(deviceLine).first().waitFor();
 
     await page.getByRole("tab", { name: "2027年 年間" }).click();
     await page.getByText(/日。月盤・日盤が吉の方位がある日です。/).waitFor();

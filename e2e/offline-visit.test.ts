@@ -3,6 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot, workerControls } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -70,7 +71,7 @@ describe("offline, after one visit", () => {
     await context.setOffline(true);
     serviceCalls.length = 0;
     await page.reload();
-    await page.getByText(deviceLine).waitFor();
+    await onScreen(page).getByText(deviceLine).waitFor();
     await tabBar(page).getByRole("button", { name: "日程" }).click();
     await page.getByText("吉方位がある日").first().waitFor();
     await showKind(page, "温泉", "吉方位の温泉地");
@@ -96,7 +97,7 @@ describe("offline, after one visit", () => {
     await page.goto(
       `${origin}/#p=19900520&fp=${encodeURIComponent("大阪府")}&ds=20270701&de=20270710`,
     );
-    await page.getByText(deviceLine).waitFor();
+    await onScreen(page).getByText(deviceLine).waitFor();
     await tabBar(page).getByRole("button", { name: "日程" }).click();
     await page
       .getByText(/^7\/\d+\(.\)$/)
@@ -116,7 +117,7 @@ describe("offline, after one visit", () => {
       .first()
       .waitFor();
     expect(serviceCalls).toContain("POST");
-    expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(await onScreen(page).getByText(deviceLine).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -137,7 +138,7 @@ describe("offline, after one visit", () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByText(deviceLine).waitFor();
+    await onScreen(page).getByText(deviceLine).waitFor();
     await page.locator(".trip-map__boundary").first().waitFor();
     expect(await page.getByText("地図を読み込めませんでした").count()).toBe(0);
     await screenshot(page, "offline-wide-map");

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -164,7 +165,7 @@ describe("the plan tab's introduction and the device line break between phrases"
     if (forced) await context.addInitScript(withoutAutoPhrase);
     await page.route("**/houi/**", (route) => route.abort("internetdisconnected"));
     await page.goto(offlineLink);
-    await page.getByText(deviceLine).first().waitFor();
+    await onScreen(page).getByText(deviceLine).first().waitFor();
     const widths = narrow ? narrowWidths : [800, 1024, 1280];
     const cut: string[] = [];
     const sweep = async (check: (width: number) => Promise<void>) => {

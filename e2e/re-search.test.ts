@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { failureBox } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -67,7 +68,7 @@ describe("a second search in the wide layout", () => {
     await fillPeriod(page, "2027-07-01", "2027-07-20");
     const submit = page.getByRole("button", { name: "吉方位を探す" });
     await submit.click();
-    const alert = page.getByRole("alert").filter({ hasText: "⚠️" });
+    const alert = failureBox(page).filter({ hasText: "⚠️" });
     await alert.waitFor();
     expect(await page.getByLabel("期間の始まり").isVisible()).toBe(true);
     await expect.poll(() => inWindow(alert)).toBe(true);
@@ -107,7 +108,7 @@ describe("a failed search keeps the last accepted result's day", () => {
     } else {
       await page.getByRole("button", { name: "今日へ移動" }).click();
     }
-    await page.getByRole("alert").filter({ hasText: "⚠️" }).waitFor();
+    await failureBox(page).filter({ hasText: "⚠️" }).waitFor();
     expect({ text: await strip.textContent(), arrows: await arrows() }).toEqual(before);
     await screenshot(page, `re-search-narrow-failed-${how}`);
     await context.close();

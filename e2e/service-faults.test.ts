@@ -3,6 +3,7 @@
 
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { failureBox, onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import {
   desktopSize,
@@ -70,7 +71,7 @@ describe("a service answer that stalls after its head", () => {
       await expect.poll(() => proxy.asked.length).toBe(1);
       await screenshot(page, `stalled-body-waiting-${name}`);
       await page.clock.runFor(15_000);
-      await page.getByText(deviceLine).first().waitFor();
+      await onScreen(page).getByText(deviceLine).first().waitFor();
       await showDays(page, size);
       await page.getByText("吉方位がある日").first().waitFor();
       await screenshot(page, `stalled-body-device-${name}`);
@@ -80,7 +81,7 @@ describe("a service answer that stalls after its head", () => {
       await openForm(page, size);
       await submit(page).click();
       await expect.poll(() => proxy.asked.length).toBe(2);
-      await expect.poll(() => page.getByText(deviceLine).count()).toBe(0);
+      await expect.poll(() => onScreen(page).getByText(deviceLine).count()).toBe(0);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -96,7 +97,7 @@ describe.each([
   it("is answered on the device", async () => {
     const { context, page, errors } = await pageBehindProxy(desktopSize, fault);
     await page.goto(`${proxy.origin}/${conditions}`);
-    await page.getByText(deviceLine).first().waitFor();
+    await onScreen(page).getByText(deviceLine).first().waitFor();
     await page.getByText("吉方位がある日").first().waitFor();
     expect(await page.getByText(/サーバーでエラー|通信できません/).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -112,10 +113,10 @@ describe("a success that is not JSON (a captive portal's page)", () => {
     const { context, page } = await pageBehindProxy(size, "not-json");
     await page.goto(`${proxy.origin}/${conditions}`);
     if (size === phoneSize) await openForm(page, size);
-    const alert = page.getByRole("alert").filter({ hasText: unreadable }).first();
+    const alert = failureBox(page).filter({ hasText: unreadable }).first();
     await alert.waitFor();
     expect(await page.getByText(/Unexpected token|Failed to|JSON/).count()).toBe(0);
-    expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(await onScreen(page).getByText(deviceLine).count()).toBe(0);
     await screenshot(page, `not-json-${name}`);
     await context.close();
   });
@@ -152,13 +153,12 @@ describe("a service that refuses the page's origin (a missing ALLOWED_ORIGINS en
       if (/blocked by CORS policy/.test(m.text())) corsRefused = true;
     });
     await page.goto(`${proxy.origin}/${conditions}`);
-    await page
-      .getByRole("alert")
+    await failureBox(page)
       .filter({ hasText: "サービスに接続できませんでした。しばらくしてから再度お試しください" })
       .first()
       .waitFor();
     expect(corsRefused).toBe(true);
-    expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(await onScreen(page).getByText(deviceLine).count()).toBe(0);
     expect(await page.getByText(/オフライン|ネットワークの接続/).count()).toBe(0);
     expect(logged).toHaveLength(1);
     // The page calls its own origin's service: both addresses are the proxy's.
@@ -191,13 +191,13 @@ describe("the site itself going down on a first visit", () => {
     await expect
       .poll(() => proxy.served.some((path) => /\/assets\/answer-worker-[\w-]+\.js$/.test(path)))
       .toBe(true);
-    expect(await page.getByText(deviceLine).count()).toBe(0);
+    expect(await onScreen(page).getByText(deviceLine).count()).toBe(0);
 
     proxy.down = true;
     await openForm(page, desktopSize);
     await page.locator('input[type="date"]').last().fill("2027-05-25");
     await submit(page).click();
-    await page.getByText(deviceLine).first().waitFor();
+    await onScreen(page).getByText(deviceLine).first().waitFor();
     expect(await page.getByText("この端末では計算できませんでした").count()).toBe(0);
     await screenshot(page, "site-down-device-wide");
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { failureBox } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { darkTheme, desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -240,7 +241,7 @@ describe("narrow layout", () => {
     await page.getByLabel("期間の始まり").fill("2027-07-01");
     await page.getByLabel("期間の終わり").fill("2027-07-20");
     await sheet.getByRole("button", { name: "吉方位を探す" }).tap();
-    const alert = page.getByRole("alert").filter({ hasText: "⚠️" });
+    const alert = failureBox(page).filter({ hasText: "⚠️" });
     await alert.waitFor();
     expect(await page.getByRole("dialog", { name: "場所の情報" }).count()).toBe(0);
     await screenshot(page, "narrow-map-failed-after-pin-sheet");
@@ -252,7 +253,7 @@ describe("narrow layout", () => {
     await page.goto(
       `${origin}/#p=19900520&fp=${encodeURIComponent("どこでも県")}&ds=20270401&de=20270410`,
     );
-    const alert = page.getByRole("alert").filter({ hasText: "どこでも県" });
+    const alert = failureBox(page).filter({ hasText: "どこでも県" });
     await alert.waitFor();
     expect(await alert.textContent()).toMatch(/^⚠️ /);
     await screenshot(page, "narrow-error");

@@ -5,4 +5,5 @@ export { DayList } from "./days/day-list.tsx";
 export { SelectedDayNavigator } from "./days/day-navigator.tsx";
 export { MapDayPicker } from "./days/map-day-picker.tsx";
 export { LazyDestinationListPanel } from "./destinations/destination-list-lazy.tsx";
+export { loadFailedText } from "./destinations/destination-list-texts.ts";
 export { yearOverviewView } from "./year/year-overview-lazy.tsx";

@@ -2,10 +2,11 @@
 // the first screen drawn into index.html.
 
 import { computed } from "@preact/signals";
-import type { KeyValueStore } from "../lib/index.ts";
+import { Announcer, type KeyValueStore } from "../lib/index.ts";
 import { mapDaySelection, PlanStore } from "../plan/index.ts";
 import { tripDayCount } from "../plan/model/index.ts";
 import { DestinationLoader, type DestinationLoaderOptions, TripSearch } from "../search/index.ts";
+import { followAnnouncements } from "./announcements.ts";
 import { AppUpdate } from "./app-update.ts";
 import type { Holders } from "./holders.ts";
 import { ShellState } from "./shell-state.ts";
@@ -36,5 +37,7 @@ export function createHolders(options: HolderOptions = {}): Holders {
     day: mapDays.mapDay,
     ...(options.load ? { load: options.load } : {}),
   });
-  return { search, shell, destinations, plan, mapDays, update: new AppUpdate() };
+  const announcer = new Announcer();
+  followAnnouncements(search, destinations, announcer);
+  return { search, shell, destinations, plan, mapDays, update: new AppUpdate(), announcer };
 }

@@ -12,7 +12,7 @@ export function ErrorBox({ message }: { message: string | null }) {
   }, [message]);
   if (!message) return null;
   return (
-    <div ref={box} class="error-box" role="alert">
+    <div ref={box} class="error-box">
       {"\u26A0\uFE0F"} {message}
     </div>
   );

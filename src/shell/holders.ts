@@ -1,3 +1,4 @@
+import type { Announcer } from "../lib/index.ts";
 import type { MapDaySelection, PlanStore } from "../plan/index.ts";
 import type { DestinationLoader, TripSearch } from "../search/index.ts";
 import type { AppUpdate } from "./app-update.ts";
@@ -16,4 +17,6 @@ export interface Holders {
   mapDays: MapDaySelection;
   /** A newer version of the page, waiting for the person's word. */
   update: AppUpdate;
+  /** What the page says to a screen reader, in its one pair of live regions. */
+  announcer: Announcer;
 }

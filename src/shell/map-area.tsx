@@ -60,7 +60,7 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
         </div>
       )}
       {inputs.restoring && (
-        <div class="map-area__cover" role="status">
+        <div class="map-area__cover">
           <span class="map-area__spinner" aria-hidden="true" />
           前回の条件で探しています
         </div>

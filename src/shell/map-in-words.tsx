@@ -1,7 +1,7 @@
 import { kindInfo } from "../directions/index.ts";
 import type { Holders } from "./holders.ts";
 import "./map-in-words.css";
-import { mapSummarySentence, mapSummaryText } from "./map-summary-text.ts";
+import { mapSummaryText } from "./map-summary-text.ts";
 
 function summaryOf({ search, destinations }: Holders) {
   const day = destinations.day.value;
@@ -36,18 +36,5 @@ export function MapInWords({ holders }: { holders: Holders }) {
         行き先の一覧を見る
       </button>
     </section>
-  );
-}
-
-/**
- * The one polite announcement of what the map shows: a new result or another day is read once;
- * a redraw that says the same says nothing. (A failed search is an alert of its own.)
- */
-export function MapAnnouncer({ holders }: { holders: Holders }) {
-  const summary = summaryOf(holders);
-  return (
-    <div class="visually-hidden" role="status">
-      {summary && !holders.search.loading.value ? mapSummarySentence(summary) : ""}
-    </div>
   );
 }

@@ -8,7 +8,6 @@ import { ConditionsButton } from "./conditions-button.tsx";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
 import { MapArea } from "./map-area.tsx";
-import { MapAnnouncer } from "./map-in-words.tsx";
 import { DayStrip, PendingDayStrip } from "./narrow-day-strip.tsx";
 import "./narrow-layout.css";
 import { LazyPlanPanel } from "../plan/index.ts";
@@ -21,16 +20,12 @@ import { appTitle, ownSite } from "./wide-layout.tsx";
 
 function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void }) {
   if (search.loading.value) {
-    return (
-      <div class="narrow-layout__status" role="status">
-        計算中…
-      </div>
-    );
+    return <div class="narrow-layout__status">計算中…</div>;
   }
   const error = search.error.value;
   if (error) {
     return (
-      <div class="narrow-layout__status narrow-layout__status--error" role="alert">
+      <div class="narrow-layout__status narrow-layout__status--error">
         {"\u26A0\uFE0F"} {error}
       </div>
     );
@@ -38,7 +33,7 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
   const result = search.result.value;
   if (result) {
     return isDeviceAnswer(result) ? (
-      <div class="narrow-layout__status" role="status">
+      <div class="narrow-layout__status">
         <PhraseText text={onDeviceLine} clauses />
       </div>
     ) : null;
@@ -142,7 +137,7 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
             <div key={tab} ref={view} class="narrow-layout__view" onScroll={keepScroll}>
               {selectedDate ? dayStrip(false) : pendingStrip(false)}
               {result && isDeviceAnswer(result) && (
-                <p class="narrow-layout__device" role="status">
+                <p class="narrow-layout__device">
                   <PhraseText text={onDeviceLine} clauses />
                 </p>
               )}
@@ -171,7 +166,6 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               {tab === "plan" && <LazyPlanPanel trip={search} plan={holders.plan} />}
             </div>
           )}
-          <MapAnnouncer holders={holders} />
         </main>
         <UpdateLine update={holders.update} />
         <TabBar

@@ -55,7 +55,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
       )}
       <ErrorBox message={search.error.value} />
       {result && isDeviceAnswer(result) && (
-        <p class="results-panel__device" role="status">
+        <p class="results-panel__device">
           <PhraseText text={onDeviceLine} clauses />
         </p>
       )}

@@ -3,7 +3,6 @@ import { MapDayPicker, SelectedDayNavigator } from "../results/index.ts";
 import { SiteSwitcher } from "../search/index.ts";
 import type { Holders } from "./holders.ts";
 import { MapArea } from "./map-area.tsx";
-import { MapAnnouncer } from "./map-in-words.tsx";
 import { ResultsPanel } from "./results-panel.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
@@ -62,7 +61,6 @@ export function WideLayout({ holders }: { holders: Holders }) {
         <MapDayPicker selection={holders.mapDays} />
         <MapArea holders={holders} />
       </div>
-      <MapAnnouncer holders={holders} />
     </main>
   );
 }

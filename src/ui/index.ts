@@ -7,6 +7,7 @@ export { DayLabelText, dayTone, HolidayName } from "./day-label.tsx";
 export { KindChips } from "./kind-chips.tsx";
 export { LazyScreenNotice } from "./lazy-screen-notice.tsx";
 export { type LineIconName, lineIconPaths } from "./line-icon-paths.ts";
+export { LiveRegions } from "./live-regions.tsx";
 export { LodgingLink } from "./lodging-link.tsx";
 export { NameChip, NameEditor } from "./name-editor.tsx";
 export { phraseElement } from "./phrase-element.ts";

@@ -41,9 +41,7 @@ export interface DestinationListPanelProps {
 function LoadingMessage({ failed, onReload }: { failed: boolean; onReload: () => void }) {
   return (
     <>
-      <p class="destination-list__message" role={failed ? "alert" : undefined}>
-        {failed ? loadFailedText : loadingText}
-      </p>
+      <p class="destination-list__message">{failed ? loadFailedText : loadingText}</p>
       {failed && (
         <button type="button" class="destination-list__reload" onClick={onReload}>
           再読み込み
