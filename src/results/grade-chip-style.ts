@@ -8,8 +8,11 @@ export interface GradeChipStyle {
   fontWeight: 400 | 700;
 }
 
-/** The tinted chips' text: the green darkened just enough to read on its own tint (4.5:1). */
-export const tintText = "#2c7730";
+/**
+ * The tinted chips' text: the green darkened just enough to read at 4.5:1 on its own tint, over
+ * every row it sits on (the chosen day's blue tint the palest behind it).
+ */
+export const tintText = "#276a2b";
 
 /** The strongest grade is a solid chip; the others are a light tint of the same green. */
 export function gradeChipStyle(grade: Grade): GradeChipStyle {

@@ -1,5 +1,6 @@
 import "./error-box.css";
 import { useEffect, useRef } from "preact/hooks";
+import { PhraseText } from "../ui/index.ts";
 
 /**
  * A failure message where the action started: the warning sign, a space and the message. A
@@ -13,7 +14,7 @@ export function ErrorBox({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <div ref={box} class="error-box">
-      {"\u26A0\uFE0F"} {message}
+      {"\u26A0\uFE0F"} <PhraseText text={message} />
     </div>
   );
 }

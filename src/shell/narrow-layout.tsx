@@ -26,7 +26,7 @@ function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void
   if (error) {
     return (
       <div class="narrow-layout__status narrow-layout__status--error">
-        {"\u26A0\uFE0F"} {error}
+        {"\u26A0\uFE0F"} <PhraseText text={error} />
       </div>
     );
   }

@@ -52,7 +52,9 @@ export function BoardsPanel({ day, people, getBoards = serviceBoards }: BoardsPa
   if (current.error !== undefined)
     return (
       <div class="boards-panel__error" role="alert">
-        <p>{current.error}</p>
+        <p>
+          <PhraseText text={current.error} />
+        </p>
         <button type="button" class="boards-panel__retry" onClick={() => setAttempt((n) => n + 1)}>
           もう一度読み込む
         </button>
