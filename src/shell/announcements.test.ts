@@ -1,13 +1,12 @@
 import { effect } from "@preact/signals";
 import { describe, expect, it } from "vitest";
-import { type SearchRequest, type SearchResult, wireDirections } from "../../contract/wire.ts";
-import type { Destination } from "../directions/destination.ts";
+import { type SearchRequest, type SearchResult, wireDirections } from "../../contract/index.ts";
+import type { Destination } from "../directions/index.ts";
 import { placeAt } from "../directions/testing/destination-fixtures.ts";
-import { Announcer } from "../lib/announcer.ts";
-import { addDays, weekdayLetter } from "../lib/dates.ts";
-import { loadFailedText } from "../results/destinations/destination-list-texts.ts";
-import { DestinationLoader } from "../search/destination-loader.ts";
-import type { PostCached } from "../search/post-cached.ts";
+import { Announcer, addDays, weekdayLetter } from "../lib/index.ts";
+import { loadFailedText } from "../results/index.ts";
+import type { PostCached } from "../search/index.ts";
+import { DestinationLoader } from "../search/index.ts";
 import { quietTripSearch } from "../search/testing/quiet-trip-search.ts";
 import { followAnnouncements, searchingText } from "./announcements.ts";
 

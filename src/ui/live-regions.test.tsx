@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { Announcer } from "../lib/announcer.ts";
+import { Announcer } from "../lib/index.ts";
 import { LiveRegions } from "./live-regions.tsx";
 
 describe("LiveRegions", () => {
