@@ -109,4 +109,27 @@ describe("first screen without script", () => {
       await page.context().close();
     },
   );
+
+  it("leaves the page's largest paint to the first screen, which the live page replaces only once the browser has counted it", async () => {
+    const { page } = await openPage(browser, phoneSize, { touch: true });
+    await page.goto(origin);
+    await page.locator(".map-area .leaflet-container").waitFor();
+    const largest = await page.evaluate(
+      () =>
+        new Promise<{ size: number; gone: boolean }[]>((done) => {
+          new PerformanceObserver((list) =>
+            done(
+              list.getEntries().map((entry) => {
+                const paint = entry as PerformanceEntry & { size: number; element: Element | null };
+                return { size: paint.size, gone: paint.element === null };
+              }),
+            ),
+          ).observe({ type: "largest-contentful-paint", buffered: true });
+        }),
+    );
+    // The first screen's 「生年月日と期間を入力して探す」 is the largest paint; the live page's copy
+    // of it, drawn later, would count instead if the first screen had gone before being counted.
+    expect(largest.at(-1)).toEqual({ size: expect.any(Number), gone: true });
+    await page.context().close();
+  });
 });
