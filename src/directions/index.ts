@@ -18,11 +18,11 @@ export {
   boardRolesNote,
   type DirectionEffect,
   directionEffects,
-  ruleNote,
   verdictWordsNote,
   yearBoardNote,
 } from "./effects/direction-effects.ts";
 export { keywordOf } from "./effects/direction-keyword.ts";
+export { ruleNote } from "./effects/rule-note.ts";
 export { distanceKm, initialBearing, type LatLon } from "./geodesy.ts";
 export {
   boundaryGrey,

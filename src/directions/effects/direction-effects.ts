@@ -1,7 +1,9 @@
-// What each direction is said to bring, and how the three boards are read. The day list, the
-// year overview and the map popups quote these, so every wording lives here once.
+// What each direction is said to bring, and how the three boards are read. The dialog and the
+// map popups quote these, so every wording lives here once; the short keywords, which the day
+// list shows too, live in direction-keyword.ts, and the one-line rule in rule-note.ts.
 
 import type { DirectionName } from "../../../contract/index.ts";
+import { directionKeywords } from "./direction-keyword.ts";
 
 export interface DirectionEffect {
   /** Three themes joined by "・". */
@@ -12,35 +14,35 @@ export interface DirectionEffect {
 
 export const directionEffects: Record<DirectionName, DirectionEffect> = {
   北: {
-    keyword: "金運・信頼・静寂",
+    keyword: directionKeywords.北,
     text: "五行の「水」にあたる方位です。こつこつとお金を貯める力を支え、人との信頼を静かに深めてくれるといわれます。落ち着いた時間の中で、関係をじっくり育てたいときに向いています。",
   },
   北東: {
-    keyword: "変化・継承・独立",
+    keyword: directionKeywords.北東,
     text: "「土」の気がとりわけ強い方位です。変化や相続、不動産にまつわる転機をもたらすとされます。ひとつの区切りをつけて、新しいことを始めたいときに向いています。",
   },
   東: {
-    keyword: "発展・仕事運・若さ",
+    keyword: directionKeywords.東,
     text: "五行の「木」がぐんぐん伸びていく方位です。朝日が昇るようにやる気を高め、行動力や仕事運、新しいスタートを後押ししてくれるといわれます。",
   },
   南東: {
-    keyword: "縁・信用・社交",
+    keyword: directionKeywords.南東,
     text: "人とのご縁や、コミュニケーションの運気を高める方位です。商売繁盛や結婚、良縁を呼び込むといわれ、信用を築きたいときにも心強い味方になります。",
   },
   南: {
-    keyword: "人気運・直感・美",
+    keyword: directionKeywords.南,
     text: "五行の「火」にあたる方位です。直感が冴え、人気や美しさ、名誉の運気が高まるといわれます。人間関係の変化も表すので、勢いだけで物事を決めないよう心がけると安心です。",
   },
   南西: {
-    keyword: "家庭運・堅実・蓄財",
+    keyword: directionKeywords.南西,
     text: "五行の「土」にあたる方位です。家庭運や地道な努力、お金を蓄える力を支えてくれます。こつこつと積み重ねてきたことが、実を結びやすくなるといわれます。",
   },
   西: {
-    keyword: "金運・社交・恋愛",
+    keyword: directionKeywords.西,
     text: "五行の「金」にあたる方位です。レジャーや恋愛など、楽しむために使うことでめぐってくる金運と、人づきあいの運気を高めるといわれます。",
   },
   北西: {
-    keyword: "仕事運・地位・信頼",
+    keyword: directionKeywords.北西,
     text: "五行の「金」にあたる方位です。目上の人からの引き立てや仕事運、リーダーとしての立場を後押しするといわれます。周りの信頼を得て、責任ある役目を任されたいときに向いています。",
   },
 };
@@ -81,6 +83,3 @@ export const basisNote =
 
 export const yearBoardNote =
   "旅行の吉方位は、月盤・日盤がともに吉の方位から、年盤が凶の方位を除いたものです。旅行ではふつう年盤まで見ませんが、年盤が凶の方位は、短い旅でも避けておくほうが安心だからです。年盤も吉の方位は、そろう盤が多いほど地図で濃い緑になります。年盤そのものは、地図のメニュー「年盤を表示」で見られます。";
-
-export const ruleNote =
-  "月盤・日盤がともに吉の方位から、年盤が凶の方位を除いたものを吉方位としています";

@@ -1,6 +1,7 @@
 // The "方位の効果" dialog itself, fetched when it is first opened (or once the page has gone
 // quiet), so the first page load carries only its opener.
 
+import "./direction-board-dialog.css";
 import { createPortal } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import type { DayResult, DirectionName, PersonInfo } from "../../../contract/index.ts";
