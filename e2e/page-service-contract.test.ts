@@ -12,7 +12,7 @@ import { daysInMonth, startYear } from "../src/lib/dates.ts";
 import { memoryStore } from "../src/lib/device-storage.ts";
 import { roundPosition } from "../src/search/device-position.ts";
 import type { PostCached } from "../src/search/post-cached.ts";
-import { prefectureNames } from "../src/search/prefecture-city-table.ts";
+import { prefectureNames } from "../src/search/prefecture-names.ts";
 import { TripSearch } from "../src/search/trip-search.ts";
 
 const today = "2026-12-24";

@@ -9,7 +9,7 @@ export { positionFailedMessage, requestDevicePosition } from "./device-position.
 export { fetchDeviceEngine } from "./offline/device-answers.ts";
 export { isDeviceAnswer, onDeviceLine } from "./offline/with-device-fallback.ts";
 export type { PostCached } from "./post-cached.ts";
-export { prefectureNames } from "./prefecture-city-table.ts";
+export { prefectureNames } from "./prefecture-names.ts";
 export { yearRequest } from "./request-bodies.ts";
 export { SearchForm } from "./search-form.tsx";
 export type { SearchedConditions } from "./search-records.ts";

@@ -1,12 +1,9 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { findPlace } from "../../contract/index.ts";
-import {
-  citiesOf,
-  isTablePlace,
-  PrefectureCityTable,
-  prefectureNames,
-} from "./prefecture-city-table.ts";
+import { cities } from "../../contract/places/places.json";
+import { citiesOf, isTablePlace, PrefectureCityTable } from "./prefecture-city-table.ts";
+import { isPrefectureName, prefectureNames } from "./prefecture-names.ts";
 
 // List lengths per prefecture in code order; 広島県 has only 23 municipalities in all.
 const counts: [string, number][] = [
@@ -62,6 +59,15 @@ const counts: [string, number][] = [
 describe("PrefectureCityTable", () => {
   it("lists the 47 prefectures in code order with their list lengths", () => {
     expect(prefectureNames).toEqual(counts.map(([pref]) => pref));
+    // the first screen's own list is the place table's
+    expect(prefectureNames).toEqual(Object.keys(cities));
+    expect(["東京都", "沖縄県", "東京", "constructor", ""].map(isPrefectureName)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(prefectureNames.map((pref) => citiesOf(pref).length)).toEqual(counts.map(([, n]) => n));
     expect(counts.reduce((sum, [, n]) => sum + n, 0)).toBe(1138);
   });

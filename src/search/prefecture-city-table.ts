@@ -1,10 +1,8 @@
-// The departure points the form offers. Only the `cities` part of the place file is imported, so
-// the bundle holds the names and none of the positions the service reads from the same file.
+// The municipalities the form offers for each prefecture. Only the `cities` part of the place
+// file is imported, so the bundle holds the names and none of the positions the service reads
+// from the same file. Loaded when the form first needs it (lazy-city-table.ts), not at start.
 
 import { cities } from "../../contract/places/places.json";
-
-/** The 47 prefectures in the order of their codes, north to south. */
-export const prefectureNames: readonly string[] = Object.freeze(Object.keys(cities));
 
 /**
  * Prefecture → municipality names in list order. No prototype, so a text such as "constructor"

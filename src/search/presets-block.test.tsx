@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Person } from "../lib/index.ts";
 import { memoryStore } from "../lib/index.ts";
 import type { PostCached } from "./post-cached.ts";
+import { isTablePlace } from "./prefecture-city-table.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SearchForm } from "./search-form.tsx";
@@ -32,7 +33,7 @@ function makeBlock(sets: Preset[] = [], answer = true) {
   search.people.value = [me];
   const confirm = vi.fn(() => answer);
   const view = render(<PresetsBlock search={search} confirm={confirm} />);
-  const stored = () => parsePresets(store.read(presetsKey));
+  const stored = () => parsePresets(store.read(presetsKey), isTablePlace);
   return { search, store, post, confirm, stored, ...view };
 }
 

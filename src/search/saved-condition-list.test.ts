@@ -3,6 +3,7 @@ import type { Km } from "../directions/index.ts";
 import type { Person } from "../lib/index.ts";
 import { type KeyValueStore, memoryStore } from "../lib/index.ts";
 import type { PostCached } from "./post-cached.ts";
+import { isTablePlace } from "./prefecture-city-table.ts";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
 import { quietTripSearch } from "./testing/quiet-trip-search.ts";
@@ -20,7 +21,7 @@ const makePreset = (id: string, name: string): Preset => ({ id, name, ...makeCon
 function makeStore(items: Preset[] = []) {
   const store = memoryStore(items.length ? { [presetsKey]: presetsText(items) } : {});
   const write = vi.spyOn(store, "write");
-  return { store, write, stored: () => parsePresets(store.read(presetsKey)) };
+  return { store, write, stored: () => parsePresets(store.read(presetsKey), isTablePlace) };
 }
 
 const fiveSets = () => ["一", "二", "三", "四", "五"].map((n, i) => makePreset(`id${i}`, n));
@@ -31,6 +32,27 @@ describe("SavedConditionList", () => {
     const list = new SavedConditionList(store);
     expect(list.items.value.map((p) => p.name)).toEqual(["家族"]);
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it("checks a set's city once the city table has come, leaving the stored list as it is", async () => {
+    const sets = [
+      { ...makePreset("a", "家族"), fromPref: "大阪府", fromCity: "堺市" },
+      { ...makePreset("b", "出張"), fromPref: "大阪府", fromCity: "新宿区" },
+      { ...makePreset("c", "実家"), fromPref: "大阪" },
+    ];
+    const text = JSON.stringify({ v: 1, items: sets });
+    const store = memoryStore({ [presetsKey]: text });
+    let arrive: (check: typeof isTablePlace) => void = () => {};
+    const places = new Promise<typeof isTablePlace>((resolve) => {
+      arrive = resolve;
+    });
+    const list = new SavedConditionList(store, { places });
+    // before the table: the prefecture is checked, the city taken as stored
+    expect(list.items.value.map((p) => p.name)).toEqual(["家族", "出張"]);
+    arrive(isTablePlace);
+    await places;
+    expect(list.items.value.map((p) => p.name)).toEqual(["家族"]);
+    expect(store.read(presetsKey)).toBe(text);
   });
 
   it("leaves a partly malformed list unrewritten until the next change", () => {
@@ -160,12 +182,18 @@ describe("SavedConditionList", () => {
     // the other window had not heard of 一 yet when it wrote
     store.emit(presetsKey, presetsText([makePreset("other", "別窓")]));
     expect(list.items.value.map((p) => p.name)).toEqual(["別窓", "一"]);
-    expect(parsePresets(store.read(presetsKey)).map((p) => p.name)).toEqual(["別窓", "一"]);
+    expect(parsePresets(store.read(presetsKey), isTablePlace).map((p) => p.name)).toEqual([
+      "別窓",
+      "一",
+    ]);
     // later, 一 deleted there stays deleted, and a save here builds on that window's list
     at += 60_000;
     store.emit(presetsKey, presetsText([makePreset("other", "別窓")]));
     list.save("二", makeConditions());
-    expect(parsePresets(store.read(presetsKey)).map((p) => p.name)).toEqual(["別窓", "二"]);
+    expect(parsePresets(store.read(presetsKey), isTablePlace).map((p) => p.name)).toEqual([
+      "別窓",
+      "二",
+    ]);
   });
 
   it("stops following other windows once disposed", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isTablePlace } from "./prefecture-city-table.ts";
 import {
   makePreset,
   type Preset,
@@ -29,7 +30,7 @@ describe("parsePresets", () => {
       note: "x",
       people: [{ year: 1990, month: 5, day: 20, hour: 7 }],
     });
-    expect(parsePresets(stored([extra]))).toEqual([
+    expect(parsePresets(stored([extra]), isTablePlace)).toEqual([
       {
         id: "a1",
         name: "家族",
@@ -51,7 +52,7 @@ describe("parsePresets", () => {
     ["version as text", stored([makeItem()], "1")],
     ["items not a list", JSON.stringify({ v: 1, items: { 0: makeItem() } })],
   ])("gives no sets for %s", (_case, text) => {
-    expect(parsePresets(text)).toEqual([]);
+    expect(parsePresets(text, isTablePlace)).toEqual([]);
   });
 
   it.each([
@@ -77,7 +78,7 @@ describe("parsePresets", () => {
     ["km as text", makeItem({ km: "100" })],
   ])("skips an item with %s and keeps the others", (_case, bad) => {
     const good = makeItem({ id: "b2", name: "ひとり" });
-    expect(parsePresets(stored([bad, good])).map((p) => p.id)).toEqual(["b2"]);
+    expect(parsePresets(stored([bad, good]), isTablePlace).map((p) => p.id)).toEqual(["b2"]);
   });
 
   it("accepts a name of ten characters, the empty city and every distance", () => {
@@ -85,7 +86,9 @@ describe("parsePresets", () => {
       makeItem({ id: "1", name: "あいうえおかきくけこ", km: 50 }),
       makeItem({ id: "2", fromCity: "", km: 200 }),
     ];
-    expect(parsePresets(stored(items)).map((p) => [p.name, p.fromCity, p.km])).toEqual([
+    expect(
+      parsePresets(stored(items), isTablePlace).map((p) => [p.name, p.fromCity, p.km]),
+    ).toEqual([
       ["あいうえおかきくけこ", "堺市", 50],
       ["家族", "", 200],
     ]);
@@ -97,13 +100,19 @@ describe("parsePresets", () => {
       makeItem({ id: "x", name: "一" }),
       makeItem({ id: "x", name: "二" }),
     ];
-    expect(parsePresets(stored(items)).map((p) => p.name)).toEqual(["一"]);
+    expect(parsePresets(stored(items), isTablePlace).map((p) => p.name)).toEqual(["一"]);
   });
 
   it("reads the first five valid items only", () => {
     const items = [makeItem({ id: "bad", km: 1 })];
     for (let i = 1; i <= 7; i++) items.push(makeItem({ id: `p${i}`, name: `${i}番` }));
-    expect(parsePresets(stored(items)).map((p) => p.id)).toEqual(["p1", "p2", "p3", "p4", "p5"]);
+    expect(parsePresets(stored(items), isTablePlace).map((p) => p.id)).toEqual([
+      "p1",
+      "p2",
+      "p3",
+      "p4",
+      "p5",
+    ]);
   });
 });
 
@@ -121,7 +130,7 @@ describe("presetsText", () => {
     expect(text).toBe(
       '{"v":1,"items":[{"id":"z9","name":"父","people":[{"year":1970,"month":8,"day":9}],"fromPref":"北海道","fromCity":"","km":200}]}',
     );
-    expect(parsePresets(text)).toEqual([preset]);
+    expect(parsePresets(text, isTablePlace)).toEqual([preset]);
   });
 });
 

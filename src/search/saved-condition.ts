@@ -12,7 +12,7 @@ import {
   toPerson,
 } from "../lib/index.ts";
 import { maxTravellers } from "./conditions.ts";
-import { isTablePlace } from "./prefecture-city-table.ts";
+import { isPrefectureName } from "./prefecture-names.ts";
 
 export { presetsKey } from "../lib/index.ts";
 export const maxPresets = 5;
@@ -52,8 +52,17 @@ function toPeople(value: unknown): Person[] | null {
   return people;
 }
 
+/** Whether a prefecture and city (empty for its capital) are a departure point the form offers. */
+export type PlaceCheck = (pref: string, city: string) => boolean;
+
+/**
+ * The check while the city table has not come: the prefecture is one of the 47, and a city
+ * is taken as it is stored until the table can say.
+ */
+export const prefectureCheck: PlaceCheck = (pref) => isPrefectureName(pref);
+
 /** One stored element as a Preset of exactly the six fields, or null when any rule is broken. */
-export function toPreset(value: unknown): Preset | null {
+export function toPreset(value: unknown, isPlace: PlaceCheck): Preset | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const { id, name, people, fromPref, fromCity, km } = value as Record<string, unknown>;
   if (typeof id !== "string") return null;
@@ -61,13 +70,13 @@ export function toPreset(value: unknown): Preset | null {
   const persons = toPeople(people);
   if (!persons) return null;
   if (typeof fromPref !== "string" || typeof fromCity !== "string") return null;
-  if (!isTablePlace(fromPref, fromCity) || !isKm(km)) return null;
+  if (!isPlace(fromPref, fromCity) || !isKm(km)) return null;
   return { id, name, people: persons, fromPref, fromCity, km };
 }
 
 /** The stored text as a list: malformed or repeated items are skipped, at most five are read. */
-export const parsePresets = (text: string | null): Preset[] =>
-  readStoredList(text, toPreset, maxPresets);
+export const parsePresets = (text: string | null, isPlace: PlaceCheck): Preset[] =>
+  readStoredList(text, (value) => toPreset(value, isPlace), maxPresets);
 
 /** The stored text of a list, keys in their fixed order. */
 export function presetsText(items: readonly Preset[]): string {

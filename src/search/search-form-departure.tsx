@@ -1,7 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { PositionService } from "../platform/index.ts";
-import { citiesOf, prefectureNames } from "./prefecture-city-table.ts";
+import { useLazyScreen } from "../ui/index.ts";
+import { lazyCityTable } from "./lazy-city-table.ts";
+import { prefectureNames } from "./prefecture-names.ts";
 import type { TripSearch } from "./trip-search.ts";
 
 const hereNote =
@@ -11,9 +13,12 @@ const hereNote =
 const prefChoices = (pref: string): readonly string[] =>
   prefectureNames.includes(pref) ? prefectureNames : [pref, ...prefectureNames];
 
-/** The table's municipalities, each name once, plus a carried city the table does not list. */
-function cityChoices(pref: string, city: string): string[] {
-  const names = [...new Set(citiesOf(pref))];
+/**
+ * The table's municipalities, each name once, plus a carried city the table does not list;
+ * until the table is in, only the chosen city.
+ */
+function cityChoices(listed: readonly string[], city: string): string[] {
+  const names = [...new Set(listed)];
   return city === "" || names.includes(city) ? names : [city, ...names];
 }
 
@@ -22,11 +27,20 @@ interface PlaceChoiceProps {
   label: string;
   value: string;
   onPick: (value: string) => void;
+  onFocus?: () => void;
   required?: boolean;
   children: ComponentChildren;
 }
 
-function PlaceChoice({ caption, label, value, onPick, required, children }: PlaceChoiceProps) {
+function PlaceChoice({
+  caption,
+  label,
+  value,
+  onPick,
+  onFocus,
+  required,
+  children,
+}: PlaceChoiceProps) {
   return (
     <label class="search-form__field">
       <span class="search-form__caption" aria-hidden="true">
@@ -39,6 +53,7 @@ function PlaceChoice({ caption, label, value, onPick, required, children }: Plac
           required={required}
           value={value}
           onChange={(e) => onPick(e.currentTarget.value)}
+          onFocus={onFocus}
         >
           {children}
         </select>
@@ -73,6 +88,9 @@ export function SearchFormDeparture({ search, phoneBuild, positionService }: Dep
   const pref = search.fromPref.value;
   const city = search.fromCity.value;
   const { locating, error, locate } = useHerePosition(search, positionService);
+  // The city lists come when the form first shows; one that could not come is asked again
+  // when the city list is next focused.
+  const table = useLazyScreen(lazyCityTable, "PrefectureCityTable");
 
   return (
     <section class="search-form__section">
@@ -112,9 +130,10 @@ export function SearchFormDeparture({ search, phoneBuild, positionService }: Dep
               label="出発地 市区町村"
               value={city}
               onPick={(name) => search.setFromCity(name)}
+              onFocus={table.status === "failed" ? table.retry : undefined}
             >
               <option value="">（県庁所在地）</option>
-              {cityChoices(pref, city).map((name) => (
+              {cityChoices(table.module?.citiesOf(pref) ?? [], city).map((name) => (
                 <option key={name} value={name}>
                   {name}
                 </option>

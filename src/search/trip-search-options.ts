@@ -4,6 +4,7 @@ import type { RequestPerson } from "../../contract/index.ts";
 import type { EventParams, KeyValueStore } from "../lib/index.ts";
 import type { FragmentAdapter } from "./condition-fragment.ts";
 import type { PostCached } from "./post-cached.ts";
+import type { PlaceCheck } from "./saved-condition.ts";
 
 export interface RunOptions {
   silent?: boolean;
@@ -20,4 +21,6 @@ export interface TripSearchOptions {
   fragment?: FragmentAdapter;
   log?: (name: string, params: EventParams) => void;
   today?: () => string;
+  /** The departure points the saved sets are checked against once known; the city table's by default. */
+  places?: Promise<PlaceCheck>;
 }

@@ -22,6 +22,7 @@ import { dayAfterAnswer, firstLuckyIndex, periodFrom } from "./day-selection.ts"
 import { DaysOffOnly } from "./days-off-only.ts";
 import { FormConditions } from "./form-conditions.ts";
 import { readLastDay, writeLastDay } from "./last-input.ts";
+import { lazyCityTable } from "./lazy-city-table.ts";
 import type { PostCached } from "./post-cached.ts";
 import { requestPeopleOf } from "./request-bodies.ts";
 import { SavedConditionList } from "./saved-condition-list.ts";
@@ -97,7 +98,9 @@ export class TripSearch extends FormConditions {
     this.todayOf = todayOf;
     this.onSearch = options.onSearch ?? (() => {});
     this.onCarriedWithoutPlace = options.onCarriedWithoutPlace ?? (() => {});
-    this.presets = new SavedConditionList(this.storage);
+    this.presets = new SavedConditionList(this.storage, {
+      places: options.places ?? lazyCityTable.arrived.then((table) => table.isTablePlace),
+    });
     this.daysOff = new DaysOffOnly(this, this.storage);
   }
 

@@ -12,6 +12,7 @@ import { readStoredPlan } from "../../plan/stored-plan.ts";
 import { parseConditionFragment } from "../condition-fragment.ts";
 import { handoffBirthHour, handoffFragment, handoffPerson } from "../handoff.ts";
 import { readLastDay, readLastInput } from "../last-input.ts";
+import { isTablePlace } from "../prefecture-city-table.ts";
 import { parsePresets } from "../saved-condition.ts";
 
 export const linkFuzzSeed = 20261225;
@@ -135,7 +136,7 @@ export function readEveryStoredValue(text: string): void {
   readLastDay(store);
   readStyleKey(store);
   readStoredPlan(text);
-  parsePresets(text);
+  parsePresets(text, isTablePlace);
   parseSavedPlans(text);
 }
 
