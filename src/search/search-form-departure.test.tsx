@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { memoryStore } from "../lib/index.ts";
 import type { PositionService } from "../platform/index.ts";
 import type { Position } from "./conditions.ts";
+import { lazyCityTable } from "./lazy-city-table.ts";
 import { citiesOf } from "./prefecture-city-table.ts";
 import { SearchForm } from "./search-form.tsx";
 import { quietTripSearch } from "./testing/quiet-trip-search.ts";
 import { TripSearch } from "./trip-search.ts";
 
 afterEach(cleanup);
+// The city lists come after the form first shows; the cases below pick cities at once.
+beforeAll(() => lazyCityTable.load());
 
 const deniedMessage = "現在地を取得できませんでした。端末の位置情報の許可を確認してください";
 const outsideMessage = "日本国内の位置だけ使えます";
