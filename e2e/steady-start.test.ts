@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { openPage, phoneSize, type ViewportSize } from "./browser.ts";
+import { desktopSize, openPage, phoneSize, type ViewportSize } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = inject("origin");
@@ -55,10 +55,23 @@ const planDrawn = async (page: Page) => {
   await page.locator(".plan-panel__sort").waitFor({ state: "visible" });
 };
 
+/** The wide layout folds the form into its summary and lists the days; a plan adds its day row. */
+const wideDaysShown = async (page: Page) => {
+  await page.locator(".results-panel__summary-line").waitFor({ state: "visible" });
+  await page.locator(".day-rows__when").first().waitFor({ state: "visible" });
+};
+
+const widePlanDrawn = async (page: Page) => {
+  await wideDaysShown(page);
+  await page.locator(".map-day-picker__day").first().waitFor({ state: "visible" });
+};
+
 describe("opening the app", () => {
   it.each([
     { way: "a condition link", path: `/#${conditions}`, size: phoneSize, drawn: dayShown },
     { way: "a shared plan link", path: planLink, size: phoneSize, drawn: planDrawn },
+    { way: "a condition link", path: `/#${conditions}`, size: desktopSize, drawn: wideDaysShown },
+    { way: "a shared plan link", path: planLink, size: desktopSize, drawn: widePlanDrawn },
   ])(
     "by $way at $size.width px moves nothing under the reader while the answer and the plan arrive",
     async ({ path, size, drawn }) => {

@@ -276,6 +276,30 @@ describe("start-up", () => {
     expect(t.search.error.value).toBe("通信できませんでした。ネットワークの接続を確認してください");
   });
 
+  it.each([
+    { from: "a link", given: { fragment: `#${linkConditions}` } },
+    { from: "the remembered input", given: { stored: remembered() } },
+  ])(
+    "marks the search of $from as the start's while it runs, answered or failed",
+    async ({ given }) => {
+      for (const outcome of ["answer", "fail"] as const) {
+        const t = setup(given);
+        expect(t.search.startSearch.value).toBe(false);
+        const started = t.search.start();
+        expect(t.search.startSearch.value).toBe(true);
+        if (outcome === "answer") await t.answer();
+        else t.last().fail("通信できませんでした。ネットワークの接続を確認してください");
+        await started;
+        expect(t.search.startSearch.value).toBe(false);
+        // A search of the person's own is never the start's.
+        t.search.handleSubmit();
+        expect(t.search.loading.value).toBe(true);
+        expect(t.search.startSearch.value).toBe(false);
+        await t.answer();
+      }
+    },
+  );
+
   it("restores the remembered day without pinning it", async () => {
     const t = setup({ stored: { ...remembered(), [lastDayKey]: '"2026-05-20"' } });
     t.search.start();

@@ -57,6 +57,8 @@ export class TripSearch extends FormConditions {
   readonly dayIndex = signal(0);
   readonly loading = signal(false);
   readonly restoring = signal(false);
+  /** The search the start (or a link opened later) runs with its conditions, while it runs. */
+  readonly startSearch = signal(false);
   readonly restoreFrom = signal<FromCoords | null>(null);
   readonly error = signal<string | null>(null);
   /** The condition sets saved on this device. */
@@ -221,8 +223,13 @@ export class TripSearch extends FormConditions {
     });
     this.pendingDay = startUp.day;
     if (startUp.from === "link") {
-      this.fillForm(startUp.conditions);
-      return this.runSearch(startUp.conditions);
+      batch(() => {
+        this.fillForm(startUp.conditions);
+        this.startSearch.value = true;
+      });
+      return this.runSearch(startUp.conditions).finally(() => {
+        this.startSearch.value = false;
+      });
     }
     if (startUp.from === "remembered") {
       const { conditions, restoreFrom } = startUp;
@@ -230,9 +237,13 @@ export class TripSearch extends FormConditions {
         this.fillFromStart(startUp);
         if (restoreFrom) this.restoreFrom.value = restoreFrom;
         else this.restoring.value = true;
+        this.startSearch.value = true;
       });
       return this.runSearch(conditions, { remember: true, restoreDay: true }).finally(() => {
-        this.restoring.value = false;
+        batch(() => {
+          this.restoring.value = false;
+          this.startSearch.value = false;
+        });
       });
     }
     this.fillFromStart(startUp);

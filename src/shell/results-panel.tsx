@@ -26,7 +26,22 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
   const result = search.result.value;
   const searched = search.searched.value;
   const selectedDate = search.selectedDay.value?.date;
-  const shown = result && searched ? resultSummary(searched, result.days) : null;
+  // While the start's search runs, its conditions stand in the summary's place: the form the
+  // answer would fold away is never drawn, so nothing below it moves up.
+  const starting = !result && search.startSearch.value && search.loading.value;
+  const shown =
+    result && searched
+      ? resultSummary(searched, result.days)
+      : starting
+        ? resultSummary(
+            {
+              fromPref: search.fromPref.value,
+              fromCity: search.fromCity.value,
+              here: search.here.value,
+            },
+            [{ date: search.dateFrom.value }, { date: search.dateTo.value }],
+          )
+        : null;
   // An accepted answer folds the form away, so its lucky days are what the panel shows.
   useEffect(() => setFormOpen(false), [result]);
 
@@ -51,7 +66,11 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
           {formOpen && <SearchForm search={search} />}
         </div>
       ) : (
-        <SearchForm search={search} />
+        <>
+          <SearchForm search={search} />
+          {/* The summary's room on the build's first screen of a link (search-at-start.ts). */}
+          <div class="results-panel__summary-room" aria-hidden="true" />
+        </>
       )}
       <ErrorBox message={search.error.value} />
       {result && isDeviceAnswer(result) && (
@@ -74,7 +93,10 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
           </Tab>
         ))}
       </TabRow>
-      <div class="results-panel__view" role="tabpanel">
+      <div
+        class={`results-panel__view${starting ? " results-panel__view--starting" : ""}`}
+        role="tabpanel"
+      >
         {view === "plan" ? (
           <LazyPlanPanel trip={search} plan={holders.plan} />
         ) : result ? (

@@ -1,4 +1,5 @@
 import { settings } from "../config.ts";
+import { tripDayCount } from "../plan/model/index.ts";
 import { MapDayPicker, SelectedDayNavigator } from "../results/index.ts";
 import { SiteSwitcher } from "../search/index.ts";
 import type { Holders } from "./holders.ts";
@@ -18,6 +19,12 @@ export function WideLayout({ holders }: { holders: Holders }) {
   const { search, shell } = holders;
   const open = shell.sidebarOpen.value;
   const site = ownSite();
+  // The map-day row's room, while a plan of several days waits for the first answer or for its
+  // destinations, so the map does not move down when the row comes.
+  const mapDays = holders.mapDays.options.value.length > 0;
+  const waiting =
+    search.selectedDay.value === null ? search.loading.value : !holders.plan.loaded.value;
+  const daysRoom = !mapDays && waiting && tripDayCount(holders.plan.items.value) > 1;
   // One main for the whole layout: the sidebar holds the search and its results, the column
   // beside it the map of the same results.
   return (
@@ -58,7 +65,14 @@ export function WideLayout({ holders }: { holders: Holders }) {
             <SelectedDayNavigator search={search} />
           </div>
         </header>
-        <MapDayPicker selection={holders.mapDays} />
+        {mapDays ? (
+          <MapDayPicker selection={holders.mapDays} />
+        ) : (
+          <div
+            class={`wide-layout__days-room${daysRoom ? " wide-layout__days-room--shown" : ""}`}
+            aria-hidden="true"
+          />
+        )}
         <MapArea holders={holders} />
       </div>
     </main>
