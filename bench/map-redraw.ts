@@ -1,5 +1,6 @@
 // The time from choosing another day to the trip map's finished redraw, in headless Chromium
 // against a fresh build of the page and the service on loopback (every other request refused).
+// The redraw is timed by a probe added to this build alone (probes.ts); the page carries no marks.
 // Run: npx tsx bench/map-redraw.ts [switches]
 
 import { mkdtemp, rm } from "node:fs/promises";
@@ -9,6 +10,7 @@ import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { freePort, startApp } from "../e2e/app-server.ts";
 import { desktopSize, launchBrowser, openPage } from "../e2e/browser.ts";
+import { benchProbes } from "./probes.ts";
 
 export interface RedrawFigures {
   switches: number;
@@ -27,7 +29,11 @@ export async function benchMapRedraw(switches = 40): Promise<RedrawFigures> {
   const origin = `http://127.0.0.1:${port}`;
   const siteDir = await mkdtemp(join(tmpdir(), "map-redraw-"));
   process.env.VITE_API_BASE = origin;
-  await build({ logLevel: "error", build: { outDir: siteDir, emptyOutDir: true } });
+  await build({
+    logLevel: "error",
+    build: { outDir: siteDir, emptyOutDir: true },
+    plugins: [benchProbes()],
+  });
   const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const browser = await launchBrowser();
   try {

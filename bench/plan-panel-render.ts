@@ -1,5 +1,6 @@
 // The plan panel's re-render after a day switch, with ten stops, in headless Chromium against
 // a fresh build of the page and the service on loopback (every other request refused).
+// The render is timed by a probe added to this build alone (probes.ts); the page carries no marks.
 // Run: npx tsx bench/plan-panel-render.ts [switches]
 
 import { mkdtemp, rm } from "node:fs/promises";
@@ -9,6 +10,7 @@ import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { freePort, startApp } from "../e2e/app-server.ts";
 import { desktopSize, launchBrowser, openPage } from "../e2e/browser.ts";
+import { benchProbes } from "./probes.ts";
 
 export interface PanelRenderFigures {
   switches: number;
@@ -37,7 +39,11 @@ export async function benchPlanPanelRender(switches = 40): Promise<PanelRenderFi
   const origin = `http://127.0.0.1:${port}`;
   const siteDir = await mkdtemp(join(tmpdir(), "plan-panel-"));
   process.env.VITE_API_BASE = origin;
-  await build({ logLevel: "error", build: { outDir: siteDir, emptyOutDir: true } });
+  await build({
+    logLevel: "error",
+    build: { outDir: siteDir, emptyOutDir: true },
+    plugins: [benchProbes()],
+  });
   const app = await startApp({ port, env: { SITE_DIR: siteDir, ALLOWED_ORIGINS: origin } });
   const browser = await launchBrowser();
   try {

@@ -264,14 +264,25 @@ describe("destination pins", () => {
         (button) =>
           new Promise<number>((resolve) => {
             const oldList = document.querySelector(".destination-list");
+            // The map keeps the pins that stay; its sectors and labels change with the day.
+            let redrawn = false;
+            const changes = new MutationObserver(() => {
+              redrawn = true;
+              changes.disconnect();
+            });
+            const map = document.querySelector(".trip-map");
+            if (map)
+              changes.observe(map, {
+                subtree: true,
+                childList: true,
+                characterData: true,
+                attributes: true,
+              });
             const start = performance.now();
             (button as HTMLButtonElement).click();
-            // The map keeps the pins that stay, so its own mark tells that it has redrawn.
-            const redrawn = () =>
-              performance.getEntriesByName("trip-map-draw").some((e) => e.startTime >= start);
             const check = () => {
               const list = document.querySelector(".destination-list");
-              const done = list !== oldList && redrawn();
+              const done = list !== oldList && redrawn;
               const elapsed = performance.now() - start;
               if (done || elapsed > 3000) resolve(elapsed);
               else requestAnimationFrame(check);

@@ -216,7 +216,6 @@ export class MapController {
   }
 
   draw({ from, directions, pins, yearBoard, aidsKm, narrow, dark }: Drawing): void {
-    const started = performance.now();
     // Every redraw closes an open pin sheet or popup: the layers are kept and updated, and an
     // open popup would go on showing the previous day's verdicts or travellers.
     this.sheets.close();
@@ -228,7 +227,6 @@ export class MapController {
     this.aids.show(origin, aidsKm);
     this.labelOrigin = origin;
     this.labels.place();
-    performance.measure?.("trip-map-draw", { start: started, end: performance.now() });
     // The first search on the map lets the vector look load without waiting for a quiet page.
     if (from && directions.length > 0) pageLateLoadGate.searchDrawn();
   }

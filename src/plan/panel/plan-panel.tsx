@@ -97,7 +97,6 @@ export function PlanPanel({
   vibrate = deviceVibrate,
   reducedMotion = prefersReducedMotion,
 }: PlanPanelProps) {
-  const renderStart = performance.now();
   const view = usePlanView(trip, plan);
   const { items, spots, loaded, unlisted, result, days, dayIndex, selected, origin } = view;
   const { n, dayCount, multiDay, scores, hint, legs, route } = view;
@@ -197,13 +196,6 @@ export function PlanPanel({
       </section>
       <PlanShareButton plan={plan} search={trip} />
       <RouteBlock route={route} legs={legs} onOpen={() => actions.openedRoute(n)} />
-      <RenderMark since={renderStart} />
     </div>
   );
-}
-
-/** Drawn last, so the benchmark can time the panel's whole render. */
-function RenderMark({ since }: { since: number }) {
-  performance.measure?.("plan-panel-render", { start: since });
-  return null;
 }
