@@ -1,6 +1,7 @@
 // What other folders may use of plan/: they import it only from here. Inside plan/,
 // modules import each other by path (folder guide: src/README.md).
 
+export { DepartureDayPick } from "./departure-day-pick.ts";
 export { type MapDaySelection, mapDaySelection } from "./map-day-selection.ts";
 export { LazyPlanPanel } from "./panel/plan-panel-lazy.tsx";
 export { type PlanDayScores, planDayScores } from "./plan-day-scores.ts";

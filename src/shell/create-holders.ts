@@ -3,7 +3,7 @@
 
 import { computed } from "@preact/signals";
 import { Announcer, type KeyValueStore } from "../lib/index.ts";
-import { mapDaySelection, PlanStore } from "../plan/index.ts";
+import { DepartureDayPick, mapDaySelection, PlanStore } from "../plan/index.ts";
 import { tripDayCount } from "../plan/model/index.ts";
 import { DestinationLoader, type DestinationLoaderOptions, TripSearch } from "../search/index.ts";
 import { followAnnouncements } from "./announcements.ts";
@@ -39,5 +39,7 @@ export function createHolders(options: HolderOptions = {}): Holders {
   });
   const announcer = new Announcer();
   followAnnouncements(search, destinations, announcer);
-  return { search, shell, destinations, plan, mapDays, update: new AppUpdate(), announcer };
+  const departure = new DepartureDayPick(search, plan.spots);
+  const update = new AppUpdate();
+  return { search, shell, destinations, plan, departure, mapDays, update, announcer };
 }

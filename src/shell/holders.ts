@@ -1,5 +1,5 @@
 import type { Announcer } from "../lib/index.ts";
-import type { MapDaySelection, PlanStore } from "../plan/index.ts";
+import type { DepartureDayPick, MapDaySelection, PlanStore } from "../plan/index.ts";
 import type { DestinationLoader, TripSearch } from "../search/index.ts";
 import type { AppUpdate } from "./app-update.ts";
 import type { ShellState } from "./shell-state.ts";
@@ -13,6 +13,8 @@ export interface Holders {
   shell: ShellState;
   destinations: DestinationLoader;
   plan: PlanStore;
+  /** The plan's scores over the searched days; takes the best one while the plan is shown. */
+  departure: DepartureDayPick;
   /** The day the map and the destination matching show. */
   mapDays: MapDaySelection;
   /** A newer version of the page, waiting for the person's word. */

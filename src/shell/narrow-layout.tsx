@@ -163,7 +163,9 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 ) : (
                   <IntroCard onOpen={shell.openSheet} />
                 ))}
-              {tab === "plan" && <LazyPlanPanel trip={search} plan={holders.plan} />}
+              {tab === "plan" && (
+                <LazyPlanPanel trip={search} plan={holders.plan} departure={holders.departure} />
+              )}
             </div>
           )}
         </main>

@@ -98,7 +98,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
         role="tabpanel"
       >
         {view === "plan" ? (
-          <LazyPlanPanel trip={search} plan={holders.plan} />
+          <LazyPlanPanel trip={search} plan={holders.plan} departure={holders.departure} />
         ) : result ? (
           view === "schedule" ? (
             <DayList search={search} plan={plan} yearView={yearOverviewView} />

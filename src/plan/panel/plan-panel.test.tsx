@@ -11,11 +11,15 @@ import { loadHolidayYears, memoryStore } from "../../lib/index.ts";
 import type { TripSearch } from "../../search/index.ts";
 import { quietTripSearch } from "../../search/testing/quiet-trip-search.ts";
 import { wholePhraseText } from "../../ui/testing/whole-phrase-text.ts";
+import { DepartureDayPick } from "../departure-day-pick.ts";
 import type { PlanPin } from "../model/index.ts";
 import { PlanStore } from "../plan-store.ts";
 import { makeSavedPlan, savedPlansKey, savedPlansText } from "../saved-plan.ts";
 import { planKey, storedPlanText } from "../stored-plan.ts";
 import { PlanPanel, type PlanPanelProps } from "./plan-panel.tsx";
+
+/** The plan's best-day holder, made once per test as the page makes it once. */
+const departureOf = (trip: TripSearch, plan: PlanStore) => new DepartureDayPick(trip, plan.spots);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -39,7 +43,17 @@ async function setUp(
   });
   const trip: TripSearch = days ? await makeSearch(days) : quietTripSearch();
   const log = vi.fn();
-  render(<PlanPanel trip={trip} plan={plan} narrow={false} phone={false} log={log} {...props} />);
+  render(
+    <PlanPanel
+      trip={trip}
+      plan={plan}
+      departure={departureOf(trip, plan)}
+      narrow={false}
+      phone={false}
+      log={log}
+      {...props}
+    />,
+  );
   await flush();
   return { plan, trip, log };
 }
@@ -101,7 +115,16 @@ describe("PlanPanel", () => {
     });
     const trip = quietTripSearch();
     trip.loading.value = true;
-    render(<PlanPanel trip={trip} plan={plan} narrow={false} phone={false} log={() => {}} />);
+    render(
+      <PlanPanel
+        trip={trip}
+        plan={plan}
+        departure={departureOf(trip, plan)}
+        narrow={false}
+        phone={false}
+        log={() => {}}
+      />,
+    );
     await flush();
     const panel = () => document.querySelector(".plan-panel");
     expect(panel()?.textContent).toBe("読み込み中…");
@@ -125,7 +148,17 @@ describe("PlanPanel", () => {
         kind === "onsen" ? new Promise((done) => (loadOnsen = done)) : Promise.resolve([]),
       log: () => {},
     });
-    render(<PlanPanel trip={quietTripSearch()} plan={plan} narrow phone={false} log={() => {}} />);
+    const trip = quietTripSearch();
+    render(
+      <PlanPanel
+        trip={trip}
+        plan={plan}
+        departure={departureOf(trip, plan)}
+        narrow
+        phone={false}
+        log={() => {}}
+      />,
+    );
     await flush();
     await act(async () => loadOnsen(onsen));
     await flush();
@@ -191,7 +224,16 @@ describe("PlanPanel", () => {
       load: async () => onsen,
       log: () => {},
     });
-    render(<PlanPanel trip={trip} plan={plan} narrow={false} phone={false} log={() => {}} />);
+    render(
+      <PlanPanel
+        trip={trip}
+        plan={plan}
+        departure={departureOf(trip, plan)}
+        narrow={false}
+        phone={false}
+        log={() => {}}
+      />,
+    );
     await flush();
     expect(trip.dayIndex.value).toBe(0);
     expect(auto).not.toHaveBeenCalled();
@@ -508,8 +550,16 @@ describe("PlanPanel: the undo of ＋新規", () => {
       load: async (kind) => (kind === "onsen" ? onsen : kind === "yama" ? yama : []),
       log: () => {},
     });
+    const search = quietTripSearch();
     render(
-      <PlanPanel trip={quietTripSearch()} plan={plan} narrow={false} phone={false} log={vi.fn()} />,
+      <PlanPanel
+        trip={search}
+        plan={plan}
+        departure={departureOf(search, plan)}
+        narrow={false}
+        phone={false}
+        log={vi.fn()}
+      />,
     );
     await flush();
     // The plan equals a saved one, so ＋新規 empties it without asking.

@@ -4,21 +4,21 @@
 import { useMemo } from "preact/hooks";
 import type { Origin } from "../../directions/index.ts";
 import type { TripSearch } from "../../search/index.ts";
+import type { DepartureDayPick } from "../departure-day-pick.ts";
 import { legEstimates } from "../leg-estimates.ts";
 import { tripDayCount } from "../model/index.ts";
-import { planDayScores } from "../plan-day-scores.ts";
 import type { PlanStore } from "../plan-store.ts";
 import { routeLink } from "../route-link.ts";
 import { sortHint } from "./plan-panel-texts.ts";
 
-export function usePlanView(trip: TripSearch, plan: PlanStore) {
+export type PlanView = ReturnType<typeof usePlanView>;
+
+export function usePlanView(trip: TripSearch, plan: PlanStore, departure: DepartureDayPick) {
   const items = plan.items.value;
   const spots = plan.spots.value;
   const result = trip.result.value;
-  const days = trip.days.value;
   const origin: Origin | null = result?.from_coords ?? null;
   const dayCount = tripDayCount(items);
-  const scores = useMemo(() => planDayScores({ result, days }, spots), [result, days, spots]);
   const hint = useMemo(() => sortHint(spots, origin), [spots, origin]);
   const legs = useMemo(() => (origin ? legEstimates(origin, spots) : []), [origin, spots]);
   return {
@@ -27,14 +27,15 @@ export function usePlanView(trip: TripSearch, plan: PlanStore) {
     loaded: plan.loaded.value,
     unlisted: plan.unlisted.value,
     result,
-    days,
+    searching: trip.loading.value,
+    days: trip.days.value,
     dayIndex: trip.dayIndex.value,
     selected: trip.selectedDay.value,
     origin,
     n: spots.length,
     dayCount,
     multiDay: dayCount > 1,
-    scores,
+    scores: departure.scores.value,
     hint,
     legs,
     route: origin ? routeLink(origin, spots) : null,
