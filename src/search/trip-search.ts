@@ -1,7 +1,6 @@
 import { batch, signal } from "@preact/signals";
 import type { FromCoords, SearchResult } from "../../contract/index.ts";
-import type { Km } from "../directions/index.ts";
-import { personGrades } from "../directions/index.ts";
+import { type Km, personGrades } from "../directions/index.ts";
 import {
   dayCount,
   deviceStorage,
@@ -133,7 +132,7 @@ export class TripSearch extends FormConditions {
     this.km.value = km;
     const searched = this.searched.value;
     if (this.result.value && searched && searched.here === null) {
-      this.writeLink(this.formConditions());
+      writeConditionFragment(this.formConditions(), this.fragment);
     }
   }
 
@@ -294,7 +293,7 @@ export class TripSearch extends FormConditions {
       this.selectDayAfterAnswer(options.restoreDay === true);
       this.loading.value = false;
     });
-    if (!here) this.writeLink(conditions);
+    if (!here) writeConditionFragment(conditions, this.fragment);
     if (options.remember && !here) rememberSearch(this.storage, conditions, answer);
     this.log("search_trip", {
       people: people.length,
@@ -308,9 +307,5 @@ export class TripSearch extends FormConditions {
     this.userPickedDay = picked;
     this.pendingDay = null;
     this.dayIndex.value = index;
-  }
-
-  private writeLink(conditions: SearchConditions): void {
-    writeConditionFragment(conditions, this.fragment);
   }
 }
