@@ -136,14 +136,15 @@ export const precachePatterns = [
 // Later files the precache keeps too: the worker that answers when the service cannot be
 // reached (first needed exactly when there is no network), and the worker's own registration
 // (loaded before the worker controls the page, and needed by an old page to learn of a new one);
-// the screens loaded when first shown (the year overview, 盤を見る, the direction dialog with the
-// directions' texts, the destination list, the plan panel), the form's city table and the five
+// the screens and pieces loaded when first shown (the year overview, 盤を見る, the direction
+// dialog with the directions' texts, the destination list, the plan panel, the form's city
+// table, the site menu, the naming row, the help's text, and the chunks they share) and the five
 // destination files, so a kind or a tab never opened online still works offline (the page still
 // loads them only when first needed).
 const laterButKept = new RegExp(
   "^assets/(?:" +
     "(?:answer-worker|register-worker|workbox-window\\.prod\\.es5)-[\\w-]+\\.js" +
-    "|(?:year-overview|boards-panel|direction-board-dialog|direction-effects|destination-list|plan-panel|lodging-link|prefecture-city-table)-[\\w-]+\\.(?:js|css)" +
+    "|(?:year-overview|boards-panel|direction-board-dialog|direction-effects|destination-list|plan-panel|lodging-link|prefecture-city-table|site-menu|name-editor|about-body|list-pages)-[\\w-]+\\.(?:js|css)" +
     `|(?:${names})-[\\w-]+\\.json` +
     ")$",
 );

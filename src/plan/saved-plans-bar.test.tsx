@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
 import { signal } from "@preact/signals";
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Destination } from "../directions/index.ts";
 import { memoryStore } from "../lib/index.ts";
+import { nameEditorScreen } from "../ui/index.ts";
 import type { PlanPin } from "./model/index.ts";
 import { PlanStore } from "./plan-store.ts";
 import { parseSavedPlans, type SavedPlan, savedPlansKey, savedPlansText } from "./saved-plan.ts";
 import { SavedPlanRows } from "./saved-plan-rows.tsx";
 import { SavedPlansBar } from "./saved-plans-bar.tsx";
 import { planKey, storedPlanText } from "./stored-plan.ts";
+
+// The naming row comes with its own chunk the first time it opens; the cases below use it at once.
+beforeAll(() => nameEditorScreen.load());
 
 afterEach(cleanup);
 

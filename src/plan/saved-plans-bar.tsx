@@ -1,7 +1,7 @@
 import "./saved-plans.css";
 import { useState } from "preact/hooks";
 import { type ConfirmDialog, confirmDialog, type EventParams, logEvent } from "../lib/index.ts";
-import { NameChip, NameEditor } from "../ui/index.ts";
+import { LazyNameEditor, NameChip } from "../ui/index.ts";
 import type { PlanPin } from "./model/index.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
 import type { PlanStore } from "./plan-store.ts";
@@ -130,7 +130,7 @@ export function SavedPlansBar({
         </p>
       )}
       {editing && (
-        <NameEditor
+        <LazyNameEditor
           block="saved-plans-bar"
           label="保存するプランの名前"
           maxLength={maxSavedPlanNameLength}

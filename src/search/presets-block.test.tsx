@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Person } from "../lib/index.ts";
 import { memoryStore } from "../lib/index.ts";
+import { nameEditorScreen } from "../ui/index.ts";
 import type { PostCached } from "./post-cached.ts";
 import { isTablePlace } from "./prefecture-city-table.ts";
 import { PresetsBlock } from "./presets-block.tsx";
 import { type Preset, parsePresets, presetsKey, presetsText } from "./saved-condition.ts";
 import { SearchForm } from "./search-form.tsx";
 import { quietTripSearch } from "./testing/quiet-trip-search.ts";
+
+// The naming row comes with its own chunk the first time it opens; the cases below use it at once.
+beforeAll(() => nameEditorScreen.load());
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import "./presets-block.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ConfirmDialog, confirmDialog } from "../lib/index.ts";
-import { NameChip, NameEditor } from "../ui/index.ts";
+import { LazyNameEditor, NameChip } from "../ui/index.ts";
 import {
   maxPresetNameLength,
   maxPresets,
@@ -98,7 +98,7 @@ export function PresetsBlock({ search, confirm = confirmDialog }: PresetsBlockPr
         </button>
       )}
       {offering && naming && (
-        <NameEditor
+        <LazyNameEditor
           block="presets-block"
           label="いつもの条件の名前"
           maxLength={maxPresetNameLength}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { SiblingSite } from "../config.ts";
+import { siteMenuScreen } from "./site-menu-lazy.tsx";
 import { SiteSwitcher } from "./site-switcher.tsx";
 
 const own: SiblingSite = { label: "ソラノワ", url: "https://soranowa.example.jp/", icon: "map" };
@@ -26,6 +27,9 @@ function renderSwitcher() {
 }
 
 const menuLinks = () => screen.queryAllByRole("menuitem") as HTMLAnchorElement[];
+
+// The menu comes with its own chunk the first time it opens; the cases below read it at once.
+beforeAll(() => siteMenuScreen.load());
 
 afterEach(() => {
   cleanup();

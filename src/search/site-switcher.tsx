@@ -1,10 +1,10 @@
 import "./site-switcher.css";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { type SiblingSite, settings } from "../config.ts";
 import { readFragment } from "../lib/index.ts";
 import { Chevron } from "../ui/index.ts";
 import { handoffFragment } from "./handoff.ts";
-import { SiteMenu } from "./site-menu.tsx";
+import { LazySiteMenu } from "./site-menu-lazy.tsx";
 import { SiteIcon } from "./site-switcher-icon.tsx";
 import { useMenuDismiss } from "./use-menu-dismiss.ts";
 
@@ -15,8 +15,6 @@ interface Props {
   sites?: SiblingSite[];
 }
 
-/** Keeps the menu this far from the window's edges on narrow screens. */
-const edgeGap = 8;
 const menuId = "site-switcher-menu";
 
 /** Two addresses name the same site when they differ only in case of the host or a final "/". */
@@ -59,17 +57,6 @@ export function SiteSwitcher({ site, title, sites = settings.siblingSites }: Pro
     });
   };
 
-  // Centred under the button, but never past the window's edges.
-  useLayoutEffect(() => {
-    const list = menuRef.current;
-    if (!menu || !list) return;
-    const width = list.offsetWidth;
-    const room = document.documentElement.clientWidth || window.innerWidth;
-    const left = Math.min(Math.max(menu.centre - width / 2, edgeGap), room - width - edgeGap);
-    list.style.left = `${Math.max(left, edgeGap)}px`;
-    list.querySelector<HTMLElement>("a")?.focus();
-  }, [menu]);
-
   useMenuDismiss(menu !== null, buttonRef, menuRef, close);
 
   return (
@@ -91,7 +78,7 @@ export function SiteSwitcher({ site, title, sites = settings.siblingSites }: Pro
         <Chevron className="site-switcher__chevron" />
       </button>
       {menu && (
-        <SiteMenu
+        <LazySiteMenu
           id={menuId}
           menuRef={menuRef}
           sites={others}

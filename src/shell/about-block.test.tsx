@@ -8,13 +8,14 @@ afterEach(cleanup);
 const toggle = () => screen.getByRole("button", { name: "吉方位とは・使い方" });
 
 describe("AboutBlock", () => {
-  it("starts closed and opens to the two parts and the five list pages", () => {
+  it("starts closed and opens to the two parts and the five list pages", async () => {
     render(<AboutBlock links={[]} />);
     expect(toggle().getAttribute("aria-expanded")).toBe("false");
     expect(screen.queryByText("吉方位とは")).toBeNull();
     fireEvent.click(toggle());
     expect(toggle().getAttribute("aria-expanded")).toBe("true");
-    expect(screen.getByRole("heading", { name: "吉方位とは" })).toBeTruthy();
+    // the text comes with its own chunk, the first time the help opens
+    expect(await screen.findByRole("heading", { name: "吉方位とは" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "使い方" })).toBeTruthy();
     expect(screen.getAllByRole("listitem")).toHaveLength(3);
     const lists = screen.getByRole("navigation", { name: "行き先の一覧" });
@@ -43,9 +44,10 @@ describe("AboutBlock", () => {
       ],
       2,
     ],
-  ])("%s", (_case, links, shown) => {
+  ])("%s", async (_case, links, shown) => {
     render(<AboutBlock links={links} />);
     fireEvent.click(toggle());
+    await screen.findByRole("navigation", { name: "行き先の一覧" });
     expect(
       screen.queryAllByRole("link").filter((a) => a.getAttribute("href")?.startsWith("https:")),
     ).toHaveLength(shown);

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 
-// The naming row and the chips of the lists saved on this device (condition sets, plans). Class
-// names follow the block that shows them: `${block}__naming`, `${block}__chip` and so on.
+// The naming row of the lists saved on this device (condition sets, plans), fetched when first
+// opened (name-editor-lazy.tsx). Class names follow the block that shows it: `${block}__naming`,
+// `${block}__name` and so on.
 
 export interface NameEditorProps {
   block: string;
@@ -66,34 +67,5 @@ export function NameEditor(props: NameEditorProps) {
       )}
       {props.fullHint !== null && <p class={`${block}__full`}>{props.fullHint}</p>}
     </>
-  );
-}
-
-export interface NameChipProps {
-  block: string;
-  name: string;
-  /** What the chip reads; the name by default. */
-  text?: string;
-  pressed: boolean;
-  onApply: () => void;
-  onRemove: () => void;
-}
-
-/** One saved entry: pressing it applies the entry; its × asks to remove it. */
-export function NameChip({ block, name, text = name, pressed, onApply, onRemove }: NameChipProps) {
-  return (
-    <li class={`${block}__chip${pressed ? ` ${block}__chip--on` : ""}`}>
-      <button type="button" class={`${block}__apply`} aria-pressed={pressed} onClick={onApply}>
-        {text}
-      </button>
-      <button
-        type="button"
-        class={`${block}__remove`}
-        aria-label={`「${name}」を外す`}
-        onClick={onRemove}
-      >
-        <span aria-hidden="true">×</span>
-      </button>
-    </li>
   );
 }
