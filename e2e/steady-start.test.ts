@@ -18,7 +18,10 @@ declare global {
   }
 }
 
-/** The page's layout shifts while it opens, as the browser scores them, until `drawn` holds. */
+/**
+ * The page's layout shifts while it opens, as the browser scores them, until `drawn` holds and
+ * the typefaces have taken over.
+ */
 async function shiftWhileOpening(
   path: string,
   size: ViewportSize,
@@ -36,6 +39,8 @@ async function shiftWhileOpening(
     });
     await page.goto(`${origin}${path}`);
     await drawn(page);
+    // The typefaces take over once the answer is drawn: their switch counts too.
+    await page.waitForFunction(() => document.documentElement.classList.contains("fonts-ready"));
     // The frame after the last drawing reports its shifts.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -78,4 +83,52 @@ describe("opening the app", () => {
       expect(await shiftWhileOpening(path, size, drawn)).toBeLessThanOrEqual(0.02);
     },
   );
+});
+
+describe("the device's faces before the typefaces come", () => {
+  it("take the typefaces' widths and line heights, so the switch moves no line", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    try {
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.documentElement.classList.contains("fonts-ready"));
+      const measured = await page.evaluate(async () => {
+        const stand = getComputedStyle(document.documentElement).getPropertyValue(
+          "--font-fallback",
+        );
+        const box = (weight: string, family: string, text: string) => {
+          const span = document.createElement("span");
+          span.style.cssText = `position:absolute;white-space:nowrap;line-height:normal;font:${weight} 15px ${family}`;
+          span.textContent = text;
+          document.body.append(span);
+          const { width, height } = span.getBoundingClientRect();
+          span.remove();
+          return { width, height };
+        };
+        const lines = ["2027/05/01〜2027/05/20 100km Sakai", "東京都から・吉方位を探す"];
+        const found = [];
+        for (const weight of ["400", "700"]) {
+          for (const text of lines) {
+            // A stand-in that the device lacks fails to load; the next one in the list draws.
+            await document.fonts.load(`${weight} 15px ${stand}`, text).catch(() => []);
+            found.push({
+              weight,
+              text,
+              typefaces: box(weight, '"Inter", "Noto Sans JP"', text),
+              standIns: box(weight, stand, text),
+              device: box(weight, "system-ui", text),
+            });
+          }
+        }
+        return found;
+      });
+      for (const { weight, text, typefaces, standIns, device } of measured) {
+        const off = (b: { width: number }) => Math.abs(b.width - typefaces.width) / typefaces.width;
+        expect(off(standIns), `${weight} ${text}`).toBeLessThanOrEqual(0.05);
+        expect(off(standIns), `${weight} ${text}`).toBeLessThanOrEqual(off(device));
+        expect(standIns.height, `${weight} ${text}`).toBeCloseTo(typefaces.height, 1);
+      }
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -31,7 +31,8 @@ describe("the self-hosted typefaces", () => {
     });
     await page.goto(origin);
     await page.locator(".leaflet-container").waitFor();
-    expect(await bodyFont(page)).not.toContain("Noto Sans JP");
+    // the device's own faces stand in, not the typefaces
+    expect(await bodyFont(page)).toMatch(/^"Inter Fallback: /);
     expect(faces).toEqual([]);
 
     await page.waitForFunction(

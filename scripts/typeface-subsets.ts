@@ -27,9 +27,13 @@ const wholeFaces: Record<Family, Record<Weight, string>> = {
   },
 };
 
+/** Where the whole face of a family and weight lies. */
+export const wholeFacePath = (family: Family, weight: Weight): string =>
+  require.resolve(wholeFaces[family][weight]);
+
 const faceCache = new Map<string, Buffer>();
 const wholeFace = (family: Family, weight: Weight): Buffer => {
-  const path = require.resolve(wholeFaces[family][weight]);
+  const path = wholeFacePath(family, weight);
   let face = faceCache.get(path);
   if (!face) {
     face = readFileSync(path);
