@@ -98,7 +98,13 @@ async function watchCsp(context: BrowserContext): Promise<void> {
 export async function openPage(
   browser: Browser,
   viewport: ViewportSize = desktopSize,
-  options: { touch?: boolean; bypassCsp?: boolean; serviceWorkers?: "allow" | "block" } = {},
+  options: {
+    touch?: boolean;
+    bypassCsp?: boolean;
+    serviceWorkers?: "allow" | "block";
+    /** Device pixels per CSS pixel: 2 with a halved viewport is a desktop browser at 200 %. */
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
   const context = await browser.newContext({
     viewport,
@@ -106,6 +112,7 @@ export async function openPage(
     timezoneId: "Asia/Tokyo",
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.bypassCsp ? { bypassCSP: true } : {}),
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
     serviceWorkers: options.serviceWorkers ?? "block",
   });
   await watchCsp(context);
