@@ -1,14 +1,16 @@
 // Every state a person reaches on the app's page, scanned by axe at both sizes and in both
-// themes: the first screen, a result, each tab, a plan with its cards and a removal notice, the
-// saved-plans bar with its name editor, the share dialog, each tab of the board dialog, the
-// year overview, the map menu, the conditions and pin sheets on a phone, and a failed search.
+// themes: the first screen, a result, each tab, a plan with its cards and its notices (a
+// removal, a missing destination, an emptied plan), the saved-plans bar with its name editor
+// and a saved plan, the share dialog, each tab of the board dialog, the year overview, the map
+// menu, a pin's popup (wide) or sheet (phone), the conditions sheet on a phone, and a failed
+// search.
 
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { assertiveRegion, failureBox } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { axeViolations } from "./axe-scan.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, mapAtRest, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -131,7 +133,9 @@ describe.each([
     await page.getByRole("button", { name: "いまのプランを保存" }).click();
     await page.getByRole("textbox", { name: "保存するプランの名前" }).waitFor();
     await findings.scan("saved-plans bar with the name editor");
-    await page.keyboard.press("Escape");
+    await page.keyboard.press("Enter");
+    await page.getByRole("status").filter({ hasText: "保存しました" }).waitFor();
+    await findings.scan("saved-plans bar with its saved plan");
 
     await page.getByRole("button", { name: "このプランを共有" }).click();
     const share = page.getByRole("dialog", { name: "プランを共有" });
@@ -145,6 +149,15 @@ describe.each([
     await page.getByRole("group", { name: "地図のメニュー" }).waitFor();
     await findings.scan("map menu");
     await page.keyboard.press("Escape");
+
+    if (!narrow) {
+      await mapAtRest(page);
+      await page.locator(".leaflet-marker-icon[aria-label^='1. ']").click();
+      await page.locator(".leaflet-popup").waitFor();
+      await findings.scan("pin popup");
+      await page.keyboard.press("Escape");
+      await page.locator(".leaflet-popup").waitFor({ state: "detached" });
+    }
 
     if (narrow) {
       const stop = page.locator(".leaflet-marker-icon[aria-label^='1. ']");
@@ -169,6 +182,19 @@ describe.each([
     await assertiveRegion(page).filter({ hasText: "サーバーでエラーが発生しました" }).waitFor();
     await findings.scan("failed search");
     await screenshot(page, `accessibility-${tag}-${theme}-failed-search`);
+
+    // The plan's other notices: a destination the lists no longer have, and an emptied plan.
+    await page.unroute(/\/houi\/rurav-search$/);
+    await page.goto("about:blank");
+    await page.goto(`${searchLink}&pl=onsen.Q1037748,yama.y9999`);
+    if (!narrow) await showTab(page, narrow, "プラン");
+    await page
+      .getByRole("button", { name: "見つからない行き先（y9999）をプランから外す" })
+      .waitFor();
+    await findings.scan("plan with a missing destination");
+    await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
+    await page.getByRole("status").filter({ hasText: "プランを空にしました（2か所）" }).waitFor();
+    await findings.scan("emptied plan with its undo");
 
     expect(findings.byState).toEqual({});
     await context.close();

@@ -84,7 +84,7 @@ describe("a saved plan's day near the calendar's end", () => {
       await page.goto(`${origin}/#p=19900520&fp=${tokyo}&ds=21001201&de=21001210`);
       await openPlanTab(page, narrow);
       const searched = page.waitForRequest((r) => r.url().endsWith("/houi/rurav-search"));
-      await page.getByRole("button", { name: "「年の瀬」を開く" }).click();
+      await page.getByRole("button", { name: /、「年の瀬」を開く$/ }).click();
       const body = (await searched).postDataJSON() as { date_from: string; date_to: string };
       expect([body.date_from, body.date_to]).toEqual(["2100-12-25", "2100-12-31"]);
       const picker = page.getByRole("region", { name: "出発日を選ぶ（日ごとの吉方位の数）" });

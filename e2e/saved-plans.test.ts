@@ -107,7 +107,7 @@ describe("saved plans", () => {
     // ＋新規 on a saved plan empties it without asking; 元に戻す brings it back whole.
     await page.getByRole("button", { name: "＋新規（新しいプラン）" }).click();
     await page.getByText("プランを空にしました（2か所）").waitFor();
-    expect(await page.getByRole("button", { name: "「温泉めぐり」を開く" }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: /、「温泉めぐり」を開く$/ }).count()).toBe(1);
     await page.getByRole("button", { name: "元に戻す" }).click();
     await expect.poll(() => cardNames(page)).toEqual(firstNames);
     expect(await page.getByRole("button", { name: "ここに泊まる", pressed: true }).count()).toBe(1);

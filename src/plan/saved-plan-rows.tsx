@@ -1,7 +1,12 @@
 import "./saved-plans.css";
 import { openSavedPlan } from "./open-saved-plan.ts";
 import type { PlanStore } from "./plan-store.ts";
-import { monthDay, savedPlanContents, savedPlansNote } from "./saved-plan-texts.ts";
+import {
+  monthDay,
+  savedPlanContents,
+  savedPlanRowLabel,
+  savedPlansNote,
+} from "./saved-plan-texts.ts";
 import type { SavedPlansSearch } from "./saved-plans-bar.tsx";
 
 export interface SavedPlanRowsProps {
@@ -22,13 +27,16 @@ export function SavedPlanRows({ plan, search }: SavedPlanRowsProps) {
             <button
               type="button"
               class="saved-plan-rows__row"
-              aria-label={`「${entry.name}」を開く`}
+              aria-label={savedPlanRowLabel(entry)}
               onClick={() => openSavedPlan(entry, { plan, search })}
             >
+              {/* The spaces between the row's pieces are not drawn (they sit between grid and
+                  flex items); they part the pieces in the text read out. */}
               <span class="saved-plan-rows__text">
-                <span class="saved-plan-rows__name">{entry.name}</span>
+                <span class="saved-plan-rows__name">{entry.name}</span>{" "}
                 <span class="saved-plan-rows__contents">{savedPlanContents(entry.items)}</span>
               </span>
+              {entry.date !== undefined && " "}
               {entry.date !== undefined && (
                 <span class="saved-plan-rows__date">{monthDay(entry.date)}</span>
               )}

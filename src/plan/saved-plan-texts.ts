@@ -24,6 +24,16 @@ export function savedPlanContents(items: readonly PlanPin[]): string {
   return `${kinds.join("・")}\u3000${items.length}か所`;
 }
 
+/**
+ * A saved plan's row as announced: what the row shows (name, contents, date), then
+ * 「「{name}」を開く」, so a person who says what they see reaches it.
+ */
+export const savedPlanRowLabel = (plan: Pick<SavedPlan, "name" | "date" | "items">): string => {
+  const shown = [plan.name, savedPlanContents(plan.items)];
+  if (plan.date !== undefined) shown.push(monthDay(plan.date));
+  return `${shown.join(" ")}、「${plan.name}」を開く`;
+};
+
 export const notSavedQuestion = (count: number): string[] => [
   `今のプラン（${count}か所）は保存されていません。保存せずに、新しいプランを始めますか？`,
   "（保存するには、先に「保存」を押してください）",

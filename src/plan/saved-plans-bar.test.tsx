@@ -176,10 +176,12 @@ describe("SavedPlanRows", () => {
     const search = { selectedDay: signal(null), today: "2027-02-01", pickDay: vi.fn() };
     render(<SavedPlanRows plan={plan} search={search} />);
     expect(screen.getByRole("heading").textContent).toBe("保存したプラン（2）");
-    const first = button("「温泉と山」を開く");
-    expect(first.textContent).toBe("温泉と山温泉・山\u30003か所›");
-    expect(button("「一人」を開く").textContent).toBe("一人水\u30001か所3/1›");
-    await fireEvent.click(button("「一人」を開く"));
+    // Named by what the row shows, then what pressing it does.
+    const first = button("温泉と山 温泉・山\u30003か所、「温泉と山」を開く");
+    expect(first.textContent).toBe("温泉と山 温泉・山\u30003か所›");
+    const dated = button("一人 水\u30001か所 3/1、「一人」を開く");
+    expect(dated.textContent).toBe("一人 水\u30001か所 3/1›");
+    await fireEvent.click(dated);
     expect(plan.items.value).toEqual([{ kind: "meisui", id: "s1" }]);
     expect(search.pickDay).toHaveBeenCalledWith("2027-03-01");
   });

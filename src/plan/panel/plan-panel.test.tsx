@@ -579,7 +579,7 @@ describe("PlanPanel: the undo of ＋新規", () => {
   it.each([
     [
       "a saved plan is opened here",
-      () => fireEvent.click(screen.getByRole("button", { name: "「山」を開く" })),
+      () => fireEvent.click(screen.getByRole("button", { name: /、「山」を開く$/ })),
     ],
     ["a destination is added here", (plan: PlanStore) => plan.toggle("onsen", "B")],
   ])("ends as soon as %s", async (_, change) => {
