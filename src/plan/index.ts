@@ -4,6 +4,6 @@
 export { DepartureDayPick } from "./departure-day-pick.ts";
 export { type MapDaySelection, mapDaySelection } from "./map-day-selection.ts";
 export { LazyPlanPanel } from "./panel/plan-panel-lazy.tsx";
-export { type PlanDayScores, planDayScores } from "./plan-day-scores.ts";
+export type { PlanDayScores } from "./plan-day-scores.ts";
 export { planStopPins } from "./plan-stop-pins.ts";
 export { type PlanKeysAndToggle, PlanStore } from "./plan-store.ts";

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, describe, expect, it } from "vitest";
 import { type DayGrades, makeSearch, placeAt } from "../directions/testing/destination-fixtures.ts";
 import { memoryStore } from "../lib/index.ts";
-import { mapDaySelection, PlanStore } from "../plan/index.ts";
+import { DepartureDayPick, mapDaySelection, PlanStore } from "../plan/index.ts";
 import { planKey, storedPlanText } from "../plan/stored-plan.ts";
 import { DayList } from "./days/day-list.tsx";
 import { MapDayPicker } from "./days/map-day-picker.tsx";
@@ -23,7 +23,7 @@ async function setup(days: DayGrades[], ids: string[]) {
     [planKey]: storedPlanText(ids.map((id) => ({ kind: "onsen", id }))),
   });
   const plan = new PlanStore({ storage, load: async () => places });
-  render(<DayList search={search} plan={plan} />);
+  render(<DayList search={search} departure={new DepartureDayPick(search, plan.spots)} />);
   await flush();
   return { search, plan };
 }

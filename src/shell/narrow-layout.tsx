@@ -143,7 +143,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
               )}
               {tab === "list" &&
                 (result ? (
-                  <DayList search={search} tall plan={holders.plan} yearView={yearOverviewView} />
+                  <DayList
+                    search={search}
+                    tall
+                    departure={holders.departure}
+                    yearView={yearOverviewView}
+                  />
                 ) : starting ? (
                   <StartingNote />
                 ) : (

@@ -101,7 +101,7 @@ export function ResultsPanel({ holders, planCount = 0 }: { holders: Holders; pla
           <LazyPlanPanel trip={search} plan={holders.plan} departure={holders.departure} />
         ) : result ? (
           view === "schedule" ? (
-            <DayList search={search} plan={plan} yearView={yearOverviewView} />
+            <DayList search={search} departure={holders.departure} yearView={yearOverviewView} />
           ) : (
             <LazyDestinationListPanel
               key={selectedDate}

@@ -2,8 +2,7 @@ import "./day-list.css";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import type { RequestPerson } from "../../../contract/index.ts";
-import type { PlanStore } from "../../plan/index.ts";
-import { planDayScores } from "../../plan/index.ts";
+import type { DepartureDayPick } from "../../plan/index.ts";
 import type { TripSearch } from "../../search/index.ts";
 import { DirectionBoard } from "../direction-effects/direction-board.tsx";
 import { TravellerStars } from "../direction-effects/traveller-stars.tsx";
@@ -34,8 +33,8 @@ export interface DayListProps {
   search: TripSearch;
   /** No height limit on the day rows (the narrow layout's list tab). */
   tall?: boolean;
-  /** The travel plan, scored per departure day at the end of the day rows. */
-  plan?: Pick<PlanStore, "spots">;
+  /** The travel plan's scores per departure day, shown at the end of the day rows. */
+  departure?: Pick<DepartureDayPick, "scores">;
   /** The year overview; a loading line stands in for it until it is given. */
   yearView?: (props: YearViewProps) => ComponentChildren;
 }
@@ -43,7 +42,7 @@ export interface DayListProps {
 const loadingYear = () => <p class="day-list__loading">読み込み中…</p>;
 
 /** The results panel: the searched days, a year tab, and the selected day's eight directions. */
-export function DayList({ search, tall = false, plan, yearView = loadingYear }: DayListProps) {
+export function DayList({ search, tall = false, departure, yearView = loadingYear }: DayListProps) {
   const [view, setView] = useState<ScheduleView>("trip");
   const [yearOffset, setYearOffset] = useState<YearOffset>(initialYearOffset);
   const [showAll, setShowAll] = useState(false);
@@ -91,9 +90,7 @@ export function DayList({ search, tall = false, plan, yearView = loadingYear }: 
           tall={tall}
           showAll={showAll}
           onShowAll={setShowAll}
-          scores={
-            plan ? planDayScores({ result, days: search.days.value }, plan.spots.value) : null
-          }
+          scores={departure ? departure.scores.value : null}
         />
       )}
       {selected && (
