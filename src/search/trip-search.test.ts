@@ -9,7 +9,8 @@ import {
 import { addDays, dayCount, memoryStore, weekdayLetter } from "../lib/index.ts";
 import { lastDayKey, lastInputKey } from "./last-input.ts";
 import type { PostCached } from "./post-cached.ts";
-import { periodEndMessage, periodMessage, TripSearch } from "./trip-search.ts";
+import { periodEndMessage, periodMessage } from "./search-period.ts";
+import { TripSearch } from "./trip-search.ts";
 
 const good = { verdict: "吉", detail: "相生" };
 const neutral = { verdict: "中立", detail: "特になし" };

@@ -43,12 +43,6 @@ import type { RunOptions, TripSearchOptions } from "./trip-search-options.ts";
 // ask for (search-period), the request (search-request) and what an accepted search leaves
 // behind (search-records).
 
-export { periodEndMessage, periodMessage } from "./search-period.ts";
-export type { SearchedConditions } from "./search-records.ts";
-export { fallbackErrorMessage, searchPath } from "./search-request.ts";
-export type { RunOptions, TripSearchOptions } from "./trip-search-options.ts";
-export type { FragmentAdapter };
-
 /** The one holder of a trip search: the form's conditions, the latest answer and its selected day. */
 export class TripSearch extends FormConditions {
   readonly result = signal<SearchResult | null>(null);
@@ -119,12 +113,7 @@ export class TripSearch extends FormConditions {
   handleSubmit = (event?: { preventDefault(): void }): Promise<void> => {
     event?.preventDefault();
     const refused = futureBirthMessage(this.people.value, this.today);
-    if (refused !== null) {
-      // Refused like a period: the day it was to select is not selected by a later search.
-      this.pendingDay = null;
-      this.error.value = refused;
-      return Promise.resolve();
-    }
+    if (refused !== null) return Promise.resolve(this.refuse(refused));
     return this.runSearch(this.formConditions(), { remember: true });
   };
 
@@ -254,12 +243,7 @@ export class TripSearch extends FormConditions {
 
   async runSearch(conditions: SearchConditions, options: RunOptions = {}): Promise<void> {
     const refused = periodRefusal(conditions.dateFrom, conditions.dateTo);
-    if (refused !== null) {
-      // The day this search was to select is not selected by a later one.
-      this.pendingDay = null;
-      this.error.value = refused;
-      return;
-    }
+    if (refused !== null) return this.refuse(refused);
     this.searchCounter += 1;
     const number = this.searchCounter;
     batch(() => {
@@ -274,14 +258,11 @@ export class TripSearch extends FormConditions {
     const outcome = await requestSearch(this.post, conditions, people, here);
     if (number !== this.searchCounter) return;
     if ("error" in outcome) {
-      const message = outcome.error;
-      // The day a failed search was to select is not selected by a later one.
-      this.pendingDay = null;
       batch(() => {
-        this.error.value = message;
+        this.refuse(outcome.error);
         this.loading.value = false;
       });
-      this.log("api_error", { message });
+      this.log("api_error", { message: outcome.error });
       return;
     }
     const { answer } = outcome;
@@ -299,6 +280,12 @@ export class TripSearch extends FormConditions {
       people: people.length,
       days: dayCount(conditions.dateFrom, conditions.dateTo),
     });
+  }
+
+  /** Shows why a search did not run or failed; the day it was to select is not selected later. */
+  private refuse(message: string): void {
+    this.pendingDay = null;
+    this.error.value = message;
   }
 
   private selectDayAfterAnswer(restoreDay: boolean): void {

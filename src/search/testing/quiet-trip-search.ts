@@ -1,5 +1,6 @@
 import { memoryStore } from "../../lib/index.ts";
-import { TripSearch, type TripSearchOptions } from "../trip-search.ts";
+import { TripSearch } from "../trip-search.ts";
+import type { TripSearchOptions } from "../trip-search-options.ts";
 
 /**
  * A trip search for tests: its own empty device store, a blank page link, no analytics and a
