@@ -29,7 +29,9 @@ async function start(env: Record<string, string>): Promise<string> {
   });
 }
 
-describe("the service process", () => {
+// Each case starts a Node process that compiles the service's TypeScript as it loads: a second
+// when the machine is quiet, many more while it runs other suites beside this one.
+describe("the service process", { timeout: 60_000 }, () => {
   it("announces its address and answers there with the configured origins", async () => {
     const base = await start({ ALLOWED_ORIGINS: "https://app.example.jp" });
     const res = await fetch(`${base}/houi/healthz`, {

@@ -140,7 +140,7 @@ describe("PlanPanel", () => {
     expect(screen.queryByText("読み込み中…")).toBeNull();
   });
 
-  it("takes touch gestures on the cards drawn after the wait", async () => {
+  it("takes touch gestures on the cards drawn after the wait, from the commit that draws them", async () => {
     let loadOnsen: (list: Destination[]) => void = () => {};
     const plan = new PlanStore({
       storage: memoryStore({ [planKey]: storedPlanText([{ kind: "onsen", id: "A" }]) }),
@@ -160,12 +160,18 @@ describe("PlanPanel", () => {
       />,
     );
     await flush();
-    await act(async () => loadOnsen(onsen));
-    await flush();
-    const name = screen.getByText("東の湯");
+    // outside act: the cards come in a commit of their own, and nothing waits for a frame
+    loadOnsen(onsen);
+    let name: HTMLElement | null = null;
+    for (let i = 0; i < 50 && !name; i++) {
+      await Promise.resolve();
+      name = screen.queryByText("東の湯");
+    }
+    if (!name) throw new Error("the card was not drawn within its commit");
+    const card = name;
     const swipe = (type: string, x: number) => {
-      const point = { identifier: 1, target: name, clientX: x, clientY: 20 } as unknown as Touch;
-      name.dispatchEvent(
+      const point = { identifier: 1, target: card, clientX: x, clientY: 20 } as unknown as Touch;
+      card.dispatchEvent(
         new TouchEvent(type, {
           bubbles: true,
           cancelable: true,
@@ -176,8 +182,9 @@ describe("PlanPanel", () => {
     };
     swipe("touchstart", 20);
     for (const x of [40, 60, 80, 120]) swipe("touchmove", x);
-    await act(() => swipe("touchend", 120));
+    swipe("touchend", 120);
     expect(plan.items.value[0]?.done).toBe(true);
+    await flush();
   });
 
   it("shows no sort button, first-stop button or gesture hint for one destination", async () => {

@@ -3,7 +3,7 @@
 // render.
 
 import type { RefObject } from "preact";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { EventParams } from "../../lib/index.ts";
 import { pinKey } from "../model/index.ts";
 import type { PlanSpot, PlanStore } from "../plan-store.ts";
@@ -28,7 +28,9 @@ export function useCardMotion(
 ): void {
   const current = useRef({ spots, log });
   current.current = { spots, log };
-  useEffect(() => {
+  // In the commit that draws the cards: attached after the paint, a finger on a card just
+  // shown would do nothing.
+  useLayoutEffect(() => {
     const element = list.current;
     if (!touch || !element) return;
     const spotOf = (key: string) => current.current.spots.find((s) => keyOf(s) === key);
