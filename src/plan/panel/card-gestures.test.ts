@@ -55,6 +55,7 @@ describe("attachCardGestures", () => {
     vi.advanceTimersByTime(399);
     expect(vibrate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    vi.advanceTimersToNextFrame();
     expect(vibrate).toHaveBeenCalledWith(20);
     expect(list.querySelector(".plan-card-slot--lifted")?.getAttribute("data-card")).toBe(
       "onsen:a",
@@ -64,6 +65,18 @@ describe("attachCardGestures", () => {
     // Without motion the card settles at once.
     await Promise.resolve();
     expect(list.querySelector(".plan-card-slot--lifted")).toBeNull();
+  });
+
+  it("takes a swipe whose moves come only with the frame after the 400 ms, as on a busy page", () => {
+    const a = nameOf("onsen:a");
+    touch(a, "touchstart", 100, 20);
+    vi.advanceTimersByTime(400);
+    for (const x of [121, 142, 163, 184]) touch(a, "touchmove", x, 20);
+    vi.advanceTimersToNextFrame();
+    touch(a, "touchend", 184, 20);
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(list.querySelector(".plan-card-slot--lifted")).toBeNull();
+    expect(handlers.setDone).toHaveBeenCalledWith("onsen:a", true);
   });
 
   it.each([
@@ -155,6 +168,7 @@ describe("attachCardGestures", () => {
     touch(a, "touchstart", 100, 20);
     touch(a, "touchmove", 100 + dx, 20);
     vi.advanceTimersByTime(400);
+    vi.advanceTimersToNextFrame();
     expect(vibrate).toHaveBeenCalledTimes(lifts ? 1 : 0);
   });
 

@@ -59,6 +59,12 @@ export function attachCardGestures(
     t.frame = requestAnimationFrame(autoScroll);
   };
 
+  // A busy page gets the finger's moves only with its next frame, ahead of that frame's
+  // callbacks: a move already made when the time is up still turns the touch into a swipe.
+  const liftNextFrame = () => {
+    if (t?.phase === "pressing") t.frame = requestAnimationFrame(lift);
+  };
+
   const finish = (cancelled: boolean) => {
     const ending = t;
     t = null;
@@ -86,7 +92,7 @@ export function attachCardGestures(
     const face = slot?.querySelector<HTMLElement>(faceSelector);
     if (!slot || !face || !list.contains(slot)) return;
     t = touchingAt(touch, slot, face);
-    t.timer = setTimeout(lift, longPressMillis);
+    t.timer = setTimeout(liftNextFrame, longPressMillis);
   };
 
   const touchOf = (event: TouchEvent) =>
