@@ -4,7 +4,14 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import {
+  desktopSize,
+  mapAtRest,
+  openPage,
+  pageSettled,
+  phoneSize,
+  screenshot,
+} from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -97,12 +104,15 @@ describe("the page's own steps", () => {
     const next = page
       .locator(".narrow-layout__day-strip")
       .getByRole("button", { name: /^次の吉方位の日（/ });
-    const selected = page.locator(".narrow-layout__day-strip .day-navigator");
-    const first = await selected.textContent();
+    const selected = page.locator(".narrow-layout__day-strip .day-navigator__day");
+    // the day the step goes to, as its button names it; the strip shows it once stepped
+    const picked = /（(.+)）へ$/.exec((await next.getAttribute("aria-label")) ?? "")?.[1] ?? "";
+    expect(picked).not.toBe("");
     await next.click();
-    await expect.poll(() => selected.textContent()).not.toBe(first);
-    const picked = await selected.textContent();
+    await expect.poll(() => selected.textContent()).toBe(picked);
     await page.getByRole("button", { name: "縮小" }).click();
+    // a label is tapped once the map has stopped zooming, as a person would
+    await mapAtRest(page);
     await page.locator(".leaflet-marker-pane").getByText("北", { exact: true }).click();
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor();
@@ -119,10 +129,8 @@ describe("the page's own steps", () => {
     await conditions.waitFor();
     await page.goBack();
     await conditions.waitFor({ state: "detached" });
-    // a repeated search's answer would come from the page's cache within these frames
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
+    // a repeated search's answer would come from the page's cache by the time the page settles
+    await pageSettled(page);
     expect(await selected.textContent()).toBe(picked);
     expect(searches()).toBe(0);
     await context.close();

@@ -5,7 +5,14 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot, stillAfterMotion } from "./browser.ts";
+import {
+  desktopSize,
+  mapAtRest,
+  openPage,
+  phoneSize,
+  screenshot,
+  stillAfterMotion,
+} from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -76,6 +83,8 @@ describe("a narrow map's pin sheet", () => {
   it("closes when another day is drawn", async () => {
     const { context, page } = await openMap(phoneSize, true);
     await page.getByRole("button", { name: "縮小" }).click();
+    // a label is tapped once the map has stopped zooming, as a person would
+    await mapAtRest(page);
     await page.getByRole("button", { name: "西 月日吉" }).click();
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor();

@@ -513,6 +513,7 @@ describe("the trip map on a narrow screen", () => {
     const { context, page } = await openMap(phoneSize);
     // at the first zoom the labels of 東 and 西 lie just off a phone's screen
     await page.getByRole("button", { name: "縮小" }).click();
+    await mapAtRest(page);
     await label(page, "西").click();
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor();

@@ -72,9 +72,15 @@ async function phoneWithThree(reducedMotion: boolean) {
     .click();
   const rows = page.locator(".destination-list__rows > li");
   await rows.nth(3).waitFor();
-  for (let i = 0; (await tabBar(page).locator(".tab-bar__badge").textContent()) !== "3"; i++) {
+  const badge = tabBar(page).locator(".tab-bar__badge");
+  // the first from the map is counted before the list's are added
+  await expect.poll(() => badge.textContent()).toBe("1");
+  for (let i = 0, count = 1; count < 3; i++) {
     const add = rows.nth(i).getByRole("button", { name: /をプランに追加$/ });
-    if ((await add.count()) > 0) await add.click();
+    if ((await add.count()) === 0) continue;
+    await add.click();
+    count += 1;
+    await expect.poll(() => badge.textContent()).toBe(String(count));
   }
   await tabBar(page)
     .getByRole("button", { name: /プラン/ })
@@ -129,7 +135,7 @@ describe("the plan panel on a phone", () => {
         /^\d+\/\d+\(.\)(?: [^、 ]+)? \d\/3( おすすめ)?、3か所中\dか所が吉方位$/,
       );
       await other.click();
-      expect(await other.getAttribute("aria-pressed")).toBe("true");
+      await expect.poll(() => other.getAttribute("aria-pressed")).toBe("true");
       expect(await picker.locator('[aria-pressed="true"]').count()).toBe(1);
 
       const [first, second, third] = await cardNames(page);
