@@ -4,14 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import {
-  desktopSize,
-  mapAtRest,
-  openPage,
-  pageSettled,
-  phoneSize,
-  screenshot,
-} from "./browser.ts";
+import { desktopSize, mapAtRest, openPage, pageSettled, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
