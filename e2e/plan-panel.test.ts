@@ -153,6 +153,8 @@ describe("the plan panel on a phone", () => {
       expect(reorders).toEqual([["plan_reorder", { kind: expect.any(String) }]]);
       if (!reducedMotion) await screenshot(page, "plan-panel-narrow-reordered");
       await page.reload();
+      // the live page is on once the tab counts the plan: the build's first screen counts nothing
+      await expect.poll(() => tabBar(page).locator(".tab-bar__badge").textContent()).toBe("3");
       await tabBar(page)
         .getByRole("button", { name: /プラン/ })
         .click();
