@@ -10,6 +10,9 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for the screen as a locator's own wait does, within the same 30 s: its
+    // default second is a race against a busy machine, each try being a round trip to the page.
+    expect: { poll: { timeout: 30_000 } },
     // Files side by side, each worker with its own app server (e2e/global-setup.ts).
     maxWorkers: browserWorkers(),
   },
