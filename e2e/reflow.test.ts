@@ -1,5 +1,5 @@
 // The page reflows at 320 CSS pixels and at 200 % zoom: nothing spills past the right edge in
-// any state a person reaches, so reading needs no scrolling in two directions. 200 % zoom is
+// any state a person reaches, nor on the list pages, so reading needs no scrolling in two directions. 200 % zoom is
 // a 1280 × 800 window of a desktop browser zoomed in: twice the device pixels per CSS pixel,
 // so a viewport of 640 × 400 CSS pixels, with a mouse. Rows that scroll sideways by design
 // (the departure days, the map days) are left out.
@@ -175,6 +175,21 @@ describe.each([
       map: [],
       sheet: [],
     });
+    expect(found).toEqual({});
+    await context.close();
+  });
+
+  it("reflows the five list pages and the not-found page into the width", async () => {
+    const { context, page } = await openPage(browser, size, device);
+    const found: Record<string, string[]> = {};
+    for (const path of ["/onsen", "/meisui", "/taki", "/yama", "/ichinomiya", "/no-such-page"]) {
+      await page.goto(`${origin}${path}`);
+      await page.getByRole("heading", { level: 1 }).waitFor();
+      const spilt = await spills(page);
+      if (spilt.length > 0) found[path] = spilt;
+    }
+    await page.goto(`${origin}/onsen`);
+    await screenshot(page, `reflow-${tag}-list-page`);
     expect(found).toEqual({});
     await context.close();
   });
