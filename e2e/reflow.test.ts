@@ -118,10 +118,10 @@ describe.each([
     await page.getByRole("group", { name: "地図のメニュー" }).waitFor();
     await check("map menu");
     await page.keyboard.press("Escape");
-    // At these sizes a direction label may sit over the stop's pin: the click goes to the pin,
-    // once the map has come to rest (a moving map takes a click for the end of a drag).
+    // By its key: at these sizes a direction label may sit over the stop's pin.
     await mapAtRest(page);
-    await page.locator(".leaflet-marker-icon[aria-label^='1. ']").dispatchEvent("click");
+    await page.locator(".leaflet-marker-icon[aria-label^='1. ']").focus();
+    await page.keyboard.press("Enter");
     const sheet = page.getByRole("dialog", { name: "場所の情報" });
     await sheet.waitFor();
     await check("pin sheet");

@@ -146,8 +146,14 @@ function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): Drawn {
     layer.bindTooltip(plainText(pin.title));
   }
   if (!pin.card) layer.on("click", keepOffBackground);
-  else if (target.narrow) layer.on("click", () => openOnNarrow(target, ref, layer, group));
-  else bindWidePopup(target, ref, layer);
+  else if (target.narrow) {
+    const open = () => openOnNarrow(target, ref, layer, group);
+    layer.on("click", open);
+    // Enter on a focused pin opens its sheet, as it opens a wide map's popup.
+    layer.on("keypress", (event) => {
+      if ((event as L.LeafletKeyboardEvent).originalEvent.key === "Enter") open();
+    });
+  } else bindWidePopup(target, ref, layer);
   return { layer, ref };
 }
 
