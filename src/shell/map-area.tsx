@@ -1,6 +1,7 @@
 import { lazyScreen, pageReloadMessage } from "../lib/index.ts";
 import tripMapChunk from "../map/trip-map.tsx?chunk-url";
 import { useLazyScreen } from "../ui/index.ts";
+import { restoringText } from "./announcements.ts";
 import type { Holders } from "./holders.ts";
 import "./map-area.css";
 import { MapInWords } from "./map-in-words.tsx";
@@ -62,7 +63,7 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
       {inputs.restoring && (
         <div class="map-area__cover">
           <span class="map-area__spinner" aria-hidden="true" />
-          前回の条件で探しています
+          {restoringText}
         </div>
       )}
     </section>

@@ -4,6 +4,7 @@ import { isPhoneBuild } from "../platform/index.ts";
 import { DayList, LazyDestinationListPanel, yearOverviewView } from "../results/index.ts";
 import type { TripSearch } from "../search/index.ts";
 import { isDeviceAnswer, onDeviceLine, SiteSwitcher } from "../search/index.ts";
+import { searchingText } from "./announcements.ts";
 import { ConditionsButton } from "./conditions-button.tsx";
 import { ConditionsSheet } from "./conditions-sheet.tsx";
 import { IntroCard } from "./intro-card.tsx";
@@ -20,7 +21,7 @@ import { appTitle, ownSite } from "./wide-layout.tsx";
 
 function StatusLine({ search, onOpen }: { search: TripSearch; onOpen: () => void }) {
   if (search.loading.value) {
-    return <div class="narrow-layout__status">計算中…</div>;
+    return <div class="narrow-layout__status">{searchingText}</div>;
   }
   const error = search.error.value;
   if (error) {
