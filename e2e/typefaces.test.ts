@@ -63,6 +63,52 @@ describe("the self-hosted typefaces", () => {
     await context.close();
   });
 
+  it("wait, on a later visit opened by a link, for the link's answer to be drawn", async () => {
+    const { context, page } = await openPage(browser, phoneSize, { touch: true });
+    await page.goto(origin);
+    await page.waitForFunction(
+      () => document.documentElement.classList.contains("fonts-ready"),
+      null,
+      { timeout: 20_000 },
+    );
+    // The faces are marked as seen; the next visit comes by a condition link, with a cold cache.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    // The answer is held until the start has asked for its extras (the offline worker's
+    // module comes in the same step as the faces), as a slow service would.
+    let extrasAsked = () => {};
+    const extras = new Promise<void>((done) => {
+      extrasAsked = done;
+    });
+    page.on("request", (r) => {
+      if (/\/register-worker-[^/]*\.js$/.test(r.url())) extrasAsked();
+    });
+    await page.route("**/houi/**", async (route) => {
+      await extras;
+      await route.continue();
+    });
+    const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
+    await page.goto(`${origin}/#${conditions}`);
+    await page.reload();
+    await page.waitForFunction(
+      () => document.documentElement.classList.contains("fonts-ready"),
+      null,
+      { timeout: 20_000 },
+    );
+    const order = await page.evaluate(() => {
+      const fetched = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const answer = fetched.find((f) => f.name.includes("/houi/"));
+      const faces = fetched.filter((f) => /\/fonts-[^/]*\.js$|\.woff2$/.test(f.name));
+      return {
+        answered: answer?.responseEnd ?? null,
+        firstFace: Math.min(...faces.map((f) => f.startTime)),
+      };
+    });
+    expect(order.answered).not.toBeNull();
+    expect(order.firstFace).toBeGreaterThan(order.answered ?? Number.POSITIVE_INFINITY);
+    await context.close();
+  });
+
   it("are cut to the app's texts: a first visit fetches no slice, a typed character that no cut has fetches one", async () => {
     const { context, page } = await openPage(browser, phoneSize, { touch: true });
     const fetched: string[] = [];

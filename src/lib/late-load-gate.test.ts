@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { type GateClock, lateLoadGate, quietMs } from "./late-load-gate.ts";
+import { type GateClock, lateLoadGate, quietMs, settleMs } from "./late-load-gate.ts";
 
 /** A page clock run by hand: timers fire as time is advanced, idle runs go at the next step. */
-function makeClock(reportsLongTasks = true) {
+function makeClock(reportsLongTasks = true, reportsFetches = true) {
   let now = 0;
   let loaded = false;
   const onLoad: (() => void)[] = [];
   let timers: { at: number; run: () => void }[] = [];
   const idle: (() => void)[] = [];
   let longTask: ((end: number) => void) | null = null;
+  let fetchEnd: ((end: number) => void) | null = null;
   const clock: GateClock = {
     now: () => now,
     after: (ms, run) => void timers.push({ at: now + ms, run }),
@@ -16,6 +17,10 @@ function makeClock(reportsLongTasks = true) {
     watchLongTasks: (onEnd) => {
       if (reportsLongTasks) longTask = onEnd;
       return reportsLongTasks;
+    },
+    watchFetches: (onEnd) => {
+      if (reportsFetches) fetchEnd = onEnd;
+      return reportsFetches;
     },
     idle: (run) => void idle.push(run),
   };
@@ -41,6 +46,8 @@ function makeClock(reportsLongTasks = true) {
       now += duration;
       longTask?.(now);
     },
+    /** A fetch of the page ends now. */
+    fetched: () => fetchEnd?.(now),
   };
 }
 
@@ -144,7 +151,7 @@ describe("lateLoadGate", () => {
     expect([runs, looks]).toEqual([0, before]);
   });
 
-  it("lets every waiting load go at the next idle moment once a search is drawn", () => {
+  it("lets every waiting load go once a search is drawn and the page's fetches have settled", () => {
     const c = makeClock();
     const gate = lateLoadGate(c.clock);
     const runs: string[] = [];
@@ -157,9 +164,15 @@ describe("lateLoadGate", () => {
       () => false,
     );
     gate.searchDrawn();
+    // what the answer brings (a plan panel and its days) is still being fetched
+    for (let i = 0; i < 3; i++) {
+      c.pass(settleMs - 100);
+      c.fetched();
+    }
     expect(runs).toEqual([]);
-    c.pass(10);
+    c.pass(settleMs + 300);
     expect(runs).toEqual(["a", "b"]);
+    // from then on a load goes at the next idle moment
     gate.whenWanted(
       () => runs.push("c"),
       () => false,
@@ -169,5 +182,19 @@ describe("lateLoadGate", () => {
     c.load();
     c.pass(quietMs * 2);
     expect(runs).toEqual(["a", "b", "c"]);
+  });
+
+  it("lets them go at the next idle moment after a drawn search where fetches are not reported", () => {
+    const c = makeClock(true, false);
+    const gate = lateLoadGate(c.clock);
+    const runs: string[] = [];
+    gate.whenWanted(
+      () => runs.push("a"),
+      () => false,
+    );
+    gate.searchDrawn();
+    expect(runs).toEqual([]);
+    c.pass(10);
+    expect(runs).toEqual(["a"]);
   });
 });

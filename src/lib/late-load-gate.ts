@@ -1,10 +1,15 @@
 // When the page's heavy extras may load (the vector renderer, the self-hosted typefaces): once
-// a search has been drawn on a map, or once the page has gone quiet (no long task) for a while
-// with what they are for on screen. Until then stand-ins serve (the grey raster, the device's
-// own typeface), so the extras never compete with start-up.
+// a search has been drawn on a map and the page has stopped fetching for a moment (what the
+// answer brings with it, a plan panel and its days, is drawn by then), or once the page has
+// gone quiet (no long task) for a while with what they are for on screen. Until then stand-ins
+// serve (the grey raster, the device's own typeface), so the extras never compete with
+// start-up, nor hold up the drawing of the answer.
 
 /** How long the page must run without a long task before an extra loads unasked. */
 export const quietMs = 2000;
+
+/** How long after its last fetch a page with a search drawn lets the waiting loads go. */
+export const settleMs = 500;
 
 /** How often the waiting gate looks at the page. */
 const pollMs = 250;
@@ -19,6 +24,8 @@ export interface GateClock {
   loaded(run: () => void): void;
   /** Reports the end of every long task; false where the platform does not report them. */
   watchLongTasks(onEnd: (end: number) => void): boolean;
+  /** Reports the end of every fetch the page makes; false where the platform does not. */
+  watchFetches(onEnd: (end: number) => void): boolean;
   /** Runs at an idle moment, or soon in any case. */
   idle(run: () => void): void;
 }
@@ -37,6 +44,15 @@ const browserClock: GateClock = {
     }).observe({ type: "longtask" });
     return true;
   },
+  watchFetches: (onEnd) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes("resource")) return false;
+    new PerformanceObserver((list) => {
+      for (const fetched of list.getEntries() as PerformanceResourceTiming[]) {
+        onEnd(fetched.responseEnd);
+      }
+    }).observe({ type: "resource" });
+    return true;
+  },
   idle: (run) =>
     typeof requestIdleCallback === "function"
       ? void requestIdleCallback(() => run(), { timeout: 500 })
@@ -49,18 +65,40 @@ export interface LateLoadGate {
    * Returns what stops the wait, for a thing that goes before its turn.
    */
   whenWanted(run: () => void, onScreen: () => boolean): () => void;
-  /** A search has been drawn on a map: waiting loads go ahead at the next idle moment. */
+  /**
+   * A search has been drawn on a map: waiting loads go ahead at an idle moment once the page's
+   * fetches have settled.
+   */
   searchDrawn(): void;
 }
 
 export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
   let drawn = false;
+  let settled = false;
   let lastBusy = 0;
+  let lastFetch = 0;
   let watching: boolean | null = null;
   const waiting = new Set<() => void>();
 
   const release = (run: () => void) => {
     if (waiting.delete(run)) clock.idle(run);
+  };
+  // From the drawing on, every fetch that ends puts the release back by `settleMs`.
+  const settle = () => {
+    const watched = clock.watchFetches((end) => {
+      lastFetch = Math.max(lastFetch, end);
+    });
+    lastFetch = clock.now();
+    const look = () => {
+      if (watched && clock.now() - lastFetch < settleMs) {
+        clock.after(pollMs, look);
+        return;
+      }
+      settled = true;
+      for (const run of [...waiting]) release(run);
+    };
+    if (watched) clock.after(pollMs, look);
+    else look();
   };
   const busyAt = (end: number) => {
     lastBusy = Math.max(lastBusy, end);
@@ -72,7 +110,7 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
         waiting.delete(run);
       };
       waiting.add(run);
-      if (drawn) {
+      if (settled) {
         release(run);
         return stop;
       }
@@ -103,7 +141,7 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
     searchDrawn() {
       if (drawn) return;
       drawn = true;
-      for (const run of [...waiting]) release(run);
+      settle();
     },
   };
 }

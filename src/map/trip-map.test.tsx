@@ -349,10 +349,9 @@ describe("TripMap base map", () => {
     const { container } = render(<TripMap {...makeProps()} />);
     expect(tileHosts(container)).toEqual(["carto light"]);
     expect(console.warn).not.toHaveBeenCalled();
-    await act(async () => {
-      pageLateLoadGate.searchDrawn();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    act(() => pageLateLoadGate.searchDrawn());
+    // the vector map's turn comes once the page's fetches have settled
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled(), { timeout: 3000 });
     expect(tileHosts(container)).toEqual(["carto light"]);
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith(

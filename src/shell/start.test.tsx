@@ -9,6 +9,7 @@ vi.mock("./create-holders.ts", () => ({
       start: () => {
         if (failing.search) throw new Error("start-up failed");
       },
+      startSearch: { value: false },
     },
     plan: { importPlanLink: () => {} },
     update: {},

@@ -1,10 +1,12 @@
 import { effect } from "@preact/signals";
 import { render } from "preact";
+import { dateParts } from "../../contract/index.ts";
 import { settings } from "../config.ts";
 import {
   afterPaint,
   deviceStorage,
   loadAnalyticsTag,
+  loadHolidayYears,
   nextTask,
   onFragmentByPerson,
   pageLateLoadGate,
@@ -62,6 +64,14 @@ function drawPage(root: HTMLElement, holders: Holders): void {
   // The search reads the plan's date from the link before the plan's import strips it.
   holders.search.start();
   holders.plan.importPlanLink();
+  // The answer's days name their holidays (the day list, a plan's day picker): asked for beside
+  // the answer rather than after it, so the answer's drawing does not wait for a second round.
+  const { search } = holders;
+  if (search.startSearch.value) {
+    const [from] = dateParts(search.dateFrom.value);
+    const [to] = dateParts(search.dateTo.value);
+    void loadHolidayYears(new Set([from, to].filter((year) => Number.isInteger(year))));
+  }
   // A link or bookmark opened in this tab later is read the same way.
   onFragmentByPerson(() => {
     void holders.search.followLink();
@@ -85,7 +95,10 @@ function startExtras(holders: Holders): void {
       // the device's own typeface stays
     }
   };
-  if (deviceStorage.read(typefacesSeenKey) !== null) void typefaces();
+  // A search the start runs draws its answer first, so the fetch of the faces (when they are not
+  // cached after all) holds up none of its drawing.
+  const seen = deviceStorage.read(typefacesSeenKey) !== null;
+  if (seen && !holders.search.startSearch.value) void typefaces();
   else
     pageLateLoadGate.whenWanted(
       () => void typefaces(),
