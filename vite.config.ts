@@ -41,6 +41,10 @@ export default defineConfig(({ mode }) => {
     // Maps go with the build but not where it is served (see builtFiles): nothing points at them.
     build: {
       target: "es2022",
+      // Every browser the es2022 target runs in but Safari before 17 preloads modules itself;
+      // there the chunks still load, only without the head start, so the first load carries no
+      // polyfill for it.
+      modulePreload: { polyfill: false },
       sourcemap: "hidden",
       // A year of holidays is its own file, named so the offline worker keeps them together.
       rolldownOptions: {
