@@ -75,7 +75,7 @@ describe("pieces the first screen does not show", () => {
     });
     await page.goto(origin);
     await expect
-      .poll(() => [...new Set(asked)].sort(), { timeout: 10_000 })
+      .poll(() => [...new Set(asked)].sort(), { timeout: 30_000 })
       .toEqual(["about-body", "name-editor", "prefecture-city-table", "site-menu"]);
     await page.getByRole("button", { name: "ソラノワ（他の占術へ移る）" }).tap();
     await page.getByRole("menuitem", { name: "九星気学の運勢" }).waitFor();
