@@ -227,6 +227,14 @@ export async function stillAfterMotion(locator: Locator): Promise<void> {
 }
 
 /**
+ * Resolves once the live page is on: the build's first screen shows the same buttons before the
+ * script has run, and a tap on them does nothing. The live page is the one that draws the map.
+ */
+export async function livePage(page: Page): Promise<void> {
+  await page.locator(".map-area .leaflet-container").first().waitFor();
+}
+
+/**
  * Resolves once the page has run what its last input set going: two frames drawn, then an idle
  * moment. A check that something did not happen waits for this, the time it would have happened.
  */

@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, livePage, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -105,6 +105,7 @@ describe("the form's birth row", () => {
     async (name, size, narrow) => {
       const { context, page } = await openPage(browser, size, { touch: narrow });
       await page.goto(`${origin}/`);
+      await livePage(page);
       if (narrow) await page.getByRole("button", { name: "生年月日と期間を入力して探す" }).click();
       const year = page.getByRole("combobox", { name: "1人目の生年" });
       await year.waitFor();

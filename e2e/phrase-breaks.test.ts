@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, livePage, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -250,6 +250,7 @@ describe("fixed texts break between phrases", () => {
 
     if (narrow) {
       await page.goto(`${origin}/`);
+      await livePage(page);
       await tab("日程").click();
       await page.locator(".intro-card__text").waitFor();
       await sweep("intro");

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, pageSettled, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, livePage, openPage, pageSettled, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -35,6 +35,7 @@ describe("saved conditions", () => {
     const { context, page } = await openPage(browser, desktopSize);
     const searches = countSearches(page);
     await page.goto(origin);
+    await livePage(page);
 
     await page.getByRole("button", { name: "一緒に行く人を追加" }).click();
     await fillTraveller(page, 1, 1980, 3, 3);
@@ -87,6 +88,7 @@ describe("saved conditions", () => {
       localStorage.setItem("kiri-todo-map-presets", JSON.stringify({ v: 1, items }));
     });
     await page.goto(origin);
+    await livePage(page);
     await page.getByRole("button", { name: "条件を設定する" }).click();
     const sheet = page.getByRole("dialog", { name: "条件の設定" });
     await sheet.getByRole("button", { name: "「友だち」を外す" }).waitFor();
