@@ -228,10 +228,11 @@ export async function stillAfterMotion(locator: Locator): Promise<void> {
 
 /**
  * Resolves once the live page is on: the build's first screen shows the same buttons before the
- * script has run, and a tap on them does nothing. The live page is the one that draws the map.
+ * script has run, and a tap on them does nothing. The live page is the one that makes the map,
+ * also while another tab hides it.
  */
 export async function livePage(page: Page): Promise<void> {
-  await page.locator(".map-area .leaflet-container").first().waitFor();
+  await page.locator(".map-area .leaflet-container").first().waitFor({ state: "attached" });
 }
 
 /**

@@ -5,7 +5,14 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { onScreen } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot, workerControls } from "./browser.ts";
+import {
+  desktopSize,
+  livePage,
+  openPage,
+  phoneSize,
+  screenshot,
+  workerControls,
+} from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -111,6 +118,7 @@ describe("offline, after one visit", () => {
     );
     // Only the fragment changed: the page starts again from the new link.
     await page.reload();
+    await livePage(page);
     await tabBar(page).getByRole("button", { name: "日程" }).click();
     await page
       .getByText(/^6\/\d+\(.\)$/)

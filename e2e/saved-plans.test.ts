@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appOrigin } from "./app-origin.ts";
-import { desktopSize, openPage, phoneSize, screenshot } from "./browser.ts";
+import { desktopSize, livePage, openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
 
 const origin = appOrigin();
@@ -23,6 +23,7 @@ const mountain = [{ kind: "yama", id: "y5" }];
 
 /** The plan view: a sidebar tab on wide screens, a tab-bar button on phones. */
 async function showPlan(page: Page) {
+  await livePage(page);
   const phoneBar = page.getByRole("navigation", { name: "表示の切替" });
   if ((page.viewportSize()?.width ?? 1280) < 768) {
     await phoneBar.getByRole("button", { name: /プラン/ }).click();
