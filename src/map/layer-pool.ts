@@ -9,10 +9,17 @@ export interface PoolKind<Data, Layer extends L.Layer> {
   /** Brings a kept layer to the new data; called only when the data differ. */
   update(layer: Layer, data: Data, previous: Data): void;
   same(a: Data, b: Data): boolean;
+  /**
+   * Entries for which this holds are not made by `sync` but wait, with their latest data, for
+   * `makeWaiting`: an overlay with many cheap layers can add them a slice a task.
+   */
+  later?(data: Data): boolean;
 }
 
 export class LayerPool<Data, Layer extends L.Layer> {
   private readonly held = new Map<string, { layer: Layer; data: Data }>();
+  /** Entries wanted but not yet made, in the order they came. */
+  private readonly waiting = new Map<string, Data>();
 
   constructor(
     private readonly group: L.LayerGroup,
@@ -29,17 +36,33 @@ export class LayerPool<Data, Layer extends L.Layer> {
       if (kept) {
         if (!this.kind.same(kept.data, data)) this.kind.update(kept.layer, data, kept.data);
         kept.data = data;
-        continue;
+      } else if (this.kind.later?.(data)) {
+        this.waiting.set(key, data);
+      } else {
+        made.push(this.add(key, data));
       }
-      const layer = this.kind.make(data);
-      this.held.set(key, { layer, data });
-      this.group.addLayer(layer);
-      made.push(layer);
     }
     for (const [key, { layer }] of this.held) {
       if (wanted.has(key)) continue;
       this.group.removeLayer(layer);
       this.held.delete(key);
+    }
+    for (const key of this.waiting.keys()) if (!wanted.has(key)) this.waiting.delete(key);
+    return made;
+  }
+
+  /** How many entries wait to be made. */
+  get waitingCount(): number {
+    return this.waiting.size;
+  }
+
+  /** Makes up to `count` of the waiting entries, first come first; answers the layers made. */
+  makeWaiting(count: number): Layer[] {
+    const made: Layer[] = [];
+    for (const [key, data] of this.waiting) {
+      if (made.length === count) break;
+      this.waiting.delete(key);
+      made.push(this.add(key, data));
     }
     return made;
   }
@@ -50,5 +73,12 @@ export class LayerPool<Data, Layer extends L.Layer> {
 
   get(key: string): Layer | undefined {
     return this.held.get(key)?.layer;
+  }
+
+  private add(key: string, data: Data): Layer {
+    const layer = this.kind.make(data);
+    this.held.set(key, { layer, data });
+    this.group.addLayer(layer);
+    return layer;
   }
 }

@@ -10,6 +10,7 @@ import {
   pinDrawKey,
   popupOptions,
 } from "./draw-target.ts";
+import { LayerPool } from "./layer-pool.ts";
 import { plainText } from "./map-elements.ts";
 import { dotIcon, numberIcon } from "./pin-icons.ts";
 import { pinPopup } from "./pin-popup.ts";
@@ -123,10 +124,7 @@ const layerKey = (pin: MapPin, target: DrawTarget): string =>
     pin.muted && target.dark ? "dark" : "",
   ].join("|");
 
-interface Drawn {
-  layer: L.Marker | L.CircleMarker;
-  ref: PinRef;
-}
+type PinLayer = L.Marker | L.CircleMarker;
 
 /**
  * How many grey pins are made and join the map in one task. A whole catalogue (some 500) at
@@ -135,7 +133,7 @@ interface Drawn {
  */
 export const mutedSlice = 50;
 
-function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): Drawn {
+function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): PinLayer {
   const { pin } = ref;
   const layer = pinLayer(target, pin);
   if (pin.card && target.touch) {
@@ -154,7 +152,7 @@ function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): Drawn {
       if ((event as L.LeafletKeyboardEvent).originalEvent.key === "Enter") open();
     });
   } else bindWidePopup(target, ref, layer);
-  return { layer, ref };
+  return layer;
 }
 
 /**
@@ -164,10 +162,22 @@ function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): Drawn {
  */
 export class PinLayers extends L.Layer {
   private readonly group = L.layerGroup();
-  private readonly held = new Map<string, Drawn>();
+  /** The pin each layer stands for now, read by its popup and tooltip. */
+  private readonly refs = new WeakMap<L.Layer, PinRef>();
+  private readonly pool = new LayerPool<MapPin, PinLayer>(this.group, {
+    make: (pin) => this.make(pin),
+    update: (layer, pin, before) => {
+      const ref = this.refs.get(layer);
+      if (ref) ref.pin = pin;
+      if (before.title !== pin.title && layer.getTooltip()) {
+        layer.setTooltipContent(plainText(pin.title)());
+      }
+    },
+    same: (a, b) => a === b,
+    // grey pins join the map a slice a task
+    later: (pin) => pin.muted === true,
+  });
   private keys: ReadonlySet<string> = new Set();
-  /** Grey pins wanted but not yet made, in the order they came. */
-  private readonly waiting = new Map<string, PinRef>();
   private target: DrawTarget | null = null;
   private sliceDue = false;
   private cancelSlice: (() => void) | null = null;
@@ -199,43 +209,33 @@ export class PinLayers extends L.Layer {
 
   draw(target: DrawTarget, pins: readonly MapPin[]): void {
     this.target = target;
-    const wanted = new Set<string>();
-    const keys = new Set<string>();
+    // of pins that would look the same, the first is drawn
+    const entries = new Map<string, MapPin>();
     for (const pin of pins) {
       const key = layerKey(pin, target);
-      if (wanted.has(key)) continue;
-      wanted.add(key);
-      let drawn = this.held.get(key);
-      if (drawn) {
-        const before = drawn.ref.pin;
-        drawn.ref.pin = pin;
-        if (before.title !== pin.title && drawn.layer.getTooltip()) {
-          drawn.layer.setTooltipContent(plainText(pin.title)());
-        }
-      } else if (pin.muted) {
-        const ref = this.waiting.get(key);
-        if (ref) ref.pin = pin;
-        else this.waiting.set(key, { pin });
-        continue;
-      } else {
-        drawn = makePin(target, { pin }, this.group);
-        this.held.set(key, drawn);
-        this.group.addLayer(drawn.layer);
-      }
-      if (pin.muted) continue;
+      if (!entries.has(key)) entries.set(key, pin);
+    }
+    this.pool.sync(entries);
+    const keys = new Set<string>();
+    for (const [key, pin] of entries) {
+      const layer = pin.muted ? undefined : this.pool.get(key);
+      if (!layer) continue;
       const drawKey = pinDrawKey(pin);
-      nameMarker(drawn.layer, pin.title);
-      setMark(drawn.layer, "new", !this.keys.has(drawKey));
+      nameMarker(layer, pin.title);
+      setMark(layer, "new", !this.keys.has(drawKey));
       keys.add(drawKey);
     }
-    for (const [key, { layer }] of this.held) {
-      if (wanted.has(key)) continue;
-      this.group.removeLayer(layer);
-      this.held.delete(key);
-    }
-    for (const key of this.waiting.keys()) if (!wanted.has(key)) this.waiting.delete(key);
     this.keys = keys;
     this.scheduleSlice();
+  }
+
+  private make(pin: MapPin): PinLayer {
+    const target = this.target;
+    if (!target) throw new Error("a pin is made before its first drawing");
+    const ref: PinRef = { pin };
+    const layer = makePin(target, ref, this.group);
+    this.refs.set(layer, ref);
+    return layer;
   }
 
   private stop(): void {
@@ -246,7 +246,7 @@ export class PinLayers extends L.Layer {
   }
 
   private scheduleSlice(): void {
-    if (this.waiting.size === 0) {
+    if (this.pool.waitingCount === 0) {
       this.onFilling(false);
       return;
     }
@@ -256,23 +256,10 @@ export class PinLayers extends L.Layer {
     const cancel = this.steps(() => {
       this.sliceDue = false;
       this.cancelSlice = null;
-      this.addSlice();
+      this.pool.makeWaiting(mutedSlice);
+      this.scheduleSlice();
     });
     // steps that run at once have already finished
     if (this.sliceDue) this.cancelSlice = cancel;
-  }
-
-  private addSlice(): void {
-    const target = this.target;
-    if (!target) return;
-    let made = 0;
-    for (const [key, ref] of this.waiting) {
-      if (made++ === mutedSlice) break;
-      this.waiting.delete(key);
-      const drawn = makePin(target, ref, this.group);
-      this.held.set(key, drawn);
-      this.group.addLayer(drawn.layer);
-    }
-    this.scheduleSlice();
   }
 }
