@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseCompactDate, shortDateLabel } from "./dates.ts";
+import { monthDayText, parseCompactDate, shortDateLabel, slashedDate } from "./dates.ts";
 
 describe("page date labels", () => {
   it.each([
@@ -8,6 +8,12 @@ describe("page date labels", () => {
     ["2026-01-04", "1/4(日)"],
   ])("shortDateLabel(%s) = %s with half-width parentheses", (text, label) => {
     expect(shortDateLabel(text)).toBe(label);
+  });
+
+  it("writes a date without leading zeros, with a weekday given by the service, or with slashes", () => {
+    expect(monthDayText("2027-03-05")).toBe("3/5");
+    expect(shortDateLabel("2027-11-09", "火")).toBe("11/9(火)");
+    expect(slashedDate("2027-03-05")).toBe("2027/03/05");
   });
 
   it.each([

@@ -1,12 +1,8 @@
 import "./saved-plans.css";
+import { monthDayText } from "../lib/index.ts";
 import { openSavedPlan } from "./open-saved-plan.ts";
 import type { PlanStore } from "./plan-store.ts";
-import {
-  monthDay,
-  savedPlanContents,
-  savedPlanRowLabel,
-  savedPlansNote,
-} from "./saved-plan-texts.ts";
+import { savedPlanContents, savedPlanRowLabel, savedPlansNote } from "./saved-plan-texts.ts";
 import type { SavedPlansSearch } from "./saved-plans-bar.tsx";
 
 export interface SavedPlanRowsProps {
@@ -38,7 +34,7 @@ export function SavedPlanRows({ plan, search }: SavedPlanRowsProps) {
               </span>
               {entry.date !== undefined && " "}
               {entry.date !== undefined && (
-                <span class="saved-plan-rows__date">{monthDay(entry.date)}</span>
+                <span class="saved-plan-rows__date">{monthDayText(entry.date)}</span>
               )}
               <span class="saved-plan-rows__arrow" aria-hidden="true">
                 ›

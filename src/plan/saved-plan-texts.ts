@@ -1,6 +1,7 @@
 // Words of the saved plans: chips, rows and messages.
 
 import { kindInfo } from "../directions/index.ts";
+import { monthDayText } from "../lib/index.ts";
 import type { PlanPin } from "./model/index.ts";
 import { maxSavedPlans, type SavedPlan } from "./saved-plan.ts";
 
@@ -10,13 +11,9 @@ export const savedPlansFullMessage = `保存できるのは${maxSavedPlans}つ�
 export const savedPlanEmptyNameMessage = "名前を入れてください";
 export const savedPlansFullHint = `いっぱいです（${maxSavedPlans}つまで）。同じ名前なら上書きします`;
 
-/** "3/5" of "2027-03-05". */
-export const monthDay = (date: string): string =>
-  `${Number(date.slice(5, 7))}/${Number(date.slice(8, 10))}`;
-
 /** The date as M/D and a space when the plan has one, then its name. */
 export const savedPlanLabel = (plan: Pick<SavedPlan, "name" | "date">): string =>
-  plan.date === undefined ? plan.name : `${monthDay(plan.date)} ${plan.name}`;
+  plan.date === undefined ? plan.name : `${monthDayText(plan.date)} ${plan.name}`;
 
 /** "温泉・山　3か所": each kind once in order of first appearance, then the count. */
 export function savedPlanContents(items: readonly PlanPin[]): string {
@@ -30,7 +27,7 @@ export function savedPlanContents(items: readonly PlanPin[]): string {
  */
 export const savedPlanRowLabel = (plan: Pick<SavedPlan, "name" | "date" | "items">): string => {
   const shown = [plan.name, savedPlanContents(plan.items)];
-  if (plan.date !== undefined) shown.push(monthDay(plan.date));
+  if (plan.date !== undefined) shown.push(monthDayText(plan.date));
   return `${shown.join(" ")}、「${plan.name}」を開く`;
 };
 

@@ -1,6 +1,5 @@
+import { slashedDate } from "../lib/index.ts";
 import type { SearchedConditions } from "../search/index.ts";
-
-const slashed = (date: string) => date.replaceAll("-", "/");
 
 /**
  * The summary line over the result on screen: its departure and its first and last day. The
@@ -13,5 +12,5 @@ export function resultSummary(
   const place = searched.here ? "現在地付近" : searched.fromCity || searched.fromPref;
   const first = days[0]?.date ?? "";
   const last = days[days.length - 1]?.date ?? "";
-  return { from: `${place}から・`, period: `${slashed(first)}〜${slashed(last)}` };
+  return { from: `${place}から・`, period: `${slashedDate(first)}〜${slashedDate(last)}` };
 }

@@ -2,13 +2,14 @@
 // place. The stars come from the boards answer; the travellers' marks from the search answer's
 // own verdicts, so the grid can never disagree with the day list or the map.
 
-import type {
-  BoardName,
-  BoardsAnswer,
-  DayResult,
-  DirectionName,
-  PersonInfo,
-  PersonVerdicts,
+import {
+  type Board,
+  type BoardName,
+  type BoardsAnswer,
+  type DayResult,
+  type DirectionName,
+  type PersonInfo,
+  verdictBoards,
 } from "../../../contract/index.ts";
 import { personLabel } from "../../directions/index.ts";
 
@@ -57,11 +58,10 @@ export const gridOrder: readonly PlaceName[] = [
   "南東",
 ];
 
-const boardKeys: Record<BoardName, keyof PersonVerdicts> = {
-  年盤: "nen",
-  月盤: "gep",
-  日盤: "nip",
-};
+const boardKeys = Object.fromEntries(verdictBoards.map(([key, name]) => [name, key])) as Record<
+  BoardName,
+  Board
+>;
 
 const killNames = ["本命殺", "本命的殺"] as const;
 

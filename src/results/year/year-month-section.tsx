@@ -3,6 +3,7 @@
 
 import type { YearDay } from "../../../contract/index.ts";
 import { dayLabel, keywordOf } from "../../directions/index.ts";
+import { monthDayText } from "../../lib/index.ts";
 import { dayTone, HolidayName } from "../../ui/index.ts";
 import { GradeChip } from "../grade-chip.tsx";
 
@@ -12,10 +13,7 @@ function dateClass(day: YearDay): string {
 }
 
 /** "3/7（金）": the year list writes the weekday in full-width parentheses. */
-function buttonDate(day: YearDay): string {
-  const [, month = "", date = ""] = day.date.split("-");
-  return `${Number(month)}/${Number(date)}（${day.dow}）`;
-}
+const buttonDate = (day: YearDay): string => `${monthDayText(day.date)}（${day.dow}）`;
 
 export function MonthSection({
   month,
