@@ -2,7 +2,7 @@
 
 import L from "leaflet";
 import type { MapPin } from "../directions/index.ts";
-import { topClearance } from "./map-clearances.ts";
+import { popupClearance, topClearance } from "./map-clearances.ts";
 import type { PinSheets } from "./pin-sheet.ts";
 import type { PlanHooks } from "./wire-plan-button.ts";
 
@@ -24,8 +24,8 @@ export const mutedDarkFill = "#5b6372";
 
 /** Popups keep clear of the controls at the top of the map. */
 export const popupOptions: L.PopupOptions = {
-  autoPanPaddingTopLeft: [16, topClearance],
-  autoPanPaddingBottomRight: [16, 16],
+  autoPanPaddingTopLeft: [popupClearance, topClearance],
+  autoPanPaddingBottomRight: [popupClearance, popupClearance],
 };
 
 /** The key that tells a pin from the pins of the previous drawing. */

@@ -1,4 +1,5 @@
 import "./pin-icons.css";
+import { strokeIconElement } from "../ui/index.ts";
 import { element } from "./map-elements.ts";
 
 // Marker icons as elements with their sizes and anchors, in CSS pixels. Their looks are in
@@ -29,19 +30,9 @@ export function dotIcon(colour: string): IconSpec {
   return { html: box, className: "", iconSize: [44, 44], iconAnchor: [22, 22] };
 }
 
-const svgNs = "http://www.w3.org/2000/svg";
-
-function checkMark(): SVGSVGElement {
-  const svg = document.createElementNS(svgNs, "svg");
-  svg.setAttribute("viewBox", "0 0 12 12");
-  svg.setAttribute("width", "10");
-  svg.setAttribute("height", "10");
-  svg.setAttribute("aria-hidden", "true");
-  const path = document.createElementNS(svgNs, "path");
-  path.setAttribute("d", "M2.5 6.2l2.3 2.3 4.7-4.9");
-  svg.append(path);
-  return svg;
-}
+/** The tick of a visited stop; its line is drawn by pin-icons.css. */
+const checkMark = (): SVGSVGElement =>
+  strokeIconElement({ d: "M2.5 6.2l2.3 2.3 4.7-4.9", size: 10, grid: 12, weight: 1.8 });
 
 /**
  * A numbered drop pointing down: a square rounded on three corners, turned −45°, with the

@@ -1,6 +1,7 @@
 import "./pin-sheet.css";
 import type { LatLon } from "../directions/index.ts";
 import { pageBackLayers } from "../lib/index.ts";
+import { sheetStripTop } from "./map-clearances.ts";
 
 /** What the sheet needs of the map it lies on. */
 export interface SheetMap {
@@ -30,8 +31,6 @@ export interface PinSheets {
 
 /** A downward swipe longer than this closes the sheet. */
 export const swipeClosePx = 50;
-/** The strip the position is brought into starts this far below the map's top. */
-const stripTopPx = 110;
 /** A position this close to the strip's middle is left where it is. */
 const panSlackPx = 8;
 
@@ -111,7 +110,8 @@ export function pinSheets(initialMap: SheetMap): PinSheets {
     sheet.focus({ preventScroll: true });
 
     const offset =
-      host.pointY(position) - (stripTopPx + (host.container.clientHeight - sheet.offsetHeight)) / 2;
+      host.pointY(position) -
+      (sheetStripTop + (host.container.clientHeight - sheet.offsetHeight)) / 2;
     if (Math.abs(offset) > panSlackPx) host.panBy(offset);
   }
 

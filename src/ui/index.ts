@@ -13,7 +13,7 @@ export { NameChip } from "./name-chip.tsx";
 export { LazyNameEditor, nameEditorScreen } from "./name-editor-lazy.tsx";
 export { phraseElement } from "./phrase-element.ts";
 export { PhraseText } from "./phrase-text.tsx";
-export { circlePath, StrokeIcon } from "./stroke-icon.tsx";
+export { circlePath, StrokeIcon, strokeIconElement } from "./stroke-icon.tsx";
 export { SwitchKnob } from "./switch-knob.tsx";
 export { Tab, TabRow } from "./tab-row.tsx";
 export { useBackLayer } from "./use-back-layer.ts";

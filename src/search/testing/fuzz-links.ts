@@ -4,7 +4,7 @@
 // browser test and the benchmark with the same seed.
 
 import fc from "fast-check";
-import type { KeyValueStore } from "../../lib/index.ts";
+import { conditionParams, handoffParams, type KeyValueStore, planParams } from "../../lib/index.ts";
 import { readStyleKey } from "../../map/map-style-key.ts";
 import { parsePlanDate, parsePlanFragment } from "../../plan/model/index.ts";
 import { parseSavedPlans } from "../../plan/saved-plan.ts";
@@ -17,7 +17,13 @@ import { parsePresets } from "../saved-condition.ts";
 
 export const linkFuzzSeed = 20261225;
 
-const keys = ["p", "fp", "fc", "ds", "de", "km", "y", "m", "d", "h", "tu", "pl", "pd", "n", "g"];
+const { year, month, day, hour, hourUnknown, name, sex } = handoffParams;
+const keys = [
+  ...Object.values(conditionParams),
+  ...[year, month, day, hour, hourUnknown],
+  ...Object.values(planParams),
+  ...[name, sex],
+];
 
 const hostile = fc.oneof(
   fc.string({ maxLength: 30 }),
