@@ -11,10 +11,12 @@ interface Dot {
 function pool() {
   const made: number[] = [];
   const updated: number[] = [];
+  const latest = new Map<number, () => Dot>();
   const group = L.layerGroup();
   const layers = new LayerPool<Dot, L.CircleMarker>(group, {
-    make: (dot) => {
+    make: (dot, now) => {
       made.push(dot.lat);
+      latest.set(dot.lat, now);
       return L.circleMarker([dot.lat, 139]);
     },
     update: (layer, dot) => {
@@ -29,12 +31,12 @@ function pool() {
       .getLayers()
       .map((l) => (l as L.CircleMarker).getLatLng().lat)
       .sort();
-  return { layers, made, updated, lats };
+  return { layers, made, updated, latest, lats };
 }
 
 describe("LayerPool", () => {
   it("keeps a layer while its key stays, updates it only when its data differ, removes the rest", () => {
-    const { layers, made, updated, lats } = pool();
+    const { layers, made, updated, latest, lats } = pool();
     layers.sync([
       ["a", { lat: 1 }],
       ["b", { lat: 2 }],
@@ -53,6 +55,8 @@ describe("LayerPool", () => {
     expect(layers.get("a")).toBe(a);
     expect(layers.get("b")).toBeUndefined();
     expect(lats()).toEqual([3, 4]);
+    // what a kept layer's popup reads when it opens
+    expect(latest.get(1)?.()).toEqual({ lat: 4 });
   });
 
   it("makes later entries only when asked, a few at a time, with their latest data", () => {

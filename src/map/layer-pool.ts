@@ -5,7 +5,8 @@
 import type L from "leaflet";
 
 export interface PoolKind<Data, Layer extends L.Layer> {
-  make(data: Data): Layer;
+  /** `latest` answers the layer's data as the drawings bring it, even after the layer left. */
+  make(data: Data, latest: () => Data): Layer;
   /** Brings a kept layer to the new data; called only when the data differ. */
   update(layer: Layer, data: Data, previous: Data): void;
   same(a: Data, b: Data): boolean;
@@ -16,8 +17,13 @@ export interface PoolKind<Data, Layer extends L.Layer> {
   later?(data: Data): boolean;
 }
 
+interface Held<Data, Layer> {
+  layer: Layer;
+  data: Data;
+}
+
 export class LayerPool<Data, Layer extends L.Layer> {
-  private readonly held = new Map<string, { layer: Layer; data: Data }>();
+  private readonly held = new Map<string, Held<Data, Layer>>();
   /** Entries wanted but not yet made, in the order they came. */
   private readonly waiting = new Map<string, Data>();
 
@@ -76,9 +82,10 @@ export class LayerPool<Data, Layer extends L.Layer> {
   }
 
   private add(key: string, data: Data): Layer {
-    const layer = this.kind.make(data);
-    this.held.set(key, { layer, data });
-    this.group.addLayer(layer);
-    return layer;
+    const held = { data } as Held<Data, Layer>;
+    held.layer = this.kind.make(data, () => held.data);
+    this.held.set(key, held);
+    this.group.addLayer(held.layer);
+    return held.layer;
   }
 }

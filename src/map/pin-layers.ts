@@ -62,12 +62,15 @@ function pinLayer(target: DrawTarget, pin: MapPin): L.Marker | L.CircleMarker {
 }
 
 /** The pin a kept layer stands for now: a kept layer's popup shows the latest card. */
-interface PinRef {
-  pin: MapPin;
-}
+type LatestPin = () => MapPin;
 
-function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer, group: L.LayerGroup): void {
-  const { pin } = ref;
+function openOnNarrow(
+  target: DrawTarget,
+  latest: LatestPin,
+  layer: L.Layer,
+  group: L.LayerGroup,
+): void {
+  const pin = latest();
   const card = pin.card;
   if (!card) return;
   target.sheets.close();
@@ -87,7 +90,7 @@ function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer, group: L.
   target.sheets.openPinSheet(
     pinPopup(card),
     [pin.lat, pin.lon],
-    (sheet) => wirePlanButton(sheet, ref.pin, target.plan),
+    (sheet) => wirePlanButton(sheet, latest(), target.plan),
     () => {
       setMark(layer, "selected", false);
       ring?.remove();
@@ -95,9 +98,12 @@ function openOnNarrow(target: DrawTarget, ref: PinRef, layer: L.Layer, group: L.
   );
 }
 
-function bindWidePopup(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
+function bindWidePopup(target: DrawTarget, latest: LatestPin, layer: L.Layer): void {
   // Built when it first opens: most pins of a catalogue are never opened.
-  layer.bindPopup(() => (ref.pin.card ? pinPopup(ref.pin.card) : ""), popupOptions);
+  layer.bindPopup(() => {
+    const { card } = latest();
+    return card ? pinPopup(card) : "";
+  }, popupOptions);
   layer.on("popupopen", (event: L.PopupEvent) => {
     layer.closeTooltip();
     setMark(layer, "selected", true);
@@ -105,7 +111,7 @@ function bindWidePopup(target: DrawTarget, ref: PinRef, layer: L.Layer): void {
     const focused = document.activeElement;
     if (el && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
     const body = el?.querySelector<HTMLElement>(".leaflet-popup-content");
-    if (body) wirePlanButton(body, ref.pin, target.plan);
+    if (body) wirePlanButton(body, latest(), target.plan);
   });
   layer.on("popupclose", () => setMark(layer, "selected", false));
 }
@@ -133,25 +139,25 @@ type PinLayer = L.Marker | L.CircleMarker;
  */
 export const mutedSlice = 50;
 
-function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): PinLayer {
-  const { pin } = ref;
+function makePin(target: DrawTarget, latest: LatestPin, group: L.LayerGroup): PinLayer {
+  const pin = latest();
   const layer = pinLayer(target, pin);
   if (pin.card && target.touch) {
     // no hover to show it on
   } else if (pin.muted) {
-    tooltipOnFirstHover(layer, () => ref.pin.title);
+    tooltipOnFirstHover(layer, () => latest().title);
   } else {
     layer.bindTooltip(plainText(pin.title));
   }
   if (!pin.card) layer.on("click", keepOffBackground);
   else if (target.narrow) {
-    const open = () => openOnNarrow(target, ref, layer, group);
+    const open = () => openOnNarrow(target, latest, layer, group);
     layer.on("click", open);
     // Enter on a focused pin opens its sheet, as it opens a wide map's popup.
     layer.on("keypress", (event) => {
       if ((event as L.LeafletKeyboardEvent).originalEvent.key === "Enter") open();
     });
-  } else bindWidePopup(target, ref, layer);
+  } else bindWidePopup(target, latest, layer);
   return layer;
 }
 
@@ -162,13 +168,10 @@ function makePin(target: DrawTarget, ref: PinRef, group: L.LayerGroup): PinLayer
  */
 export class PinLayers extends L.Layer {
   private readonly group = L.layerGroup();
-  /** The pin each layer stands for now, read by its popup and tooltip. */
-  private readonly refs = new WeakMap<L.Layer, PinRef>();
   private readonly pool = new LayerPool<MapPin, PinLayer>(this.group, {
-    make: (pin) => this.make(pin),
+    make: (_pin, latest) => this.make(latest),
+    // the popup and tooltip read the latest pin when they open
     update: (layer, pin, before) => {
-      const ref = this.refs.get(layer);
-      if (ref) ref.pin = pin;
       if (before.title !== pin.title && layer.getTooltip()) {
         layer.setTooltipContent(plainText(pin.title)());
       }
@@ -211,14 +214,17 @@ export class PinLayers extends L.Layer {
     this.target = target;
     // of pins that would look the same, the first is drawn
     const entries = new Map<string, MapPin>();
+    const lucky: [string, MapPin][] = [];
     for (const pin of pins) {
       const key = layerKey(pin, target);
-      if (!entries.has(key)) entries.set(key, pin);
+      if (entries.has(key)) continue;
+      entries.set(key, pin);
+      if (!pin.muted) lucky.push([key, pin]);
     }
     this.pool.sync(entries);
     const keys = new Set<string>();
-    for (const [key, pin] of entries) {
-      const layer = pin.muted ? undefined : this.pool.get(key);
+    for (const [key, pin] of lucky) {
+      const layer = this.pool.get(key);
       if (!layer) continue;
       const drawKey = pinDrawKey(pin);
       nameMarker(layer, pin.title);
@@ -229,13 +235,10 @@ export class PinLayers extends L.Layer {
     this.scheduleSlice();
   }
 
-  private make(pin: MapPin): PinLayer {
+  private make(latest: LatestPin): PinLayer {
     const target = this.target;
     if (!target) throw new Error("a pin is made before its first drawing");
-    const ref: PinRef = { pin };
-    const layer = makePin(target, ref, this.group);
-    this.refs.set(layer, ref);
-    return layer;
+    return makePin(target, latest, this.group);
   }
 
   private stop(): void {
