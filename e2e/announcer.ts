@@ -20,17 +20,24 @@ export const failureBox = (page: Page): Locator =>
 
 /**
  * Every message the region reads from now on, in order: each is a node added to it (a message
- * in the same words as the last is a new node too, and is read again).
+ * in the same words as the last is a new node too, and is read again). The regions move into an
+ * open modal sheet and back, so this follows the region by its name wherever it is drawn; a
+ * region drawn anew with the last message in it reads nothing.
  */
 export async function watchRegion(region: Locator): Promise<() => Promise<string[]>> {
   const handle = await region.evaluateHandle((el) => {
+    const id = (el as HTMLElement).dataset.testid ?? "";
     const seen: string[] = [];
+    const inRegion = (node: Node) =>
+      (node instanceof Element ? node : node.parentElement)?.closest(`[data-testid="${id}"]`);
     new MutationObserver((records) => {
       for (const record of records) {
-        if (record.type === "characterData") seen.push(el.textContent ?? "");
+        const region = inRegion(record.target);
+        if (!region) continue;
+        if (record.type === "characterData") seen.push(region.textContent ?? "");
         for (const node of record.addedNodes) seen.push(node.textContent ?? "");
       }
-    }).observe(el, { childList: true, subtree: true, characterData: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
     return seen;
   });
   return () => handle.evaluate((seen) => [...seen]);

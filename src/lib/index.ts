@@ -4,7 +4,7 @@
 export { onFragmentByPerson, readFragment, replaceFragment } from "./address-fragment.ts";
 export { type EventParams, logEvent, logShare } from "./analytics.ts";
 export { loadAnalyticsTag } from "./analytics-tag.ts";
-export { type Announcement, Announcer } from "./announcer.ts";
+export { type Announcement, Announcer, type RegionName } from "./announcer.ts";
 export type { BackLayers } from "./back-layers.ts";
 export { type ConfirmDialog, confirmDialog } from "./confirm-dialog.ts";
 export {

@@ -3,19 +3,22 @@ import type { TripSearch } from "../search/index.ts";
 import { SearchForm } from "../search/index.ts";
 import { AboutBlock } from "./about-block.tsx";
 import "./conditions-sheet.css";
-import { BottomSheet } from "../ui/index.ts";
+import type { Announcer } from "../lib/index.ts";
+import { BottomSheet, LiveRegions } from "../ui/index.ts";
 import { ErrorBox } from "./error-box.tsx";
 import { SiteFooter } from "./site-footer.tsx";
 import { ThemeToggle } from "./theme-toggle.tsx";
 
 export interface ConditionsSheetProps {
   search: TripSearch;
+  /** Its words are read from inside the sheet while it is open (a refused search, a wait). */
+  announcer: Announcer;
   open: boolean;
   onClose: () => void;
 }
 
 /** The narrow layout's modal sheet holding the search form. */
-export function ConditionsSheet({ search, open, onClose }: ConditionsSheetProps) {
+export function ConditionsSheet({ search, announcer, open, onClose }: ConditionsSheetProps) {
   const close = useRef<HTMLButtonElement>(null);
   if (!open) return null;
   return (
@@ -39,6 +42,7 @@ export function ConditionsSheet({ search, open, onClose }: ConditionsSheetProps)
         {!search.result.value && <AboutBlock />}
         <SiteFooter />
       </div>
+      <LiveRegions announcer={announcer} inModal />
     </BottomSheet>
   );
 }

@@ -183,7 +183,12 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
           mapDot={mapDot}
         />
       </div>
-      <ConditionsSheet search={search} open={sheetOpen} onClose={shell.closeSheet} />
+      <ConditionsSheet
+        search={search}
+        announcer={holders.announcer}
+        open={sheetOpen}
+        onClose={shell.closeSheet}
+      />
     </div>
   );
 }

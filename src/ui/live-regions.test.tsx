@@ -1,14 +1,20 @@
 // @vitest-environment happy-dom
-import { act, render } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
 import { Announcer } from "../lib/index.ts";
 import { LiveRegions } from "./live-regions.tsx";
+
+afterEach(cleanup);
+
+/** The frame after the regions showed empty, when they take words. */
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 describe("LiveRegions", () => {
   it("reads each new message as an added node, the same words only after others, and drops a repeat", async () => {
     const announcer = new Announcer();
     const { getByRole } = render(<LiveRegions announcer={announcer} />);
     const polite = getByRole("status");
+    await nextFrame();
     const added: string[] = [];
     new MutationObserver((records) => {
       for (const r of records) for (const n of r.addedNodes) added.push(n.textContent ?? "");
@@ -27,5 +33,54 @@ describe("LiveRegions", () => {
     expect(added).toEqual(["5/1(金) の地図。東", "5/1(金) の地図。東"]);
     expect(polite.textContent).toBe("5/1(金) の地図。東");
     expect(getByRole("alert").textContent).toBe("サーバーでエラーが発生しました");
+  });
+
+  it("is drawn inside an open modal instead of on the page, and back on the page once it closes", async () => {
+    const announcer = new Announcer();
+    const Page = ({ sheet }: { sheet: boolean }) => (
+      <>
+        <main data-testid="page" />
+        {sheet && (
+          <div role="dialog" aria-modal="true" data-testid="sheet">
+            <LiveRegions announcer={announcer} inModal />
+          </div>
+        )}
+        <LiveRegions announcer={announcer} />
+      </>
+    );
+    const { getAllByRole, getByTestId, rerender } = render(<Page sheet={false} />);
+    const placeOf = () =>
+      getAllByRole("alert").map((r) => (r.closest("[role=dialog]") ? "sheet" : "page"));
+    expect(placeOf()).toEqual(["page"]);
+
+    rerender(<Page sheet />);
+    await nextFrame();
+    await act(() => announcer.alert("期間は31日以内にしてください"));
+    expect(placeOf()).toEqual(["sheet"]);
+    expect(getByTestId("sheet").textContent).toBe("期間は31日以内にしてください");
+
+    rerender(<Page sheet={false} />);
+    await act(() => announcer.say("5/1(金) の地図。東"));
+    await nextFrame();
+    expect(placeOf()).toEqual(["page"]);
+    expect(getAllByRole("status").map((r) => r.textContent)).toEqual(["5/1(金) の地図。東"]);
+  });
+
+  it("does not read again, in a region drawn anew, what a region before it held", async () => {
+    const announcer = new Announcer();
+    const first = render(<LiveRegions announcer={announcer} />);
+    await nextFrame();
+    await act(() => announcer.say("5/1(金) の地図。東"));
+    expect(first.getByRole("status").textContent).toBe("5/1(金) の地図。東");
+    first.unmount();
+    const again = render(<LiveRegions announcer={announcer} />);
+    await nextFrame();
+    expect(again.getByRole("status").textContent).toBe("");
+    // what was said while no region was drawn is read in the next one
+    again.unmount();
+    announcer.say("計算中…");
+    const next = render(<LiveRegions announcer={announcer} />);
+    await nextFrame();
+    expect(next.getByRole("status").textContent).toBe("計算中…");
   });
 });
