@@ -14,6 +14,15 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     environment: "node",
+    // A link opened in a new tab or frame (a route, a booking search) opens nothing: tests
+    // reach no host outside the machine.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          navigation: { disableChildPageNavigation: true, disableChildFrameNavigation: true },
+        },
+      },
+    },
     restoreMocks: true,
   },
 });

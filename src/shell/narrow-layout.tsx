@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { tripDayCount } from "../plan/model/index.ts";
 import { isPhoneBuild } from "../platform/index.ts";
@@ -88,6 +89,9 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
     <DayStrip over={over} search={search} mapDays={holders.mapDays} daysPending={daysPending} />
   );
   const pendingStrip = (over: boolean) => <PendingDayStrip over={over} planDays={planDays} />;
+  // A tab that shows the answer: before it, the first search's note or the way to start one.
+  const afterResult = (shown: ComponentChildren) =>
+    result ? shown : starting ? <StartingNote /> : <IntroCard onOpen={shell.openSheet} />;
   // The map keeps its direction labels clear of the status line and the conditions button.
   const floating = useRef<HTMLDivElement>(null);
   const conditions = useRef<HTMLButtonElement>(null);
@@ -143,32 +147,24 @@ export function NarrowLayout({ holders }: { holders: Holders }) {
                 </p>
               )}
               {tab === "list" &&
-                (result ? (
+                afterResult(
                   <DayList
                     search={search}
                     tall
                     departure={holders.departure}
                     yearView={yearOverviewView}
-                  />
-                ) : starting ? (
-                  <StartingNote />
-                ) : (
-                  <IntroCard onOpen={shell.openSheet} />
-                ))}
+                  />,
+                )}
               {tab === "place" &&
-                (result ? (
+                afterResult(
                   <LazyDestinationListPanel
                     key={selectedDate}
                     destinations={holders.destinations}
                     search={search}
                     plan={holders.plan}
                     narrow
-                  />
-                ) : starting ? (
-                  <StartingNote />
-                ) : (
-                  <IntroCard onOpen={shell.openSheet} />
-                ))}
+                  />,
+                )}
               {tab === "plan" && (
                 <LazyPlanPanel trip={search} plan={holders.plan} departure={holders.departure} />
               )}
