@@ -109,11 +109,12 @@ describe("placeLabel with controls on the map", () => {
   const wideZoom: ScreenBox = { left: 912, top: 6, right: 954, bottom: 80 };
   const wideButtons: ScreenBox = { left: 902, top: 680, right: 954, bottom: 732 };
 
+  // an overlap under a millionth of a pixel is a touch
   const overlaps = (p: ScreenPoint, box: ScreenBox) =>
-    p.x + labelHalf.x > box.left + 1e-9 &&
-    p.x - labelHalf.x < box.right - 1e-9 &&
-    p.y + labelHalf.y > box.top + 1e-9 &&
-    p.y - labelHalf.y < box.bottom - 1e-9;
+    p.x + labelHalf.x > box.left + 1e-6 &&
+    p.x - labelHalf.x < box.right - 1e-6 &&
+    p.y + labelHalf.y > box.top + 1e-6 &&
+    p.y - labelHalf.y < box.bottom - 1e-6;
 
   const cases: [string, ScreenBox, ScreenBox[], ScreenPoint, ScreenPoint, number][] = [
     [
@@ -197,6 +198,15 @@ describe("placeLabel with controls on the map", () => {
     expect(placeLabel({ x: 200, y: 200 }, { x: 200, y: 199 }, 0, wide, [box])).toEqual(
       placeLabel({ x: 200, y: 200 }, { x: 200, y: 199 }, 0, wide),
     );
+  });
+
+  it("takes the spot where it only touches a control, off the marker by a rounding error", () => {
+    // found by the property below: the marker's clearance and the control's edge meet at 28 px
+    const box = { left: 76, top: 199, right: 171, bottom: 247 };
+    const placed = placeLabel({ x: 200, y: 290.999999999 }, { x: 200, y: 289.999999999 }, 0, wide, [
+      box,
+    ]);
+    expect(placed.y).toBeCloseTo(262.999999999, 6);
   });
 
   it("stands at the clear spot nearest to its point whenever its ray has one in view", () => {

@@ -47,6 +47,9 @@ function axisRange(
   return [Math.max(0, Math.min(s1, s2)), Math.max(s1, s2)];
 }
 
+/** An overlap this small (in pixels) is a touch: rounding, not a label over a control. */
+const touching = 1e-6;
+
 /** The open range of s for which a label centred at a + s·u overlaps the box; empty as [1, 0]. */
 function blockedRange(a: ScreenPoint, u: ScreenPoint, box: ScreenBox): [number, number] {
   const [xFrom, xTo] = axisRange(a.x, u.x, box.left - labelHalf.x, box.right + labelHalf.x, true);
@@ -64,8 +67,9 @@ function nearestClear(
   let best: number | null = null;
   let start = from;
   const consider = (end: number) => {
-    if (end < start) return;
-    const s = Math.min(Math.max(want, start), end);
+    // a range that ends a rounding error before it starts still has its start
+    if (end < start - touching) return;
+    const s = Math.min(Math.max(want, start), Math.max(end, start));
     if (best === null || Math.abs(s - want) < Math.abs(best - want)) best = s;
   };
   for (const [low, high] of [...blocked].sort((p, q) => p[0] - q[0])) {
