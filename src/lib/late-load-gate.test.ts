@@ -19,8 +19,11 @@ function makeClock(reportsLongTasks = true, reportsFetches = true) {
       return reportsLongTasks;
     },
     watchFetches: (onEnd) => {
-      if (reportsFetches) fetchEnd = onEnd;
-      return reportsFetches;
+      if (!reportsFetches) return null;
+      fetchEnd = onEnd;
+      return () => {
+        fetchEnd = null;
+      };
     },
     idle: (run) => void idle.push(run),
   };
@@ -48,6 +51,8 @@ function makeClock(reportsLongTasks = true, reportsFetches = true) {
     },
     /** A fetch of the page ends now. */
     fetched: () => fetchEnd?.(now),
+    /** Whether the gate still watches the page's fetches. */
+    watchingFetches: () => fetchEnd !== null,
   };
 }
 
@@ -170,8 +175,11 @@ describe("lateLoadGate", () => {
       c.fetched();
     }
     expect(runs).toEqual([]);
+    expect(c.watchingFetches()).toBe(true);
     c.pass(settleMs + 300);
     expect(runs).toEqual(["a", "b"]);
+    // settled for good: the map's tiles fetched later are not watched
+    expect(c.watchingFetches()).toBe(false);
     // from then on a load goes at the next idle moment
     gate.whenWanted(
       () => runs.push("c"),

@@ -24,8 +24,11 @@ export interface GateClock {
   loaded(run: () => void): void;
   /** Reports the end of every long task; false where the platform does not report them. */
   watchLongTasks(onEnd: (end: number) => void): boolean;
-  /** Reports the end of every fetch the page makes; false where the platform does not. */
-  watchFetches(onEnd: (end: number) => void): boolean;
+  /**
+   * Reports the end of every fetch the page makes until the returned call; null where the
+   * platform does not report them.
+   */
+  watchFetches(onEnd: (end: number) => void): (() => void) | null;
   /** Runs at an idle moment, or soon in any case. */
   idle(run: () => void): void;
 }
@@ -45,13 +48,14 @@ const browserClock: GateClock = {
     return true;
   },
   watchFetches: (onEnd) => {
-    if (!PerformanceObserver.supportedEntryTypes?.includes("resource")) return false;
-    new PerformanceObserver((list) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes("resource")) return null;
+    const observer = new PerformanceObserver((list) => {
       for (const fetched of list.getEntries() as PerformanceResourceTiming[]) {
         onEnd(fetched.responseEnd);
       }
-    }).observe({ type: "resource" });
-    return true;
+    });
+    observer.observe({ type: "resource" });
+    return () => observer.disconnect();
   },
   idle: (run) =>
     typeof requestIdleCallback === "function"
@@ -85,15 +89,18 @@ export function lateLoadGate(clock: GateClock = browserClock): LateLoadGate {
   };
   // From the drawing on, every fetch that ends puts the release back by `settleMs`.
   const settle = () => {
-    const watched = clock.watchFetches((end) => {
+    const stopWatching = clock.watchFetches((end) => {
       lastFetch = Math.max(lastFetch, end);
     });
+    const watched = stopWatching !== null;
     lastFetch = clock.now();
     const look = () => {
       if (watched && clock.now() - lastFetch < settleMs) {
         clock.after(pollMs, look);
         return;
       }
+      // settled for good: the page's later fetches (map tiles) are none of the gate's business
+      stopWatching?.();
       settled = true;
       for (const run of [...waiting]) release(run);
     };
