@@ -42,3 +42,7 @@ export async function watchRegion(region: Locator): Promise<() => Promise<string
   });
   return () => handle.evaluate((seen) => [...seen]);
 }
+
+/** The alerts drawn for a person to see within `scope`, without the hidden live region. */
+export const drawnAlerts = (scope: Locator): Locator =>
+  scope.getByRole("alert").and(scope.locator(':not([data-testid$="-announcer"])'));

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { drawnAlerts } from "./announcer.ts";
 import { appOrigin } from "./app-origin.ts";
 import { openPage, phoneSize, screenshot } from "./browser.ts";
 import { useFileBrowser } from "./file-browser.ts";
@@ -133,7 +134,7 @@ describe("phone build", () => {
     await answerPosition(page, 21.3069, -157.8583);
     await page.getByRole("button", { name: "条件を設定する" }).click();
     await sheet.getByRole("heading", { name: "出発地（自宅）" }).waitFor();
-    const alert = sheet.getByRole("alert");
+    const alert = drawnAlerts(sheet);
     expect(await alert.textContent()).toBe("日本国内の位置だけ使えます");
     expect(await sheet.getByRole("button", { name: "現在地を使う" }).isEnabled()).toBe(true);
     await screenshot(page, "phone-late-position-outside");
@@ -143,7 +144,7 @@ describe("phone build", () => {
     await sheet.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "条件を設定する" }).click();
     await sheet.getByRole("heading", { name: "出発地（自宅）" }).waitFor();
-    expect(await sheet.getByRole("alert").count()).toBe(0);
+    expect(await drawnAlerts(sheet).count()).toBe(0);
     await close();
   });
 });

@@ -35,7 +35,7 @@ describe("LiveRegions", () => {
     expect(getByRole("alert").textContent).toBe("サーバーでエラーが発生しました");
   });
 
-  it("is drawn inside an open modal instead of on the page, and back on the page once it closes", async () => {
+  it("speaks inside an open modal instead of on the page, and on the page again once it closes", async () => {
     const announcer = new Announcer();
     const Page = ({ sheet }: { sheet: boolean }) => (
       <>
@@ -48,22 +48,24 @@ describe("LiveRegions", () => {
         <LiveRegions announcer={announcer} />
       </>
     );
-    const { getAllByRole, getByTestId, rerender } = render(<Page sheet={false} />);
-    const placeOf = () =>
-      getAllByRole("alert").map((r) => (r.closest("[role=dialog]") ? "sheet" : "page"));
-    expect(placeOf()).toEqual(["page"]);
+    const { getAllByRole, rerender } = render(<Page sheet={false} />);
+    await nextFrame();
+    /** Each region's words, as "sheet: …" or "page: …". */
+    const heard = (role: "status" | "alert") =>
+      getAllByRole(role).map(
+        (r) => `${r.closest("[role=dialog]") ? "sheet" : "page"}: ${r.textContent}`,
+      );
 
     rerender(<Page sheet />);
     await nextFrame();
     await act(() => announcer.alert("期間は31日以内にしてください"));
-    expect(placeOf()).toEqual(["sheet"]);
-    expect(getByTestId("sheet").textContent).toBe("期間は31日以内にしてください");
+    expect(heard("alert")).toEqual(["sheet: 期間は31日以内にしてください", "page: "]);
 
+    // the page's region was there all along: what is said as the sheet closes is read at once
     rerender(<Page sheet={false} />);
-    await act(() => announcer.say("5/1(金) の地図。東"));
-    await nextFrame();
-    expect(placeOf()).toEqual(["page"]);
-    expect(getAllByRole("status").map((r) => r.textContent)).toEqual(["5/1(金) の地図。東"]);
+    await act(() => announcer.say("計算中…"));
+    expect(heard("status")).toEqual(["page: 計算中…"]);
+    expect(heard("alert")).toEqual(["page: "]);
   });
 
   it("does not read again, in a region drawn anew, what a region before it held", async () => {
