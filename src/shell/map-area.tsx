@@ -7,8 +7,10 @@ import "./map-area.css";
 import { MapInWords } from "./map-in-words.tsx";
 import { useMapInputs } from "./map-inputs.ts";
 import { MapKindChips } from "./map-kind-chips.tsx";
+import { useMapWanted } from "./use-map-wanted.ts";
 
-// The map and its widget load on first need, never with the page; once loaded they stay.
+// The map and its widget load on first need, never with the page; once loaded they stay. Hidden
+// behind another tab, they wait for the page to go quiet.
 const mapScreen = lazyScreen(() => import("../map/trip-map.tsx"), tripMapChunk);
 
 export const mapLoadFailedMessage = "地図を読み込めませんでした。通信の状態を確かめてください";
@@ -25,7 +27,8 @@ export interface MapAreaProps {
 
 export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaProps) {
   const inputs = useMapInputs(holders);
-  const { module, status, retry } = useLazyScreen(mapScreen, "TripMap");
+  const { wanted, heldBack } = useMapWanted(hidden);
+  const { module, status, retry } = useLazyScreen(mapScreen, "TripMap", wanted);
   const TripMap = module?.TripMap;
   return (
     <section
@@ -47,6 +50,11 @@ export function MapArea({ holders, hidden = false, overMap, onSheet }: MapAreaPr
           />
         )}
       </div>
+      {status === "loading" && heldBack && !hidden && (
+        <p class="map-area__loading" role="status">
+          読み込み中…
+        </p>
+      )}
       {status === "reloading" && (
         <div class="map-area__failed" role="status">
           <p>{pageReloadMessage}</p>

@@ -53,6 +53,11 @@ export function start(root: HTMLElement): Promise<void> {
 }
 
 function drawPage(root: HTMLElement, holders: Holders): void {
+  // The search reads the plan's date from the link before the plan's import strips it. Both run
+  // before the page is drawn, so it is drawn on the tab the link opens (a plan link's plan), and
+  // a screen the link hides does not start loading first.
+  holders.search.start();
+  holders.plan.importPlanLink();
   // The first screen drawn by the build is replaced within this task, so nothing flashes.
   root.replaceChildren();
   render(
@@ -61,9 +66,6 @@ function drawPage(root: HTMLElement, holders: Holders): void {
     </ErrorBoundary>,
     root,
   );
-  // The search reads the plan's date from the link before the plan's import strips it.
-  holders.search.start();
-  holders.plan.importPlanLink();
   // The answer's days name their holidays (the day list, a plan's day picker): asked for beside
   // the answer rather than after it, so the answer's drawing does not wait for a second round.
   const { search } = holders;
@@ -113,10 +115,16 @@ function startExtras(holders: Holders): void {
     engineAsked = true;
     pageLateLoadGate.whenWanted(fetchDeviceEngine, () => true);
   });
-  // The offline worker, not in the phone app. The dev server's registration does nothing.
+  // The offline worker, not in the phone app. The dev server's registration does nothing. It
+  // waits for the page to settle, so neither its code nor the files it keeps compete with the
+  // first answer and what that brings.
   if (!settings.phoneBuild) {
-    void import("./register-worker.ts").then(({ registerWorker }) =>
-      registerWorker(holders.update),
+    pageLateLoadGate.whenWanted(
+      () =>
+        void import("./register-worker.ts").then(({ registerWorker }) =>
+          registerWorker(holders.update),
+        ),
+      () => true,
     );
   }
 }
