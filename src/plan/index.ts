@@ -3,7 +3,7 @@
 
 export { DepartureDayPick } from "./departure-day-pick.ts";
 export { type MapDaySelection, mapDaySelection } from "./map-day-selection.ts";
-export { LazyPlanPanel } from "./panel/plan-panel-lazy.tsx";
+export { LazyPlanPanel, loadPlanPanel } from "./panel/plan-panel-lazy.tsx";
 export type { PlanDayScores } from "./plan-day-scores.ts";
 export { planStopPins } from "./plan-stop-pins.ts";
 export { type PlanKeysAndToggle, PlanStore } from "./plan-store.ts";

@@ -5,14 +5,18 @@ import { settings } from "../config.ts";
 import {
   afterPaint,
   deviceStorage,
+  isNarrowScreen,
   loadAnalyticsTag,
   loadHolidayYears,
   nextTask,
   onFragmentByPerson,
   pageLateLoadGate,
+  readFragment,
   typefacesSeenKey,
   watchScreen,
 } from "../lib/index.ts";
+import { loadPlanPanel } from "../plan/index.ts";
+import { parsePlanFragment } from "../plan/model/index.ts";
 import { startBackButton, startStatusBarStyle } from "../platform/index.ts";
 import { fetchDeviceEngine } from "../search/index.ts";
 import { AppShell } from "./app-shell.tsx";
@@ -34,6 +38,9 @@ export function start(root: HTMLElement): Promise<void> {
   startStatusBarStyle();
   startBackButton();
   const holders = createHolders();
+  // A phone opens a plan link on its plan: the panel's code is asked for with the start's first
+  // fetches, not once the page is drawn.
+  if (isNarrowScreen.value && parsePlanFragment(readFragment()).length > 0) loadPlanPanel();
   // Settles once the page is drawn, so a failure to draw reaches the last-resort screen.
   // The build's first screen is painted before the live page replaces it: it is the first
   // screen a person sees, and its paint the largest one, whatever the link starts.

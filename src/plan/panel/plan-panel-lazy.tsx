@@ -11,6 +11,11 @@ const planScreen = lazyScreen(() => import("./plan-panel.tsx"), planPanelChunk);
 export const planLoadFailedMessage =
   "プランの表示を読み込めませんでした。通信の状態を確かめてください";
 
+/** Asks for the panel's code now: a page that opens on the plan wants it beside the answer. */
+export function loadPlanPanel(): void {
+  void planScreen.load().catch(() => {});
+}
+
 if (typeof document !== "undefined") {
   pageLateLoadGate.whenWanted(
     () => void planScreen.load().catch(() => {}),
