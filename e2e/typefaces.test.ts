@@ -74,22 +74,21 @@ describe("the self-hosted typefaces", () => {
     // The faces are marked as seen; the next visit comes by a condition link, with a cold cache.
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.clearBrowserCache");
-    // The answer is held until the start has asked for its extras (the offline worker's
-    // module comes in the same step as the faces), as a slow service would.
-    let extrasAsked = () => {};
-    const extras = new Promise<void>((done) => {
-      extrasAsked = done;
-    });
-    page.on("request", (r) => {
-      if (/\/register-worker-[^/]*\.js$/.test(r.url())) extrasAsked();
+    // The answer is held until the live page shows the search running (the start decides on
+    // the faces in the task after), as a slow service would.
+    let drawn = () => {};
+    const live = new Promise<void>((done) => {
+      drawn = done;
     });
     await page.route("**/houi/**", async (route) => {
-      await extras;
+      await live;
       await route.continue();
     });
     const conditions = `p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270501&de=20270520`;
     await page.goto(`${origin}/#${conditions}`);
-    await page.reload();
+    await page.reload({ waitUntil: "commit" });
+    await page.getByText("計算中…").first().waitFor();
+    drawn();
     await page.waitForFunction(
       () => document.documentElement.classList.contains("fonts-ready"),
       null,
