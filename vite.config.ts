@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => {
   const site = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
   let outDir = resolve("dist");
   return {
+    define: { __RESOLVED_SETTINGS__: JSON.stringify(site) },
     plugins: [
       {
         name: "soranowa-out-dir",

@@ -261,6 +261,13 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-// Build scripts run outside Vite's page build, where import.meta.env is missing; they read
-// their own settings with readSettings.
-export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as Env);
+/** The settings as the page's build resolved them (and refused bad ones), where it did. */
+declare const __RESOLVED_SETTINGS__: Settings | undefined;
+
+// The page's build writes its settings in as they are, so the page carries neither their
+// checks nor their defaults. Tests and build scripts run outside that build (where
+// import.meta.env may be missing too) and read theirs here.
+export const settings: Settings =
+  typeof __RESOLVED_SETTINGS__ !== "undefined"
+    ? __RESOLVED_SETTINGS__
+    : readSettings((import.meta.env ?? {}) as unknown as Env);
