@@ -32,8 +32,7 @@ describe.each([
   ["wide", desktopSize],
 ] as const)("盤を見る (%s)", (tag, size) => {
   it.each([false, true])("marks what the service says of each place (dark %s)", async (dark) => {
-    const { context, page } = await openPage(browser, size);
-    if (dark) await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+    const { context, page } = await openPage(browser, size, { theme: dark ? "dark" : undefined });
     const searched = page.waitForResponse((r) => r.url().includes("/houi/rurav-search"));
     await page.goto(searchLink);
     const result = (await (await searched).json()) as SearchResult;

@@ -10,6 +10,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
+import { themeKey } from "../src/lib/storage-keys.ts";
 
 const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -104,6 +105,8 @@ export async function openPage(
     serviceWorkers?: "allow" | "block";
     /** Device pixels per CSS pixel: 2 with a halved viewport is a desktop browser at 200 %. */
     deviceScaleFactor?: number;
+    /** The theme the visitor chose this visit (the page's own default otherwise). */
+    theme?: "light" | "dark";
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
   const context = await browser.newContext({
@@ -116,6 +119,12 @@ export async function openPage(
     serviceWorkers: options.serviceWorkers ?? "block",
   });
   await watchCsp(context);
+  if (options.theme) {
+    await context.addInitScript(([key, theme]) => sessionStorage.setItem(key, theme), [
+      themeKey,
+      options.theme,
+    ] as const);
+  }
   const blocked: string[] = [];
   await context.route("**/*", (route) => {
     const url = route.request().url();

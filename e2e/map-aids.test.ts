@@ -19,8 +19,7 @@ useFileBrowser((started) => {
 });
 
 async function openMap(dark = false, size = phoneSize) {
-  const opened = await openPage(browser, size);
-  if (dark) await opened.context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+  const opened = await openPage(browser, size, { theme: dark ? "dark" : undefined });
   await opened.page.goto(osakaLink);
   await opened.page.locator(".trip-map__boundary").first().waitFor();
   // the flight to the departure point has ended and the labels have been placed

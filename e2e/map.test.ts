@@ -27,14 +27,13 @@ const directionNames = ["北", "北東", "東", "南東", "南", "南西", "西"
 const greyWarning = "[map] グレー地図が使えないため、CARTO に切り替えます";
 
 async function openMap(size = desktopSize, dark = false) {
-  const opened = await openPage(browser, size);
+  const opened = await openPage(browser, size, { theme: dark ? "dark" : undefined });
   const warnings: string[] = [];
   const errors: string[] = [];
   opened.page.on("console", (m) => {
     if (m.type() === "warning") warnings.push(m.text());
   });
   opened.page.on("pageerror", (e) => errors.push(e.message));
-  if (dark) await opened.context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
   await opened.page.goto(searchLink);
   await opened.page.locator(".trip-map__boundary").first().waitFor();
   // the view has flown to the departure point

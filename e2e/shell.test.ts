@@ -261,8 +261,7 @@ describe("narrow layout", () => {
   });
 
   it("reads dark in the dark theme: the dark mark and a background darker than its text", async () => {
-    const { context, page } = await openPage(browser, phoneSize);
-    await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+    const { context, page } = await openPage(browser, phoneSize, { theme: "dark" });
     await page.goto(
       `${origin}/#p=19900520&fp=${encodeURIComponent("東京都")}&ds=20270401&de=20270410`,
     );

@@ -34,11 +34,8 @@ describe.each([
   ["phone", phoneSize, true],
   ["wide", desktopSize, false],
 ] as const)("dimmed text (%s)", (tag, size, narrow) => {
-  it.each(["light", "dark"])("keeps 4.5:1 as drawn (%s)", async (theme) => {
-    const { context, page } = await openPage(browser, size, { touch: narrow });
-    if (theme === "dark") {
-      await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
-    }
+  it.each(["light", "dark"] as const)("keeps 4.5:1 as drawn (%s)", async (theme) => {
+    const { context, page } = await openPage(browser, size, { touch: narrow, theme });
     await page.goto(searchLink);
     // The plan in the link opens the phone's plan tab, with the map behind it.
     await page.locator(".trip-map__boundary").first().waitFor({ state: "attached" });

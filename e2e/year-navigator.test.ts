@@ -186,8 +186,11 @@ describe("day navigator", () => {
 
 describe("fit and theme", () => {
   it("the header navigator stays inside a small wide screen; the year view reads in the dark theme", async () => {
-    const { context, page } = await openPage(browser, { width: 800, height: 700 });
-    await context.addInitScript(() => sessionStorage.setItem("kiri_theme", "dark"));
+    const { context, page } = await openPage(
+      browser,
+      { width: 800, height: 700 },
+      { theme: "dark" },
+    );
     await page.goto(`${origin}/${searchLink}`);
     const header = page.locator(".wide-layout__header");
     await header.getByText("出発日").waitFor();
